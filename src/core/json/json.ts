@@ -39,8 +39,9 @@ export function isJsonReal(value: unknown): value is LosslessNumber {
 
 /** Shortest round-trip decimal of a real number, a whole value keeping one fractional digit (12.0). */
 export function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const shortest = String(n);
-  return /[.eEN]/.test(shortest) ? shortest : `${shortest}.0`;
+  return /[.eEN]/.test(shortest) || !Number.isFinite(n) ? shortest : `${shortest}.0`;
 }
 
 /** A real number for a request body, written with its fraction part (40.0). */
@@ -58,8 +59,8 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) {
-    if (isJsonInteger(value)) return integerText(value.value);
-    return realText(Number(value.value));
+    const written = value.value;
+    return isJsonInteger(value) ? integerText(written) : realText(Number(written));
   }
   return writeJson(value);
 }
