@@ -58,8 +58,8 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) {
-    if (isJsonInteger(value)) return integerText(value.value);
-    return realText(Number(value.value));
+    const written = value.value;
+    return /^-?\d+$/.test(written) ? integerText(written) : realText(Number(written));
   }
   return writeJson(value);
 }
