@@ -60,7 +60,7 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (isLosslessNumber(value)) {
     const written = value.value;
-    return isJsonInteger(value) ? integerText(written) : realText(Number(written));
+    return /^-?\d+$/.test(written) ? integerText(written) : realText(Number(written));
   }
   return writeJson(value);
 }

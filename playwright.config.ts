@@ -1,0 +1,61 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Chromium from the machine (CHROME_PATH, else `chromium` on PATH); Playwright never downloads one. */
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
+}
+
+const appPort = Number(process.env.E2E_APP_PORT) || 8110;
+const serverPort = Number(process.env.E2E_SERVER_PORT) || 8797;
+// Each run starts from a freshly seeded store.
+const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'zentra-e2e-'));
+process.env.E2E_DATA_DIR = dataDir;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
+  use: {
+    baseURL: `http://localhost:${appPort}/`,
+    ...devices['Pixel 7'],
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx server/src/server.ts',
+      url: `http://localhost:${serverPort}/health`,
+      env: { ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_DATA_DIR: dataDir },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/vite build --logLevel warn && node_modules/.bin/vite preview --port ${appPort} --strictPort`,
+      url: `http://localhost:${appPort}/`,
+      env: { ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_APP_PORT: String(appPort) },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,101 @@
+import { http } from '../../platform/http';
+import { isJsonNumber, isJsonObject, parseJson, writeJson, type JsonObject, type JsonValue } from '../json/json';
+import { showMessageBar } from '../dialogs/messageBar';
+import { ProgressDialogsManager } from '../dialogs/progress';
+import { settings } from '../settings';
+import { checkNetworkConnection } from './connectivity';
+
+export const TECHNICAL_PROBLEM = 'Technical Problem.\nTry again later!';
+
+/** Form fields in the order they are sent; every value is text. */
+export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+
+export interface RequestOptions {
+  /** Run the connectivity check first; when it fails nothing is sent and no overlay is shown. */
+  checkConnectivity?: boolean;
+  /** 'show': overlay up before the request and down after; 'dismiss': only down after; 'none'. */
+  progress?: 'show' | 'dismiss' | 'none';
+  /** Show the technical-problem message bar for an HTTP status other than 200 (default yes). */
+  reportHttpError?: boolean;
+  /** Show the failure's text when no usable reply arrives (default yes). */
+  reportFailure?: boolean;
+}
+
+export type ApiReply =
+  | { kind: 'ok'; body: JsonObject }
+  | { kind: 'blank' }
+  | { kind: 'offline' }
+  | { kind: 'http-error'; status: number }
+  | { kind: 'failed'; message: string };
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
+
+/** The common request with a form body (UTF-8 form encoding). */
+export function postForm(url: string, fields: FormFields, options?: RequestOptions): Promise<ApiReply> {
+  const body = new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, body, options);
+}
+
+/** The common request with a JSON body and the content-type header the endpoint asks for. */
+export function postJson(
+  url: string,
+  value: JsonObject,
+  contentType: string,
+  options?: RequestOptions,
+): Promise<ApiReply> {
+  return send(url, { 'Content-Type': contentType }, writeJson(value), options);
+}
+
+async function send(
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+  { checkConnectivity = false, progress = 'show', reportHttpError = true, reportFailure = true }: RequestOptions = {},
+): Promise<ApiReply> {
+  if (checkConnectivity && !(await checkNetworkConnection())) return { kind: 'offline' };
+  const overlay = new ProgressDialogsManager();
+  if (progress === 'show') overlay.IsShowProgressDialog();
+  let reply: ApiReply;
+  try {
+    const { status, text } = await http.post({ url, headers, body, timeoutMs: settings.requestTimeoutMs });
+    reply = status === 200 ? decode(text) : { kind: 'http-error', status };
+  } catch (error) {
+    reply = { kind: 'failed', message: error instanceof Error && error.message ? error.message : String(error) };
+  } finally {
+    if (progress !== 'none') overlay.IsDismissProgressDialog();
+  }
+  if (reply.kind === 'http-error' && reportHttpError) showMessageBar(TECHNICAL_PROBLEM);
+  if (reply.kind === 'failed' && reportFailure) showMessageBar(reply.message);
+  return reply;
+}
+
+function decode(text: string): ApiReply {
+  if (text.trim() === '') return { kind: 'blank' };
+  try {
+    const value = parseJson(text);
+    return isJsonObject(value) ? { kind: 'ok', body: value } : { kind: 'failed', message: UNREADABLE_REPLY };
+  } catch {
+    return { kind: 'failed', message: UNREADABLE_REPLY };
+  }
+}
+
+/**
+ * The rows of one reply table, in order; none when the table is absent. Reading stops at the first
+ * element that is not an object, keeping the rows before it.
+ */
+export function rowsOf(body: JsonObject, table: string): JsonObject[] {
+  const rows = body[table];
+  if (!Array.isArray(rows)) return [];
+  const end = rows.findIndex((row) => !isJsonObject(row));
+  return (end < 0 ? rows : rows.slice(0, end)) as JsonObject[];
+}
+
+export function firstRow(body: JsonObject, table: string): JsonObject | undefined {
+  return rowsOf(body, table)[0];
+}
+
+/** The value is the number 1, however it was written (1 or 1.0); the text "1" is not. */
+export function isNumberOne(value: JsonValue | undefined): boolean {
+  return isJsonNumber(value) && Number(value.value) === 1;
+}

@@ -1,0 +1,57 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useId, useRef } from 'react';
+import { signInPage } from '../../screens/account/open';
+import { nav } from '../navigation/navigator';
+import { usePage } from '../navigation/PageContext';
+
+export type AlertAction = 'Register' | 'AddAddress' | '';
+
+interface AlertDialogProps {
+  title: string;
+  message: string;
+  action: AlertAction;
+}
+
+/** A modal dialog with a title, a message and one "Ok" button; Back closes it without its action. */
+export function AlertDialog({ title, message, action }: AlertDialogProps) {
+  const page = usePage();
+  const titleId = useId();
+  const messageId = useId();
+  const ok = useRef<HTMLIonButtonElement>(null);
+  useEffect(() => {
+    ok.current?.focus();
+  }, []);
+
+  const onOk = () => {
+    if (action === 'Register') {
+      // The dialog stays beneath the sign-in page, so Back from there shows it again.
+      void nav.push(signInPage);
+    } else {
+      page.close(true);
+    }
+  };
+
+  return (
+    <div className="dialog-scrim">
+      <div
+        className="alert-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+      >
+        <h2 id={titleId} className="alert-title">
+          {title}
+        </h2>
+        <p id={messageId} className="alert-message">
+          {message}
+        </p>
+        <div className="alert-actions">
+          <IonButton ref={ok} fill="clear" onClick={onOk} className="alert-ok">
+            Ok
+          </IonButton>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { nav, type NavEntry } from './navigator';
+
+export const PageContext = createContext<NavEntry | null>(null);
+
+export interface PageHandle {
+  /** Closes this page (and anything above it), handing the value to whoever opened it. */
+  close(value?: unknown): void;
+}
+
+/** The navigation handle of the page (or dialog) this component is drawn in. */
+export function usePage(): PageHandle {
+  const entry = useContext(PageContext);
+  return {
+    close(value?: unknown) {
+      if (entry) nav.close(entry.id, value);
+    },
+  };
+}
+
+/** Takes over the system Back for this page while it is mounted. */
+export function useBackHandler(handler: () => void): void {
+  const entry = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    entry.backHandler = () => latest.current();
+    return () => {
+      entry.backHandler = undefined;
+    };
+  }, [entry]);
+}

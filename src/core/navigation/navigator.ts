@@ -1,0 +1,93 @@
+import type { ReactElement } from 'react';
+import { exitApp } from '../../platform/appExit';
+
+export type Render = () => ReactElement;
+
+/** A page fills the screen and hides what is beneath; a dialog is drawn over the entry beneath. */
+export type EntryKind = 'page' | 'dialog';
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly render: Render;
+  /** Set by the entry itself (useBackHandler) to take over the system Back. */
+  backHandler?: () => void;
+  readonly settle: (value: unknown) => void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly NavEntry[] = [];
+const listeners = new Set<Listener>();
+
+function publish(next: readonly NavEntry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function makeEntry<T>(render: Render, kind: EntryKind, settle: (value: T | undefined) => void): NavEntry {
+  return { id: nextId++, kind, render, settle: settle as (value: unknown) => void };
+}
+
+/**
+ * The one navigation stack of the app. Every screen opens pages through it; a page opened with
+ * `push` hands back the value it closes with (undefined when it is closed by Back or removed).
+ */
+export const nav = {
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  entries(): readonly NavEntry[] {
+    return entries;
+  },
+
+  /** Opens a page (or dialog) on top; resolves with the value it is closed with. */
+  push<T = unknown>(render: Render, kind: EntryKind = 'page'): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      publish([...entries, makeEntry<T>(render, kind, resolve)]);
+    });
+  },
+
+  /** Replaces the top page with a new one; the replaced page's opener gets no value. */
+  replace(render: Render): void {
+    const top = entries[entries.length - 1];
+    top?.settle(undefined);
+    publish([...entries.slice(0, -1), makeEntry(render, 'page', () => undefined)]);
+  },
+
+  /** Makes the given page the only one on the stack. */
+  setRoot(render: Render): void {
+    for (const entry of entries) entry.settle(undefined);
+    publish([makeEntry(render, 'page', () => undefined)]);
+  },
+
+  /** Closes the given entry (and anything above it) with a value for its opener. */
+  close(id: number, value?: unknown): void {
+    const index = entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return;
+    const removed = entries.slice(index);
+    publish(entries.slice(0, index));
+    for (const entry of removed.reverse()) entry.settle(entry.id === id ? value : undefined);
+  },
+
+  /** The system Back: the top entry's own handler, else close it; on the last page leave the app. */
+  back(): void {
+    const top = entries[entries.length - 1];
+    if (!top) return;
+    if (top.backHandler) {
+      top.backHandler();
+    } else if (entries.length > 1) {
+      nav.close(top.id);
+    } else {
+      exitApp();
+    }
+  },
+
+  /** Removes every entry without a word to their openers; for tests and start-up failures. */
+  reset(): void {
+    publish([]);
+  },
+};

@@ -1,0 +1,37 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/flex-utils.css';
+import './theme/variables.css';
+import './theme/app.css';
+
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './App';
+
+setupIonicReact({ mode: 'md' });
+
+/** The start-up sequence, each step awaited; a failing step shows why instead of a blank app. */
+async function main(root: HTMLElement) {
+  const reactRoot = createRoot(root);
+  try {
+    reactRoot.render(<MyApp />);
+  } catch (error) {
+    reactRoot.render(<StartupError error={error} />);
+  }
+}
+
+function StartupError({ error }: { error: unknown }) {
+  return (
+    <div className="startup-error" role="alert">
+      <h1>Zentra E-Mall could not start</h1>
+      <p>{error instanceof Error ? error.message : String(error)}</p>
+      <p>Please close the app and open it again.</p>
+    </div>
+  );
+}
+
+void main(document.getElementById('root')!);
