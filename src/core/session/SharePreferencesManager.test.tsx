@@ -6,9 +6,6 @@ import { nav } from '../navigation/navigator';
 import { signInPage } from '../../screens/account/open';
 import { SharePreferencesManager } from './SharePreferencesManager';
 
-vi.mock('../navigation/navigator', () => ({ nav: { setRoot: vi.fn() } }));
-vi.mock('../../screens/account/open', () => ({ signInPage: vi.fn() }));
-
 function memoryKeyStore(): CryptoKeyStore {
   let kept: CryptoKey | undefined;
   return {
@@ -58,7 +55,7 @@ const deliveryAddress = (): JsonObject => ({
 
 beforeEach(() => {
   localStorage.clear();
-  vi.mocked(nav.setRoot).mockClear();
+  nav.reset();
 });
 
 describe('SharePreferencesManager', () => {
@@ -162,6 +159,8 @@ describe('SharePreferencesManager', () => {
 
   it('logout leaves no key and no password behind, and only the sign-in page', async () => {
     const session = webSession();
+    void nav.push(() => <p>Profile</p>);
+    void nav.push(() => <p>Rewards</p>);
     void session.setString('UID', '41');
     void session.setString('MemberID', 'M41');
     void session.setString('Password', 'pw-41');
@@ -173,7 +172,7 @@ describe('SharePreferencesManager', () => {
     expect(await session.getString('Password')).toBe('');
     expect(await session.getCartCount()).toBe(0);
     await expect(session.getDeliveryAddress()).rejects.toThrow();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(signInPage);
+    expect(nav.entries().map((entry) => entry.render)).toEqual([signInPage]);
   });
 
   it('refuses a stored address that is not a JSON object', async () => {
