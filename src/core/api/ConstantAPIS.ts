@@ -26,6 +26,7 @@ export class ConstantAPIS {
     const progress = new ProgressDialogsManager();
     progress.IsShowProgressDialog();
     const memberID = await SharePreferencesManager.instance.getString('MemberID').catch(() => undefined);
+    // An unreadable session store must not leave the overlay up.
     if (memberID === undefined) {
       progress.IsDismissProgressDialog();
       return 0;
