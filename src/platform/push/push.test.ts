@@ -85,4 +85,14 @@ describe('WebPushMessaging', () => {
   it('connects to nothing without a Firebase project', async () => {
     await expect(new WebPushMessaging(empty).initialise()).resolves.toBeUndefined();
   });
+
+  it('connects once to the configured Firebase project however often it is asked', async () => {
+    const push = new WebPushMessaging(project);
+
+    await Promise.all([push.initialise(), push.initialise()]);
+    await push.initialise();
+
+    const { getApps } = await import('firebase/app');
+    expect(getApps().map((app) => app.options.projectId)).toEqual(['zentra']);
+  });
 });
