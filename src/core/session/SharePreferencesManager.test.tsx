@@ -16,14 +16,16 @@ function memoryKeyStore(): CryptoKeyStore {
   };
 }
 
-function webSession(): SharePreferencesManager {
+function sessionOver(preferences: PreferencesStore): SharePreferencesManager {
   const secure = createWebSecureStore({
     subtle: crypto.subtle,
     keyStore: memoryKeyStore(),
     storage: localStorage,
   });
-  return new SharePreferencesManager(capacitorPreferences, secure);
+  return new SharePreferencesManager(preferences, secure);
 }
+
+const webSession = () => sessionOver(capacitorPreferences);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -80,14 +82,7 @@ describe('SharePreferencesManager', () => {
   });
 
   it('lets a read started after an unawaited write see the written value', async () => {
-    const session = new SharePreferencesManager(
-      slowWritingStore(),
-      createWebSecureStore({
-        subtle: crypto.subtle,
-        keyStore: memoryKeyStore(),
-        storage: localStorage,
-      }),
-    );
+    const session = sessionOver(slowWritingStore());
     void session.setString('UID', '41');
     void session.setString('MemberID', 'M41');
     void session.setCartCount(3);
@@ -97,14 +92,7 @@ describe('SharePreferencesManager', () => {
   });
 
   it('finishes operations in the order they were started', async () => {
-    const session = new SharePreferencesManager(
-      slowWritingStore(),
-      createWebSecureStore({
-        subtle: crypto.subtle,
-        keyStore: memoryKeyStore(),
-        storage: localStorage,
-      }),
-    );
+    const session = sessionOver(slowWritingStore());
     const finished: string[] = [];
     await Promise.all([
       session.setString('A', '1').then(() => finished.push('write A')),
@@ -120,14 +108,7 @@ describe('SharePreferencesManager', () => {
       ...slowWritingStore(),
       set: () => Promise.reject(new Error('disk full')),
     };
-    const session = new SharePreferencesManager(
-      failing,
-      createWebSecureStore({
-        subtle: crypto.subtle,
-        keyStore: memoryKeyStore(),
-        storage: localStorage,
-      }),
-    );
+    const session = sessionOver(failing);
     const write = session.setString('UID', '1');
     expect(await session.getString('UID')).toBe('');
     await expect(write).rejects.toThrow('disk full');
