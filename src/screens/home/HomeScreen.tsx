@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
@@ -24,12 +24,15 @@ function askToSignIn(): void {
 export default function HomeScreen() {
   const home = useHomeScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const menuButton = useRef<HTMLIonButtonElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
 
-  const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
-    menuButton.current?.focus();
-  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The page is inert while the drawer is open, so the focus can only go back once it has closed.
+  const drawerWasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen) menuButton.current?.focus();
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen]);
 
   /** Fetches one category's subcategories and opens their listing on the wanted tab. */
   const getCategoryWiseSubSategory = async (category: string, title: string, wantedSubcategory: string) => {
