@@ -89,14 +89,18 @@ describe('AddToCart', () => {
     ]);
     expect(stub.requests[1]?.fields).toEqual({ MemberId: 'M41', Sort: '560001', AccessKey: ACCESS_KEY });
     expect(await session().getCartCount()).toBe(4);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
     await waitFor(() => expect(progressVisible.get()).toBe(false));
   });
 
-  it('gives the refusal status the server sent', async () => {
+  it('gives the refusal status the server sent and shows its message', async () => {
     await signIn();
     stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
     stub.answer('CartCounting', { body: '{"Table":[{"Count":2}]}' });
     expect(await act(() => ConstantAPIS.AddToCart('1', '501'))).toBe(0);
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByRole('heading')).toHaveTextContent('Error!');
+    expect(within(alert).getByText('Out of stock')).toBeInTheDocument();
     await waitFor(() => expect(stub.requests.map((r) => r.endpoint)).toEqual(['AddToCart', 'CartCounting']));
   });
 
