@@ -11,7 +11,7 @@ import { nav } from '../navigation/navigator';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';
 import { APIURLS } from './endpoints';
-import { firstRow, isNumberOne, postForm, postJson, rowsOf } from './request';
+import { firstRow, operationSucceeded, postForm, postJson, rowsOf } from './request';
 
 export type HeadCategoriesCallType = 'CircleImage' | 'OfferBannerImage';
 
@@ -26,6 +26,7 @@ export class ConstantAPIS {
     const progress = new ProgressDialogsManager();
     progress.IsShowProgressDialog();
     const memberID = await SharePreferencesManager.instance.getString('MemberID').catch(() => undefined);
+    // An unreadable session store must not leave the overlay up.
     if (memberID === undefined) {
       progress.IsDismissProgressDialog();
       return 0;
@@ -48,10 +49,9 @@ export class ConstantAPIS {
     );
     if (reply.kind !== 'ok') return 0;
     ConstantAPIS.getcartCount();
-    const outcome = firstRow(reply.body, 'Table');
     // A refusal (out of stock, quantity over the limit) would otherwise leave the tap unanswered.
-    if (!isNumberOne(outcome?.Status)) showServerError(textForm(outcome?.Msg));
-    return integerOrZero(outcome?.Status);
+    operationSucceeded(reply.body);
+    return integerOrZero(firstRow(reply.body, 'Table')?.Status);
   }
 
   /** Refreshes the cart counter from the server in the background; nothing when nobody is signed in. */
