@@ -39,8 +39,9 @@ export function isJsonReal(value: unknown): value is LosslessNumber {
 
 /** Shortest round-trip decimal of a real number, a whole value keeping one fractional digit (12.0). */
 export function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const shortest = String(n);
-  return /[.eEN]/.test(shortest) ? shortest : `${shortest}.0`;
+  return /[.eEN]/.test(shortest) || !Number.isFinite(n) ? shortest : `${shortest}.0`;
 }
 
 /** A real number for a request body, written with its fraction part (40.0). */

@@ -1,0 +1,2 @@
+export type { PreferencesStore } from './PreferencesStore';
+export { capacitorPreferences as preferencesStore } from './capacitorPreferences';

@@ -1,0 +1,7 @@
+/** Protected storage for credentials: never readable as plain text outside the app. */
+export interface SecureStore {
+  /** The stored text, or null when the key is absent (or can no longer be read). */
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
