@@ -126,3 +126,26 @@ describe('the data folder', () => {
     expect(outbox[0].text).toContain(outbox[0].otp);
   });
 });
+
+describe('the server itself', () => {
+  it('answers an unexpected failure with HTTP 500 and no trace of its inner working', async () => {
+    const app = await build();
+    app.get('/fails', async () => {
+      throw new Error('secret detail of the failure');
+    });
+    const response = await app.inject({ method: 'GET', url: '/fails' });
+    expect(response.statusCode).toBe(500);
+    expect(response.body).not.toContain('secret detail');
+    expect(response.body).not.toMatch(/\.ts:\d+/);
+  });
+
+  it('adds the demo delay to API requests only', async () => {
+    const app = await build({ delayMs: 120 });
+    let started = performance.now();
+    await post(app, 'CheckPincode', { Pincode: '400001' });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+    started = performance.now();
+    await app.inject({ method: 'GET', url: '/health' });
+    expect(performance.now() - started).toBeLessThan(110);
+  });
+});
