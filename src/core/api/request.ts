@@ -1,5 +1,6 @@
 import { http } from '../../platform/http';
-import { isJsonNumber, isJsonObject, parseJson, writeJson, type JsonObject, type JsonValue } from '../json/json';
+import { isJsonNumber, isJsonObject, parseJson, textForm, writeJson, type JsonObject, type JsonValue } from '../json/json';
+import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
 import { settings } from '../settings';
@@ -98,4 +99,15 @@ export function firstRow(body: JsonObject, table: string): JsonObject | undefine
 /** The value is the number 1, however it was written (1 or 1.0); the text "1" is not. */
 export function isNumberOne(value: JsonValue | undefined): boolean {
   return isJsonNumber(value) && Number(value.value) === 1;
+}
+
+/**
+ * The usual test of an operation's reply: "Status" of the first "Table" row is the number 1.
+ * Otherwise the server refused, and the alert "Error!" shows its "Msg" in text form.
+ */
+export function operationSucceeded(body: JsonObject): boolean {
+  const row = firstRow(body, 'Table');
+  if (isNumberOne(row?.Status)) return true;
+  showServerError(textForm(row?.Msg));
+  return false;
 }

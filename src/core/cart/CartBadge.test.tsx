@@ -1,4 +1,3 @@
-import '@testing-library/jest-dom/vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CartBadge } from './CartBadge';
 import { CountUpdate } from './CountUpdate';
@@ -11,7 +10,7 @@ describe('CountUpdate', () => {
     expect(CountUpdate.shared().count).toBe(0);
   });
 
-  it('notifies every observer of a change until it unsubscribes', () => {
+  it('notifies every observer of a change until it unsubscribes, and not of the same count again', () => {
     const counter = CountUpdate.shared();
     const first = vi.fn();
     const second = vi.fn();
@@ -19,6 +18,7 @@ describe('CountUpdate', () => {
     counter.subscribe(second);
     counter.upadteCount(4);
     stopFirst();
+    counter.upadteCount(5);
     counter.upadteCount(5);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(2);

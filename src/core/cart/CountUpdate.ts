@@ -1,9 +1,9 @@
+import { createStore } from '../dialogs/store';
 import { findOrRegister } from '../registry';
 
 /** The cart counter: the number of items in the member's cart, shown by every cart badge. */
 export class CountUpdate {
-  #count = 0;
-  readonly #observers = new Set<() => void>();
+  readonly #count = createStore(0);
 
   /** The one counter of the app. */
   static shared(): CountUpdate {
@@ -11,17 +11,13 @@ export class CountUpdate {
   }
 
   get count(): number {
-    return this.#count;
+    return this.#count.get();
   }
 
   upadteCount(n: number): void {
-    this.#count = n;
-    for (const observer of this.#observers) observer();
+    this.#count.set(n);
   }
 
   /** Calls `observer` after every change; returns the call that stops it. */
-  readonly subscribe = (observer: () => void): (() => void) => {
-    this.#observers.add(observer);
-    return () => this.#observers.delete(observer);
-  };
+  readonly subscribe = (observer: () => void): (() => void) => this.#count.subscribe(observer);
 }

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useId, useRef } from 'react';
 import { signInPage } from '../../screens/account/open';
 import { nav } from '../navigation/navigator';
@@ -17,7 +16,7 @@ export function AlertDialog({ title, message, action }: AlertDialogProps) {
   const page = usePage();
   const titleId = useId();
   const messageId = useId();
-  const ok = useRef<HTMLIonButtonElement>(null);
+  const ok = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     ok.current?.focus();
   }, []);
@@ -47,9 +46,9 @@ export function AlertDialog({ title, message, action }: AlertDialogProps) {
           {message}
         </p>
         <div className="alert-actions">
-          <IonButton ref={ok} fill="clear" onClick={onOk} className="alert-ok">
+          <button type="button" ref={ok} onClick={onOk} className="text-button alert-ok">
             Ok
-          </IonButton>
+          </button>
         </div>
       </div>
     </div>

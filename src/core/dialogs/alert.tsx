@@ -3,14 +3,17 @@ import { AlertDialog, type AlertAction } from './AlertDialog';
 
 export type { AlertAction } from './AlertDialog';
 
-/** The app's alert dialog. Made afresh for each use; opening it does not wait for the answer. */
+/**
+ * The app's alert dialog. Made afresh for each use; it returns at once, with a promise of true
+ * for an "Ok" without action that callers are free to ignore.
+ */
 export class AlertDialogManager {
-  IsAlertDialogMessage(title: string, message: string, action: AlertAction): void {
-    void nav.push(() => <AlertDialog title={title} message={message} action={action} />, 'dialog');
+  IsAlertDialogMessage(title: string, message: string, action: AlertAction): Promise<boolean | undefined> {
+    return nav.push<boolean>(() => <AlertDialog title={title} message={message} action={action} />, 'dialog');
   }
 }
 
 /** The server refused: "Error!" with its message and a plain "Ok". */
 export function showServerError(message: string): void {
-  new AlertDialogManager().IsAlertDialogMessage('Error!', message, '');
+  void new AlertDialogManager().IsAlertDialogMessage('Error!', message, '');
 }

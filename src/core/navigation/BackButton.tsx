@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { usePage } from './PageContext';
 
@@ -15,13 +15,13 @@ interface BackButtonProps {
 export function BackButton({ result, onBack, tone = 'dark' }: BackButtonProps) {
   const page = usePage();
   return (
-    <IonButton
-      fill="clear"
-      className={`back-button back-button-${tone}`}
+    <button
+      type="button"
+      className={`icon-button back-button back-button-${tone}`}
       aria-label="Back"
       onClick={() => (onBack ? onBack() : page.close(result))}
     >
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-    </IonButton>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
   );
 }

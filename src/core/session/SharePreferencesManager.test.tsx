@@ -6,9 +6,6 @@ import { nav } from '../navigation/navigator';
 import { signInPage } from '../../screens/account/open';
 import { SharePreferencesManager } from './SharePreferencesManager';
 
-vi.mock('../navigation/navigator', () => ({ nav: { setRoot: vi.fn() } }));
-vi.mock('../../screens/account/open', () => ({ signInPage: vi.fn() }));
-
 function memoryKeyStore(): CryptoKeyStore {
   let kept: CryptoKey | undefined;
   return {
@@ -19,14 +16,16 @@ function memoryKeyStore(): CryptoKeyStore {
   };
 }
 
-function webSession(): SharePreferencesManager {
+function sessionOver(preferences: PreferencesStore): SharePreferencesManager {
   const secure = createWebSecureStore({
     subtle: crypto.subtle,
     keyStore: memoryKeyStore(),
     storage: localStorage,
   });
-  return new SharePreferencesManager(capacitorPreferences, secure);
+  return new SharePreferencesManager(preferences, secure);
 }
+
+const webSession = () => sessionOver(capacitorPreferences);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -58,7 +57,7 @@ const deliveryAddress = (): JsonObject => ({
 
 beforeEach(() => {
   localStorage.clear();
-  vi.mocked(nav.setRoot).mockClear();
+  nav.reset();
 });
 
 describe('SharePreferencesManager', () => {
@@ -83,14 +82,7 @@ describe('SharePreferencesManager', () => {
   });
 
   it('lets a read started after an unawaited write see the written value', async () => {
-    const session = new SharePreferencesManager(
-      slowWritingStore(),
-      createWebSecureStore({
-        subtle: crypto.subtle,
-        keyStore: memoryKeyStore(),
-        storage: localStorage,
-      }),
-    );
+    const session = sessionOver(slowWritingStore());
     void session.setString('UID', '41');
     void session.setString('MemberID', 'M41');
     void session.setCartCount(3);
@@ -100,14 +92,7 @@ describe('SharePreferencesManager', () => {
   });
 
   it('finishes operations in the order they were started', async () => {
-    const session = new SharePreferencesManager(
-      slowWritingStore(),
-      createWebSecureStore({
-        subtle: crypto.subtle,
-        keyStore: memoryKeyStore(),
-        storage: localStorage,
-      }),
-    );
+    const session = sessionOver(slowWritingStore());
     const finished: string[] = [];
     await Promise.all([
       session.setString('A', '1').then(() => finished.push('write A')),
@@ -123,14 +108,7 @@ describe('SharePreferencesManager', () => {
       ...slowWritingStore(),
       set: () => Promise.reject(new Error('disk full')),
     };
-    const session = new SharePreferencesManager(
-      failing,
-      createWebSecureStore({
-        subtle: crypto.subtle,
-        keyStore: memoryKeyStore(),
-        storage: localStorage,
-      }),
-    );
+    const session = sessionOver(failing);
     const write = session.setString('UID', '1');
     expect(await session.getString('UID')).toBe('');
     await expect(write).rejects.toThrow('disk full');
@@ -162,6 +140,8 @@ describe('SharePreferencesManager', () => {
 
   it('logout leaves no key and no password behind, and only the sign-in page', async () => {
     const session = webSession();
+    void nav.push(() => <p>Profile</p>);
+    void nav.push(() => <p>Rewards</p>);
     void session.setString('UID', '41');
     void session.setString('MemberID', 'M41');
     void session.setString('Password', 'pw-41');
@@ -173,7 +153,7 @@ describe('SharePreferencesManager', () => {
     expect(await session.getString('Password')).toBe('');
     expect(await session.getCartCount()).toBe(0);
     await expect(session.getDeliveryAddress()).rejects.toThrow();
-    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(signInPage);
+    expect(nav.entries().map((entry) => entry.render)).toEqual([signInPage]);
   });
 
   it('refuses a stored address that is not a JSON object', async () => {

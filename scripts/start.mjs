@@ -1,0 +1,58 @@
+// `npm start`: builds the app, serves it on port 8100 and runs the demo store server on port 8787
+// (ZENTRA_APP_PORT / ZENTRA_SERVER_PORT override them), waits until both answer and says where to go.
+import { spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { defaultPorts } from './settings.mjs';
+
+const appPort = Number(process.env.ZENTRA_APP_PORT) || defaultPorts.app;
+const serverPort = Number(process.env.ZENTRA_SERVER_PORT) || defaultPorts.server;
+const env = { ...process.env, ZENTRA_APP_PORT: String(appPort), ZENTRA_SERVER_PORT: String(serverPort) };
+const bin = (name) => join('node_modules', '.bin', name);
+
+console.log('Building the app...');
+const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn(bin('tsx'), ['server/src/server.ts'], { stdio: 'inherit', env }),
+  spawn(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'], env }),
+];
+
+function stopAll(code = 0) {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+for (const child of children) {
+  child.on('exit', (code) => {
+    console.error(`A service stopped (exit code ${code}); stopping the rest.`);
+    stopAll(code ?? 1);
+  });
+}
+
+async function answers(url, init) {
+  try {
+    const response = await fetch(url, init);
+    return response.status < 500;
+  } catch {
+    return false;
+  }
+}
+
+const deadline = Date.now() + 120_000;
+while (Date.now() < deadline) {
+  const [server, app] = await Promise.all([
+    answers(`http://localhost:${serverPort}/health`),
+    answers(`http://localhost:${appPort}/`),
+  ]);
+  if (server && app) {
+    console.log(`\nZentra E-Mall is running.\n  Open the app:      http://localhost:${appPort}/\n  Demo store server: http://localhost:${serverPort}/\nPress Ctrl+C to stop.`);
+    break;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}
+if (Date.now() >= deadline) {
+  console.error('The app or the demo server did not start within two minutes.');
+  stopAll(1);
+}

@@ -1,0 +1,91 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { createStore, type Store } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { createSmsGateway } from './lib/sms.ts';
+import { serialize } from './lib/wire.ts';
+import { txnTokenRoutes } from './routes/generateTxnToken.ts';
+import { imageRoutes } from './routes/images/index.ts';
+import { sandboxCheckoutRoutes } from './routes/sandbox/checkout.ts';
+import { paytmCallbackRoutes } from './routes/theia/paytmCallback.ts';
+import { accountRoutes } from './routes/ZentraWebAPI/api/Android/account.ts';
+import { cartRoutes } from './routes/ZentraWebAPI/api/Android/cart.ts';
+import { catalogueRoutes } from './routes/ZentraWebAPI/api/Android/catalogue.ts';
+import { contentRoutes } from './routes/ZentraWebAPI/api/Android/content.ts';
+import { apiBase } from './routes/ZentraWebAPI/api/Android/endpoint.ts';
+import { orderRoutes } from './routes/ZentraWebAPI/api/Android/orders.ts';
+import { paymentRoutes } from './routes/ZentraWebAPI/api/Android/payment.ts';
+
+export interface AppOptions {
+  /** The data folder, or ':memory:' for a throw-away store (tests). */
+  dataDir: string;
+  accessKey: string;
+  merchantKey: string;
+  logger?: FastifyServerOptions['logger'];
+  /** Added to every API request, to make benchmarks see a realistic network. */
+  delayMs?: number;
+  /** The store's clock; tests move it to expire one-time passwords. */
+  clock?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+}
+
+/** Requests are small forms and JSON objects; anything bigger is refused before it is read. */
+const bodyLimit = 64 * 1024;
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const clock = options.clock ?? Date.now;
+  const inMemory = options.dataDir === ':memory:';
+  const db = openDatabase(options.dataDir);
+  const store = createStore(
+    db,
+    { accessKey: options.accessKey, merchantKey: options.merchantKey, clock },
+    createSmsGateway(inMemory ? null : options.dataDir, clock),
+  );
+  app.decorate('store', store);
+  app.addHook('onClose', async () => db.close());
+
+  app.setReplySerializer((payload) => serialize(payload));
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    const message = status === 500 ? 'Something went wrong on the server. Please try again later.' : (error.message ?? 'Bad request');
+    return reply.code(status).type('application/json; charset=utf-8').send({ Table: [{ Status: 0, Msg: message }] });
+  });
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type'] });
+  await app.register(formbody, { bodyLimit });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => ({ statusCode: 429, message: 'Too many attempts. Please wait a minute and try again.' }),
+  });
+
+  if (options.delayMs && options.delayMs > 0) {
+    const delay = options.delayMs;
+    app.addHook('onRequest', async (request) => {
+      if (request.url.startsWith(apiBase)) await new Promise((resolve) => setTimeout(resolve, delay));
+    });
+  }
+
+  accountRoutes(app, store);
+  catalogueRoutes(app, store);
+  cartRoutes(app, store);
+  orderRoutes(app, store);
+  paymentRoutes(app, store);
+  contentRoutes(app, store);
+  imageRoutes(app, store);
+  txnTokenRoutes(app, store);
+  sandboxCheckoutRoutes(app, store);
+  paytmCallbackRoutes(app, store);
+  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/', async () => ({ name: 'Zentra E-Mall demo store server', api: apiBase }));
+
+  return app;
+}

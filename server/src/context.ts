@@ -1,0 +1,39 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/database.ts';
+import { createAddressesRepository } from './repositories/addresses.ts';
+import { createCartsRepository } from './repositories/carts.ts';
+import { createCatalogueRepository } from './repositories/catalogue.ts';
+import { createMembersRepository, createOtpRepository } from './repositories/members.ts';
+import { createOrdersRepository, createPaymentsRepository, createPromosRepository } from './repositories/orders.ts';
+import type { SmsGateway } from './lib/sms.ts';
+
+export interface StoreSettings {
+  accessKey: string;
+  merchantKey: string;
+  clock: () => number;
+}
+
+export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway) {
+  return {
+    db,
+    settings,
+    sms,
+    catalogue: createCatalogueRepository(db),
+    members: createMembersRepository(db),
+    otps: createOtpRepository(db),
+    carts: createCartsRepository(db),
+    addresses: createAddressesRepository(db),
+    orders: createOrdersRepository(db),
+    payments: createPaymentsRepository(db),
+    promos: createPromosRepository(db),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;
+
+/** The address the request reached this server by, for absolute picture and callback links. */
+export function publicBase(request: FastifyRequest): string {
+  const host = request.host;
+  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : 'localhost';
+  return `${request.protocol}://${safeHost}`;
+}

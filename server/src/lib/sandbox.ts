@@ -1,0 +1,46 @@
+/** The merchant identifier of the demo payment sandbox; not a secret (the merchant key is). */
+export const sandboxMerchantId = 'ZentraDemo47290315';
+
+export function callbackPath(orderId: number): string {
+  return `/theia/paytmCallback?ORDER_ID=${orderId}`;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/** Inline pages of the sandbox load nothing from elsewhere and post forms only back here. */
+export const sandboxPageSecurity =
+  "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+
+export function page(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; background: #f4f4f5; color: #18181b; }
+  main { max-width: 28rem; margin: 2rem auto; background: #fff; border-radius: 12px; padding: 1.5rem; box-shadow: 0 1px 4px rgba(0,0,0,.15); }
+  h1 { font-size: 1.4rem; margin-top: 0; }
+  dl { display: grid; grid-template-columns: auto 1fr; gap: .4rem 1rem; }
+  dt { font-weight: 600; }
+  .actions { display: flex; gap: .75rem; margin-top: 1.5rem; }
+  button { flex: 1; font-size: 1rem; padding: .8rem; border: 0; border-radius: 8px; cursor: pointer; color: #fff; }
+  button:focus-visible { outline: 3px solid #1d4ed8; outline-offset: 2px; }
+  .approve { background: #166534; }
+  .decline { background: #991b1b; }
+  .note { color: #3f3f46; font-size: .9rem; }
+  .success { color: #166534; }
+  .failure { color: #991b1b; }
+</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+${script ? `<script>${script}</script>` : ''}
+</body>
+</html>`;
+}

@@ -1,0 +1,175 @@
+import type { Db } from '../db/database.ts';
+
+export interface OrderRow {
+  id: number;
+  member_id: number;
+  created_at: string;
+  status: string;
+  payment_type: string;
+  is_paid: number;
+  invoice_no: number;
+  address_id: number;
+  name: string;
+  email: string;
+  address: string;
+  city: string;
+  state: string;
+  pincode: string;
+  country: string;
+  phone: string;
+  items_paise: number;
+  shipping_paise: number;
+  packaging_paise: number;
+  remarks: string;
+  delivery_slot: string;
+  promo_code: string;
+  promo_valid: number;
+  payment_mode: string;
+  txn_id: string;
+  txn_date: string;
+  gateway_name: string;
+  cancel_remarks: string;
+}
+
+export interface OrderItemRow {
+  order_id: number;
+  product_id: number;
+  name: string;
+  sort_desc: string;
+  quantity: number;
+  unit_paise: number;
+  zv_tenths: number;
+  zentra_miles: number;
+  status: string;
+  cancel_remarks: string;
+}
+
+export type NewOrder = Omit<OrderRow, 'id' | 'is_paid' | 'invoice_no' | 'payment_mode' | 'txn_id' | 'txn_date' | 'gateway_name' | 'cancel_remarks'>;
+export type NewOrderItem = Omit<OrderItemRow, 'order_id' | 'status' | 'cancel_remarks'>;
+
+export const orderStatus = {
+  placed: 'Order Placed',
+  awaitingPayment: 'Payment Pending',
+  delivered: 'Delivered',
+  cancelledByUser: 'Cancelled By User',
+  cancelled: 'Cancelled',
+};
+
+/** What the order is worth now: its live items plus the charges, nothing once all are cancelled. */
+export function payablePaise(order: OrderRow): number {
+  return order.items_paise === 0 ? 0 : order.items_paise + order.shipping_paise + order.packaging_paise;
+}
+
+export function createOrdersRepository(db: Db) {
+  const statements = {
+    insert: db.prepare(
+      `INSERT INTO orders (member_id, created_at, status, payment_type, address_id, name, email, address, city, state, pincode,
+         country, phone, items_paise, shipping_paise, packaging_paise, remarks, delivery_slot, promo_code, promo_valid)
+       VALUES (@member_id, @created_at, @status, @payment_type, @address_id, @name, @email, @address, @city, @state, @pincode,
+         @country, @phone, @items_paise, @shipping_paise, @packaging_paise, @remarks, @delivery_slot, @promo_code, @promo_valid)`,
+    ),
+    insertItem: db.prepare(
+      `INSERT INTO order_items (order_id, product_id, name, sort_desc, quantity, unit_paise, zv_tenths, zentra_miles, status)
+       VALUES (@order_id, @product_id, @name, @sort_desc, @quantity, @unit_paise, @zv_tenths, @zentra_miles, @status)`,
+    ),
+    takeStock: db.prepare('UPDATE products SET stock = stock - ? WHERE id = ? AND stock >= ?'),
+    returnStock: db.prepare('UPDATE products SET stock = stock + ? WHERE id = ?'),
+    removeFromCart: db.prepare('DELETE FROM cart_items WHERE member_id = ? AND product_id = ?'),
+    one: db.prepare('SELECT * FROM orders WHERE id = ?'),
+    ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id DESC'),
+    items: db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY rowid'),
+    setStatus: db.prepare('UPDATE orders SET status = ?, cancel_remarks = ? WHERE id = ?'),
+    setItemsStatus: db.prepare("UPDATE order_items SET status = ?, cancel_remarks = ? WHERE order_id = ? AND status NOT IN ('Cancelled', 'Cancelled By User')"),
+    setItemStatus: db.prepare('UPDATE order_items SET status = ?, cancel_remarks = ? WHERE order_id = ? AND product_id = ?'),
+    setItemsTotal: db.prepare('UPDATE orders SET items_paise = ? WHERE id = ?'),
+    markPaid: db.prepare(
+      "UPDATE orders SET is_paid = 1, status = ?, payment_mode = 'UPI', txn_id = ?, txn_date = ?, gateway_name = 'Zentra Sandbox' WHERE id = ?",
+    ),
+  };
+
+  const isLive = (item: OrderItemRow) => item.status !== orderStatus.cancelled && item.status !== orderStatus.cancelledByUser;
+
+  return {
+    /** Stores the order and takes its stock; throws StockError, storing nothing, when stock ran out meanwhile. */
+    create: db.transaction((order: NewOrder, items: NewOrderItem[], clearCart: boolean): number => {
+      for (const item of items) {
+        if (statements.takeStock.run(item.quantity, item.product_id, item.quantity).changes === 0) throw new StockError();
+      }
+      const id = Number(statements.insert.run(order).lastInsertRowid);
+      for (const item of items) {
+        statements.insertItem.run({ ...item, order_id: id, status: order.status === orderStatus.awaitingPayment ? orderStatus.awaitingPayment : orderStatus.placed });
+        if (clearCart) statements.removeFromCart.run(order.member_id, item.product_id);
+      }
+      return id;
+    }),
+    one: (id: number) => statements.one.get(id) as OrderRow | undefined,
+    ofMember: (memberId: number) => statements.ofMember.all(memberId) as OrderRow[],
+    items: (orderId: number) => statements.items.all(orderId) as OrderItemRow[],
+    cancelOrder: db.transaction((order: OrderRow, remarks: string) => {
+      for (const item of (statements.items.all(order.id) as OrderItemRow[]).filter(isLive)) {
+        statements.returnStock.run(item.quantity, item.product_id);
+      }
+      statements.setItemsStatus.run(orderStatus.cancelledByUser, remarks, order.id);
+      statements.setStatus.run(orderStatus.cancelledByUser, remarks, order.id);
+      statements.setItemsTotal.run(0, order.id);
+    }),
+    cancelItem: db.transaction((order: OrderRow, item: OrderItemRow, remarks: string) => {
+      statements.returnStock.run(item.quantity, item.product_id);
+      statements.setItemStatus.run(orderStatus.cancelled, remarks, order.id, item.product_id);
+      const live = (statements.items.all(order.id) as OrderItemRow[]).filter(isLive);
+      statements.setItemsTotal.run(live.reduce((sum, row) => sum + row.unit_paise * row.quantity, 0), order.id);
+      if (live.length === 0) statements.setStatus.run(orderStatus.cancelled, remarks, order.id);
+    }),
+    markPaid: db.transaction((orderId: number, txnId: string, at: string) => {
+      statements.markPaid.run(orderStatus.placed, txnId, at, orderId);
+      db.prepare("UPDATE order_items SET status = ? WHERE order_id = ? AND status = 'Payment Pending'").run(orderStatus.placed, orderId);
+    }),
+  };
+}
+
+export class StockError extends Error {
+  constructor() {
+    super('Not enough stock');
+  }
+}
+
+export type OrdersRepository = ReturnType<typeof createOrdersRepository>;
+
+export interface PaymentRow {
+  token: string;
+  order_id: number;
+  amount_paise: number;
+  customer: string;
+  status: string;
+  txn_id: string;
+  created_at: string;
+  decided_at: string;
+}
+
+export function createPaymentsRepository(db: Db) {
+  const statements = {
+    insert: db.prepare("INSERT INTO payments (token, order_id, amount_paise, customer, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)"),
+    byToken: db.prepare('SELECT * FROM payments WHERE token = ?'),
+    latestDecided: db.prepare("SELECT * FROM payments WHERE order_id = ? AND status <> 'PENDING' ORDER BY decided_at DESC, rowid DESC LIMIT 1"),
+    decide: db.prepare("UPDATE payments SET status = ?, txn_id = ?, decided_at = ? WHERE token = ? AND status = 'PENDING'"),
+  };
+  return {
+    open: (token: string, orderId: number, amountPaise: number, customer: string, at: string) =>
+      statements.insert.run(token, orderId, amountPaise, customer, at),
+    byToken: (token: string) => statements.byToken.get(token) as PaymentRow | undefined,
+    latestDecided: (orderId: number) => statements.latestDecided.get(orderId) as PaymentRow | undefined,
+    /** A payment is decided once; a second choice on the same token changes nothing. */
+    decide: (token: string, status: string, txnId: string, at: string) => statements.decide.run(status, txnId, at, token).changes === 1,
+  };
+}
+
+export type PaymentsRepository = ReturnType<typeof createPaymentsRepository>;
+
+export function createPromosRepository(db: Db) {
+  const byCode = db.prepare('SELECT code, description, valid_until FROM promo_codes WHERE code = ?');
+  return {
+    find: (code: string) => byCode.get(code.trim()) as { code: string; description: string; valid_until: string } | undefined,
+  };
+}
+
+export type PromosRepository = ReturnType<typeof createPromosRepository>;

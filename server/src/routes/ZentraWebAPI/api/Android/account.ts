@@ -1,0 +1,230 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Store } from '../../../../context.ts';
+import { publicBase } from '../../../../context.ts';
+import { orderDate, pictureUrl } from '../../../../lib/format.ts';
+import { digest, hashPassword, secretsEqual, verifyPassword } from '../../../../lib/passwords.ts';
+import { field, real, refuse, rupees } from '../../../../lib/wire.ts';
+import type { MemberRow } from '../../../../repositories/members.ts';
+import { orderStatus, payablePaise } from '../../../../repositories/orders.ts';
+import { endpoint } from './endpoint.ts';
+
+const otpLifetimeMs = 10 * 60 * 1000;
+const otpMaxWrongTries = 5;
+const minimumPasswordLength = 6;
+const wrongSignIn = 'Mobile number or password is incorrect.';
+
+/** Sign-in and password reset are limited per mobile number, generously enough for real use and tests. */
+const perMobile = {
+  max: 30,
+  timeWindow: 60000,
+  keyGenerator: (request: FastifyRequest) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const mobile = typeof body?.MobileNo === 'string' ? body.MobileNo.trim().slice(0, 20) : '';
+    return `mobile:${mobile}`;
+  },
+};
+
+const isMobile = (text: string) => /^\d{10}$/.test(text);
+const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+const isName = (text: string) => /^[\p{L} .'-]{1,50}$/u.test(text);
+
+function loginReply(store: Store, member: MemberRow, base: string) {
+  const orders = store.orders.ofMember(member.id);
+  const live = orders.filter((order) => order.status !== orderStatus.cancelledByUser && order.status !== orderStatus.cancelled);
+  let zvTenths = 0;
+  let zentraMiles = 0;
+  let monthZvTenths = 0;
+  const month = new Date(store.settings.clock()).toISOString().slice(0, 7);
+  for (const order of live) {
+    for (const item of store.orders.items(order.id)) {
+      if (item.status === orderStatus.cancelled || item.status === orderStatus.cancelledByUser) continue;
+      zvTenths += item.zv_tenths * item.quantity;
+      zentraMiles += item.zentra_miles * item.quantity;
+      if (order.created_at.startsWith(month)) monthZvTenths += item.zv_tenths * item.quantity;
+    }
+  }
+  const featured = store.carts.latest(member.id) ?? { ...store.catalogue.product(1001), quantity: 0 };
+  return {
+    Table: [
+      {
+        Status: 1,
+        Msg: 'Login Successfully',
+        UID: member.id,
+        MemberID: member.member_code,
+        FName: member.first_name,
+        Email: member.email,
+        MobileNo: member.mobile,
+        IsTemp: 0,
+        PinCode: member.pincode,
+        City: member.city,
+        IsBranchUser: 0,
+      },
+    ],
+    Table1: featured.id
+      ? [
+          {
+            ItemID: real(featured.id),
+            ItemName: featured.name,
+            Price: rupees(featured.price_paise ?? 0),
+            ZentraValue: real((featured.zv_tenths ?? 0) / 10),
+            ZentraMile: real(featured.zentra_miles ?? 0),
+            Weight: real((featured.weight_grams ?? 0) / 1000),
+            Quantity: featured.quantity,
+            ItemImage: pictureUrl(base, 'product', featured.id),
+          },
+        ]
+      : [],
+    Table2: [
+      {
+        TotalPurchase: rupees(live.reduce((sum, order) => sum + payablePaise(order), 0)),
+        TotalOrder: live.length,
+        ZVBalance: real(zvTenths / 10),
+        ZMBalance: real(zentraMiles),
+        CurrentMonthZV: real(monthZvTenths / 10),
+        ZVMsg: monthZvTenths >= 1000 ? 'You are active this month.' : `Earn ${(1000 - monthZvTenths) / 10} more ZV this month to stay active.`,
+      },
+    ],
+    Table3: orders.map((order, index) => ({
+      SrNo: index + 1,
+      OrderID: real(order.id),
+      OrderDate: orderDate(order.created_at),
+      NetAmount: rupees(payablePaise(order)),
+      OrderStatus: order.status,
+      IsInvoiceCreated: order.invoice_no,
+      PaymentType: order.payment_type === 'COD' ? 'COD' : 'Online',
+    })),
+    Table4: [
+      {
+        LName: member.last_name,
+        SponsorID: member.referral_code,
+        NameInBank: member.name_in_bank,
+        BankName: member.bank_name,
+        AccountNo: member.account_no,
+        IFSCCode: member.ifsc_code,
+      },
+    ],
+  };
+}
+
+export function accountRoutes(app: FastifyInstance, store: Store): void {
+  endpoint(app, store, 'Login', { refusal: 'status', rateLimit: perMobile }, async ({ body, request }) => {
+    const mobile = field(body, 'MobileNo').trim();
+    const password = field(body, 'Password');
+    if (mobile === '' || password === '') return refuse.status('Please enter your mobile number and password.');
+    const member = store.members.byMobile(mobile);
+    if (!member || !(await verifyPassword(password, member.password_hash))) return refuse.status(wrongSignIn);
+    return loginReply(store, member, publicBase(request));
+  });
+
+  endpoint(app, store, 'MemberRegistration', { refusal: 'status' }, async ({ body }) => {
+    const callType = field(body, 'CallType').trim();
+    if (callType === '2') return register(store, body);
+    if (callType === '3') return updateProfile(store, body);
+    return refuse.status('Unknown CallType.');
+  });
+
+  endpoint(app, store, 'ForgotPassword', { refusal: 'status', rateLimit: perMobile }, async ({ body }) => {
+    const callType = field(body, 'CallType').trim();
+    const mobile = field(body, 'MobileNo').trim();
+    const member = store.members.byMobile(mobile);
+    if (!member) return refuse.status('This mobile number is not registered with Zentra E-Mall.');
+    const now = store.settings.clock();
+    if (callType === '1') {
+      const otp = String(randomInt(0, 1000000)).padStart(6, '0');
+      store.otps.put(mobile, digest(otp), now + otpLifetimeMs);
+      store.sms.send(mobile, `Your Zentra OTP is ${otp}. It is valid for 10 minutes. Do not share it with anyone.`, otp);
+      return { Table: [{ Status: 1, Msg: 'OTP has been sent to your registered mobile number.' }] };
+    }
+    if (callType !== '2') return refuse.status('Unknown CallType.');
+    const otp = field(body, 'OTP').trim();
+    const password = field(body, 'Password');
+    if (password.trim() !== field(body, 'ConfirmPassword').trim()) return refuse.status('Password and Confirm Password do not match.');
+    if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
+    const pending = store.otps.get(mobile);
+    if (!pending) return refuse.status('Please request an OTP first.');
+    if (pending.expires_at <= now) {
+      store.otps.remove(mobile);
+      return refuse.status('The OTP has expired. Please request a new one.');
+    }
+    if (pending.wrong_tries >= otpMaxWrongTries) return refuse.status('Too many wrong OTP attempts. Please request a new OTP.');
+    if (!secretsEqual(digest(otp), pending.code_hash)) {
+      store.otps.wrongTry(mobile);
+      const left = otpMaxWrongTries - pending.wrong_tries - 1;
+      return refuse.status(left > 0 ? `The OTP is incorrect. ${left} attempt(s) left.` : 'Too many wrong OTP attempts. Please request a new OTP.');
+    }
+    store.members.setPassword(member.id, await hashPassword(password));
+    store.otps.remove(mobile);
+    return { Table: [{ Status: 1, Msg: 'Password Changed Successfully' }] };
+  });
+}
+
+async function register(store: Store, body: Record<string, unknown>) {
+  const firstName = field(body, 'FName').trim();
+  const lastName = field(body, 'LName').trim();
+  const email = field(body, 'EMailID').trim();
+  const mobile = field(body, 'MobileNo').trim();
+  const pincode = field(body, 'Pincode').trim();
+  const password = field(body, 'Password');
+  const sponsorCode = field(body, 'SponsorID').trim();
+  if (!isName(firstName)) return refuse.status('Please enter a valid first name.');
+  if (!isName(lastName)) return refuse.status('Please enter a valid last name.');
+  if (!isEmail(email) || email.length > 100) return refuse.status('Please enter a valid e-mail address.');
+  if (!isMobile(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
+  if (password.trim() !== field(body, 'ConfirmPassword').trim()) return refuse.status('Password and Confirm Password do not match.');
+  if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
+  const place = store.catalogue.pincode(pincode);
+  if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
+  if (store.members.byMobile(mobile)) return refuse.status('This mobile number is already registered. Please sign in.');
+  if (store.members.byEmail(email)) return refuse.status('This e-mail address is already registered.');
+  let sponsorId: number | null = null;
+  if (sponsorCode !== '') {
+    const sponsor = store.members.bySponsorCode(sponsorCode);
+    if (!sponsor) return refuse.status('The Referral ID is not valid. Please check it or leave it empty.');
+    sponsorId = sponsor.id;
+  }
+  const member = store.members.create(
+    {
+      firstName,
+      lastName,
+      email,
+      mobile,
+      passwordHash: await hashPassword(password),
+      pincode,
+      city: place.city,
+      state: place.state,
+      country: place.country,
+      sponsorId,
+    },
+    store.settings.clock(),
+  );
+  const memberSms = `Dear ${firstName}, welcome to Zentra E-Mall! Your Member ID is ${member.member_code} and your referral ID is ${member.referral_code}. Sign in with your mobile number and password.`;
+  store.sms.send(mobile, memberSms);
+  return { Table: [{ Status: 1, Msg: 'Registration successful.', MemberSMS: memberSms }] };
+}
+
+/**
+ * The profile form also sends a placeholder password and OTP; they are not the member's, so this
+ * update never touches the password.
+ */
+function updateProfile(store: Store, body: Record<string, unknown>) {
+  const member = store.members.byMobile(field(body, 'MobileNo').trim());
+  if (!member || member.email.toLowerCase() !== field(body, 'EmailID').trim().toLowerCase()) {
+    return refuse.status('We could not find your account. Please sign in again.');
+  }
+  const change = {
+    firstName: field(body, 'FName').trim(),
+    lastName: field(body, 'LName').trim(),
+    nameInBank: field(body, 'AccountName').trim(),
+    bankName: field(body, 'BankName').trim(),
+    accountNo: field(body, 'AccNumber').trim(),
+    ifscCode: field(body, 'IFSCCode').trim().toUpperCase(),
+  };
+  if (!isName(change.firstName) || !isName(change.lastName)) return refuse.status('Please enter your first and last name in letters.');
+  if (!/^[\p{L} .'-]{1,80}$/u.test(change.nameInBank)) return refuse.status('Please enter the account holder name in letters.');
+  if (!/^[A-Za-z &.()-]{2,80}$/.test(change.bankName)) return refuse.status('Please enter a valid bank name.');
+  if (!/^\d{6,18}$/.test(change.accountNo)) return refuse.status('Please enter a valid account number (6 to 18 digits).');
+  if (!/^[A-Z0-9]{11}$/.test(change.ifscCode)) return refuse.status('Please enter a valid 11-character IFSC code.');
+  store.members.updateProfile(member.id, change);
+  return { Table: [{ Status: 1, Msg: 'Profile updated successfully.' }] };
+}

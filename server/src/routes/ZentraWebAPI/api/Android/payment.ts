@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import type { Store } from '../../../../context.ts';
+import { publicBase } from '../../../../context.ts';
+import { callbackPath, sandboxMerchantId } from '../../../../lib/sandbox.ts';
+import { amountText, field, parseId, parsePaise, refuse } from '../../../../lib/wire.ts';
+import { orderStatus, payablePaise, type OrderRow } from '../../../../repositories/orders.ts';
+import { endpoint } from './endpoint.ts';
+
+/** Why an order cannot be paid online now, or null when it can. */
+export function unpayableReason(order: OrderRow): string | null {
+  if (order.payment_type === 'COD') return 'This order is paid on delivery.';
+  if (order.is_paid === 1) return 'This order has already been paid.';
+  if (order.status === orderStatus.cancelled || order.status === orderStatus.cancelledByUser) return 'This order has been cancelled.';
+  return null;
+}
+
+export function paymentRoutes(app: FastifyInstance, store: Store): void {
+  endpoint(app, store, 'GeneratePaytmCheckSum', { refusal: 'status' }, ({ body, request }) => {
+    const refusal = (msg: string) => ({ Table: [{ Status: '0', Msg: msg }] });
+    const member = store.members.byMemberCode(field(body, 'MemberID').trim());
+    const id = parseId(body.OrderID);
+    const order = id === null ? undefined : store.orders.one(id);
+    if (!member || !order || order.member_id !== member.id || member.mobile !== field(body, 'MOBILE_NO').trim()) {
+      return refusal('This order was not found.');
+    }
+    const reason = unpayableReason(order);
+    if (reason) return refusal(reason);
+    const payable = payablePaise(order);
+    if (parsePaise(body.TXN_AMOUNT) !== payable) return refusal('The payment amount does not match the order.');
+    return {
+      Table: [
+        {
+          Status: '1',
+          Msg: 'Checksum generated',
+          MID: sandboxMerchantId,
+          CHANNEL_ID: 'WAP',
+          INDUSTRY_TYPE_ID: 'Retail',
+          WEBSITE: 'DEFAULT',
+          CUST_ID: `CUST_${member.member_code}`,
+          ORDER_ID: String(order.id),
+          TXN_AMOUNT: amountText(payable),
+          CALLBACK_URL: publicBase(request) + callbackPath(order.id),
+        },
+      ],
+    };
+  });
+
+  endpoint(app, store, 'VerifyPaytmCheckSum', { refusal: 'status', open: true }, ({ body }) => {
+    const refusal = (msg: string) => ({ ...refuse.status(msg), TableResponse: [] });
+    const id = parseId(body.OrderID);
+    const order = id === null ? undefined : store.orders.one(id);
+    const owner = order ? store.members.byId(order.member_id) : undefined;
+    if (!order || !owner || owner.mobile !== field(body, 'MOBILE_NO').trim()) return refusal('This order was not found.');
+    if (order.payment_type === 'COD' || order.is_paid !== 1) return refusal('No successful payment has been recorded for this order.');
+    return { Table: [{ Status: 1, Msg: 'Payment verified. Thank you!' }], TableResponse: [{ OrderID: String(order.id) }] };
+  });
+}

@@ -1,0 +1,117 @@
+import { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
+import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { decodeRows } from '../../models/conversions';
+import { signInPage } from '../../screens/account/open';
+import { CountUpdate } from '../cart/CountUpdate';
+import { showServerError } from '../dialogs/alert';
+import { showMessageBar } from '../dialogs/messageBar';
+import { ProgressDialogsManager } from '../dialogs/progress';
+import { isJsonNumber, textForm, type JsonValue } from '../json/json';
+import { nav } from '../navigation/navigator';
+import { SharePreferencesManager } from '../session/SharePreferencesManager';
+import { checkNetworkConnection } from './connectivity';
+import { APIURLS } from './endpoints';
+import { firstRow, operationSucceeded, postForm, postJson, rowsOf } from './request';
+
+export type HeadCategoriesCallType = 'CircleImage' | 'OfferBannerImage';
+
+/** The server calls that many screens share. */
+export class ConstantAPIS {
+  /**
+   * Sets the quantity of one product in the member's cart. Gives the reply's status (1 when the
+   * server took the change), or 0 when nothing was sent or the server failed.
+   */
+  static async AddToCart(quantity: string, itemID: string): Promise<number> {
+    if (!(await checkNetworkConnection())) return 0;
+    const progress = new ProgressDialogsManager();
+    progress.IsShowProgressDialog();
+    const memberID = await SharePreferencesManager.instance.getString('MemberID').catch(() => undefined);
+    // An unreadable session store must not leave the overlay up.
+    if (memberID === undefined) {
+      progress.IsDismissProgressDialog();
+      return 0;
+    }
+    if (memberID.trim() === '') {
+      progress.IsDismissProgressDialog();
+      showMessageBar('Please Login First!');
+      nav.setRoot(signInPage);
+      return 0;
+    }
+    const reply = await postForm(
+      APIURLS.AddToCart,
+      [
+        ['AccessKey', APIURLS.Token],
+        ['ItemID', itemID],
+        ['MemberID', memberID],
+        ['Quantity', quantity],
+      ],
+      { progress: 'dismiss' },
+    );
+    if (reply.kind !== 'ok') return 0;
+    ConstantAPIS.getcartCount();
+    // A refusal (out of stock, quantity over the limit) would otherwise leave the tap unanswered.
+    operationSucceeded(reply.body);
+    return integerOrZero(firstRow(reply.body, 'Table')?.Status);
+  }
+
+  /** Refreshes the cart counter from the server in the background; nothing when nobody is signed in. */
+  static getcartCount(): void {
+    void refreshCartCount().catch(() => new ProgressDialogsManager().IsDismissProgressDialog());
+  }
+
+  /** The round category pictures or the offer banners; undefined when there is nothing to show. */
+  static getheadcategories(callType: 'CircleImage'): Promise<HeadCategoriesModel[] | undefined>;
+  static getheadcategories(callType: 'OfferBannerImage'): Promise<OfferBannerImageModel[] | undefined>;
+  static async getheadcategories(
+    callType: HeadCategoriesCallType,
+  ): Promise<HeadCategoriesModel[] | OfferBannerImageModel[] | undefined> {
+    const reply = await postJson(
+      APIURLS.GetBestofferAndTopCategory,
+      { AccessKey: APIURLS.Token, CallType: callType },
+      'application/json',
+    );
+    if (reply.kind !== 'ok') return undefined;
+    const rows = rowsOf(reply.body, 'Table');
+    if (rows.length === 0) return undefined;
+    const message = textForm(rows[0]?.Msg);
+    if (message.trim() !== '') {
+      showServerError(message);
+      return undefined;
+    }
+    if (callType === 'CircleImage') return decodeRows(rows, HeadCategoriesModel.fromJson);
+    if (callType === 'OfferBannerImage') return decodeRows(rows, OfferBannerImageModel.fromJson);
+    return undefined;
+  }
+}
+
+async function refreshCartCount(): Promise<void> {
+  const session = SharePreferencesManager.instance;
+  const progress = new ProgressDialogsManager();
+  if ((await session.getString('UID')) === '') {
+    progress.IsDismissProgressDialog();
+    return;
+  }
+  const counter = CountUpdate.shared();
+  progress.IsShowProgressDialog();
+  const memberID = await session.getString('MemberID');
+  const pinCode = await session.getString('PinCode');
+  const reply = await postForm(
+    APIURLS.CartCounting,
+    [
+      ['MemberId', memberID],
+      ['Sort', pinCode],
+      ['AccessKey', APIURLS.Token],
+    ],
+    { progress: 'dismiss', reportHttpError: false, reportFailure: false },
+  );
+  if (reply.kind !== 'ok') return;
+  const count = firstRow(reply.body, 'Table')?.Count;
+  if (!isJsonNumber(count) || !Number.isInteger(Number(count.value))) return;
+  counter.upadteCount(Number(count.value));
+  await session.setCartCount(Number(count.value));
+}
+
+function integerOrZero(value: JsonValue | undefined): number {
+  const n = isJsonNumber(value) ? Number(value.value) : NaN;
+  return Number.isInteger(n) ? n : 0;
+}

@@ -1,0 +1,105 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderHost } from '../../test/renderHost';
+import { nav } from '../navigation/navigator';
+import { AlertDialogManager } from './alert';
+import { ProgressDialogsManager } from './progress';
+import { messageBarText, showMessageBar } from './messageBar';
+
+vi.mock('../../screens/account/open', () => ({
+  signInPage: () => <h1>Sign-in page</h1>,
+}));
+
+function Form() {
+  return (
+    <div>
+      <h1>Form</h1>
+      <label>
+        Name
+        <input />
+      </label>
+    </div>
+  );
+}
+
+const overlay = () => screen.queryAllByTestId('progress-overlay');
+
+describe('progress dialog', () => {
+  it('shows one overlay however often it is shown, and one dismiss hides it', () => {
+    renderHost(() => <Form />);
+    const progress = new ProgressDialogsManager();
+    act(() => progress.IsDismissProgressDialog());
+    expect(overlay()).toHaveLength(0);
+    act(() => {
+      progress.IsShowProgressDialog();
+      new ProgressDialogsManager().IsShowProgressDialog();
+    });
+    expect(overlay()).toHaveLength(1);
+    act(() => progress.IsDismissProgressDialog());
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it('leaves the keyboard with the field being typed in', async () => {
+    renderHost(() => <Form />);
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    await userEvent.type(field, 'Ra');
+    act(() => new ProgressDialogsManager().IsShowProgressDialog());
+    expect(field).toHaveFocus();
+    await userEvent.keyboard('vi');
+    expect(field).toHaveValue('Ravi');
+    act(() => new ProgressDialogsManager().IsDismissProgressDialog());
+    expect(field).toHaveFocus();
+  });
+});
+
+describe('alert dialog', () => {
+  it('with no action, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
+    renderHost(() => <Form />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Asha');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = new AlertDialogManager().IsAlertDialogMessage('Error!', 'Invalid Mobile No', '');
+    });
+    const dialog = screen.getByRole('alertdialog', { name: 'Error!' });
+    expect(dialog).toHaveAccessibleDescription('Invalid Mobile No');
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
+  });
+
+  it('with "Register", "Ok" opens the sign-in page above it, and Back shows the dialog again', async () => {
+    renderHost(() => <Form />);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'));
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
+    act(() => nav.back());
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
+  });
+
+  it('is closed by Back without running its action', async () => {
+    renderHost(() => <Form />);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', 'Register'));
+    act(() => nav.back());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Sign-in page' })).toBeNull();
+    expect(nav.entries()).toHaveLength(1);
+  });
+});
+
+describe('message bar', () => {
+  it('shows the text with its line break for 4 seconds', () => {
+    vi.useFakeTimers();
+    try {
+      renderHost(() => <Form />);
+      act(() => showMessageBar('Technical Problem.\nTry again later!'));
+      expect(screen.getByTestId('message-bar').textContent).toBe('Technical Problem.\nTry again later!');
+      act(() => vi.advanceTimersByTime(3900));
+      expect(messageBarText()).not.toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
