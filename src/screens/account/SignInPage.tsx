@@ -21,7 +21,14 @@ export default function SignInPage() {
     <IonPage>
       <IonContent>
         <div className="sign-in" style={{ backgroundImage: 'url(asset/loginbackgund.jpg)' }}>
-          <img className="sign-in-logo" src="asset/logo.jpg" alt="Zentra E-Mall" width={180} height={90} decoding="async" />
+          <img
+            className="sign-in-logo"
+            src="asset/logo.jpg"
+            alt="Zentra E-Mall"
+            width={180}
+            height={90}
+            decoding="async"
+          />
           <form className="sign-in-card" onSubmit={onLogin} noValidate>
             <h1 className="visually-hidden">Sign In</h1>
             <TextField
@@ -49,7 +56,11 @@ export default function SignInPage() {
             <button type="submit" className="sign-in-login">
               Login
             </button>
-            <button type="button" className="sign-in-forgot" onClick={() => void nav.push(forgetPasswordPage)}>
+            <button
+              type="button"
+              className="sign-in-forgot"
+              onClick={() => void nav.push(forgetPasswordPage)}
+            >
               Forgot Password?
             </button>
           </form>

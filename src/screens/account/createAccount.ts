@@ -93,7 +93,9 @@ export function registrationFields(form: RegistrationForm): FormFields {
 
 /** Registers the member; "Ok" on the success dialog leads to the sign-in page. */
 export async function MenberRegister(form: RegistrationForm): Promise<void> {
-  const row = operationRow(await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true }));
+  const row = operationRow(
+    await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true }),
+  );
   if (!row) return;
   if (textForm(row.Status).trim() === '1') {
     new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(row.MemberSMS), 'Register');

@@ -111,7 +111,9 @@ export function profileFields(form: ProfileForm): FormFields {
 
 /** Sends the changes; true when the server took them (the session record is then updated too). */
 export async function _updateProfile(form: ProfileForm): Promise<boolean> {
-  const row = operationRow(await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true }));
+  const row = operationRow(
+    await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true }),
+  );
   if (!row) return false;
   if (!isNumberOne(row.Status)) {
     showServerError(textForm(row.Msg));

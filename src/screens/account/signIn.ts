@@ -31,7 +31,16 @@ export function onValidation({ mobile, password }: SignInInputs): boolean {
 
 const MEMBER_KEYS = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'] as const;
 const FLAG_KEYS = ['IsTemp', 'PinCode', 'City', 'IsBranchUser'] as const;
-const PRODUCT_KEYS = ['ItemID', 'ItemName', 'Price', 'ZentraValue', 'ZentraMile', 'Weight', 'Quantity', 'ItemImage'];
+const PRODUCT_KEYS = [
+  'ItemID',
+  'ItemName',
+  'Price',
+  'ZentraValue',
+  'ZentraMile',
+  'Weight',
+  'Quantity',
+  'ItemImage',
+];
 const BALANCE_KEYS = ['TotalPurchase', 'TotalOrder', 'ZVBalance', 'ZMBalance', 'CurrentMonthZV', 'ZVMsg'];
 const ACCOUNT_KEYS = ['LName', 'SponsorID', 'NameInBank', 'BankName', 'AccountNo', 'IFSCCode'];
 
@@ -40,7 +49,11 @@ const valuesOf = (row: JsonObject, keys: readonly string[]) =>
 
 /** The session record a successful sign-in reply gives, in the order it is written. */
 export function sessionValuesOf(body: JsonObject, row: JsonObject, password: string) {
-  const values = [...valuesOf(row, MEMBER_KEYS), ['Password', password] as const, ...valuesOf(row, FLAG_KEYS)];
+  const values = [
+    ...valuesOf(row, MEMBER_KEYS),
+    ['Password', password] as const,
+    ...valuesOf(row, FLAG_KEYS),
+  ];
   const optional: Array<[table: string, keys: readonly string[]]> = [
     ['Table1', PRODUCT_KEYS],
     ['Table2', BALANCE_KEYS],
