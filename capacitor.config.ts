@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     LocalNotifications: { smallIcon: 'ic_launcher' },
-    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Foreground messages become local notifications of the app; the plugin must not show them too.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

@@ -11,6 +11,7 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { runStartupSequence } from './core/startup/pushStartup';
 
 setupIonicReact({ mode: 'md' });
 
@@ -18,10 +19,13 @@ setupIonicReact({ mode: 'md' });
 async function main(root: HTMLElement) {
   const reactRoot = createRoot(root);
   try {
-    reactRoot.render(<MyApp />);
+    await runStartupSequence();
   } catch (error) {
+    console.error('Start-up failed', error);
     reactRoot.render(<StartupError error={error} />);
+    return;
   }
+  reactRoot.render(<MyApp />);
 }
 
 function StartupError({ error }: { error: unknown }) {

@@ -34,8 +34,8 @@ export function ProgressOverlay() {
       onClick={swallow}
       onTouchStart={swallow}
     >
-      <div className="progress-box" role="status" aria-label="Loading">
-        <IonSpinner name="circles" className="progress-spinner" />
+      <div className="progress-box">
+        <IonSpinner name="circles" className="progress-spinner" aria-label="Loading" />
       </div>
     </div>
   );

@@ -42,8 +42,8 @@ function firstVisibleIndex(entries: readonly NavEntry[]): number {
 
 function PageLoading() {
   return (
-    <div className="page-loading" role="status" aria-label="Loading">
-      <IonSpinner name="crescent" />
+    <div className="page-loading">
+      <IonSpinner name="crescent" aria-label="Loading" />
     </div>
   );
 }

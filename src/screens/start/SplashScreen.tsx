@@ -1,6 +1,11 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import {
+  initialiseLocalNotifications,
+  subscribeForegroundMessages,
+  subscribeNotificationOpened,
+} from '../../core/startup/pushStartup';
 import { homePage } from '../home/open';
 
 /**
@@ -12,6 +17,10 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The subscriptions live as long as the app: the start screen stays at the bottom of the stack.
+    void initialiseLocalNotifications();
+    subscribeForegroundMessages();
+    subscribeNotificationOpened();
     const frame = requestAnimationFrame(() => void nav.push(homePage));
     return () => cancelAnimationFrame(frame);
   }, []);

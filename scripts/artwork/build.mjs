@@ -1,0 +1,94 @@
+// Renders the app pictures into public/asset: Chromium draws each SVG (keeping transparency),
+// ImageMagick writes the final JPEG, PNG or animated GIF. Run: node scripts/artwork/build.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pictures } from './pictures.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const outDir = resolve(here, '../../public/asset');
+const chromium = process.env.CHROME_PATH || 'chromium';
+const work = mkdtempSync(join(tmpdir(), 'zentra-art-'));
+
+function render(source, width, height, file) {
+  const svgFile = join(work, `${file}.svg`);
+  const pngFile = join(work, `${file}.png`);
+  writeFileSync(svgFile, source());
+  execFileSync(
+    chromium,
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--hide-scrollbars',
+      '--force-device-scale-factor=1',
+      '--default-background-color=00000000',
+      `--user-data-dir=${join(work, 'profile')}`,
+      // Small windows come out with a shorter viewport than asked; draw in a roomy one and crop.
+      `--window-size=${Math.max(width, 800)},${Math.max(height, 800)}`,
+      `--screenshot=${pngFile}`,
+      `file://${svgFile}`,
+    ],
+    { stdio: 'ignore' },
+  );
+  execFileSync('convert', [pngFile, '-crop', `${width}x${height}+0+0`, '+repage', pngFile]);
+  return pngFile;
+}
+
+function write(picture) {
+  const out = join(outDir, picture.name);
+  const { width, height } = picture;
+  if (picture.frames) {
+    const frames = picture.frames.map((frame, i) => render(frame, width, height, `${picture.name}-${i}`));
+    const last = frames.pop();
+    execFileSync('convert', [
+      '-loop',
+      '0',
+      '-delay',
+      String(picture.frameDelay),
+      ...frames,
+      '-delay',
+      String(picture.holdDelay),
+      last,
+      '-background',
+      'white',
+      '-alpha',
+      'remove',
+      '+dither',
+      '-colors',
+      '32',
+      '-layers',
+      'Optimize',
+      out,
+    ]);
+  } else if (picture.name.endsWith('.jpg')) {
+    const png = render(picture.source, width, height, picture.name);
+    execFileSync('convert', [
+      png,
+      '-background',
+      'white',
+      '-alpha',
+      'remove',
+      '-strip',
+      '-sampling-factor',
+      '4:2:0',
+      '-interlace',
+      'JPEG',
+      '-quality',
+      '82',
+      out,
+    ]);
+  } else {
+    const png = render(picture.source, width, height, picture.name);
+    execFileSync('convert', [png, '-strip', '-define', 'png:compression-level=9', `PNG32:${out}`]);
+  }
+  console.log(`${picture.name.padEnd(28)} ${width}x${height}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
+}
+
+try {
+  pictures.forEach(write);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

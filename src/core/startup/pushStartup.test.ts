@@ -1,0 +1,225 @@
+import type {
+  AndroidNotificationChannel,
+  LocalNotification,
+  LocalNotificationFacility,
+  NotificationSetup,
+} from '../../platform/notifications';
+import { WebLocalNotifications } from '../../platform/notifications/web';
+import type { PushMessage } from '../../platform/push';
+import { WebPushMessaging } from '../../platform/push/web';
+import type { PushSandbox } from '../../platform/sandbox';
+import {
+  _messageHandler,
+  initialiseLocalNotifications,
+  notificationId,
+  runStartupSequence,
+  subscribeForegroundMessages,
+  subscribeNotificationOpened,
+} from './pushStartup';
+
+const noFirebaseProject = { apiKey: '', projectId: '', appId: '', messagingSenderId: '', vapidKey: '' };
+
+/** An Android device's facility, kept in memory. */
+class FakeAndroidNotifications implements LocalNotificationFacility {
+  readonly channels: AndroidNotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  readonly android = {
+    createChannel: async (channel: AndroidNotificationChannel) => {
+      this.log.push('createChannel');
+      this.channels.push(channel);
+    },
+  };
+  constructor(private readonly log: string[] = []) {}
+  async initialise(_setup: NotificationSetup) {}
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+function webPush() {
+  const push = new WebPushMessaging(noFirebaseProject);
+  return { push, sandbox: window.zentraSandbox!.push as PushSandbox };
+}
+
+function webNotifications() {
+  const notifications = new WebLocalNotifications();
+  return { notifications, shown: window.zentraSandbox!.notifications!.shown };
+}
+
+async function foregroundSetUp() {
+  const { push, sandbox } = webPush();
+  const { notifications, shown } = webNotifications();
+  await initialiseLocalNotifications(notifications);
+  const unsubscribe = subscribeForegroundMessages(push, notifications);
+  // show() settles on a later tick than deliver()
+  const deliver = async (message: PushMessage) => {
+    sandbox.deliver(message);
+    await Promise.resolve();
+  };
+  return { push, sandbox, notifications, shown, deliver, unsubscribe };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('runStartupSequence', () => {
+  it('creates the high-importance channel on Android, after connecting and registering the handler', async () => {
+    const log: string[] = [];
+    const { push } = webPush();
+    vi.spyOn(push, 'initialise').mockImplementation(async () => void log.push('initialise'));
+    vi.spyOn(push, 'registerBackgroundHandler').mockImplementation(async () => void log.push('register'));
+    const android = new FakeAndroidNotifications(log);
+
+    await runStartupSequence(push, android);
+
+    expect(log).toEqual(['initialise', 'register', 'createChannel']);
+    expect(android.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        importance: 4,
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+      },
+    ]);
+    expect(android.channels[0]).not.toHaveProperty('description');
+  });
+
+  it('creates no channel in the browser and needs no Firebase project there', async () => {
+    const { push } = webPush();
+    const { notifications } = webNotifications();
+    expect(notifications.android).toBeUndefined();
+    await expect(runStartupSequence(push, notifications)).resolves.toBeUndefined();
+  });
+
+  it('stops at a failing connection: no handler, no channel', async () => {
+    const { push } = webPush();
+    vi.spyOn(push, 'initialise').mockRejectedValue(new Error('Firebase is unreachable'));
+    const register = vi.spyOn(push, 'registerBackgroundHandler');
+    const android = new FakeAndroidNotifications();
+
+    await expect(runStartupSequence(push, android)).rejects.toThrow('Firebase is unreachable');
+    expect(register).not.toHaveBeenCalled();
+    expect(android.channels).toEqual([]);
+  });
+
+  it('registers a background handler that connects again and shows nothing', async () => {
+    const { push, sandbox, shown } = await foregroundSetUp();
+    await runStartupSequence(push, new FakeAndroidNotifications());
+    const initialise = vi.spyOn(push, 'initialise');
+
+    await sandbox.deliverInBackground({ notification: { title: 'Sale', body: 'Today only' } });
+
+    expect(initialise).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('_messageHandler', () => {
+  it('connects to Firebase and does nothing else', async () => {
+    const { push } = webPush();
+    const initialise = vi.spyOn(push, 'initialise');
+    await _messageHandler({ notification: { title: 'A', body: 'B' } }, push);
+    expect(initialise).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('subscribeForegroundMessages', () => {
+  it.each<[string, PushMessage, string, string]>([
+    ['a notification part', { notification: { title: 'A', body: 'B' } }, 'A', 'B'],
+    ['no notification part', { data: { offer: '12' } }, '', ''],
+    ['an empty message', {}, '', ''],
+    ['a title only', { notification: { title: 'A' } }, 'A', ''],
+  ])('shows one notification for a message with %s', async (_case, message, title, body) => {
+    const { deliver, shown } = await foregroundSetUp();
+
+    await deliver(message);
+
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({
+      title,
+      body,
+      android: {
+        channelId: 'high_importance_channel',
+        channelName: 'High Importance Notifications',
+        importance: 3,
+        priority: 0,
+      },
+    });
+  });
+
+  it.each<[string, PushMessage, string]>([
+    [
+      'takes over the message icon',
+      { notification: { title: 'A', android: { smallIcon: 'ic_offer' } } },
+      'ic_offer',
+    ],
+    ['falls back to the launcher icon', { notification: { title: 'A' } }, '@mipmap/ic_launcher'],
+    ['falls back when there is no notification part', {}, '@mipmap/ic_launcher'],
+  ])('%s', async (_case, message, icon) => {
+    const { deliver, shown } = await foregroundSetUp();
+    await deliver(message);
+    expect(shown[0]?.android.smallIcon).toBe(icon);
+  });
+
+  it('gives different messages different ids and a repeated message the same id', async () => {
+    const { deliver, shown } = await foregroundSetUp();
+
+    await deliver({ notification: { title: 'A', body: 'B' } });
+    await deliver({ notification: { title: 'A', body: 'C' } });
+    await deliver({ notification: { title: 'A', body: 'B' } });
+    await deliver({});
+
+    const ids = shown.map((n) => n.id);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids[0]).toBe(ids[2]);
+    expect(ids.every((id) => Number.isInteger(id) && id >= -(2 ** 31) && id < 2 ** 31)).toBe(true);
+  });
+
+  it('keeps showing later messages after one could not be shown', async () => {
+    const { push, sandbox } = webPush();
+    const android = new FakeAndroidNotifications();
+    const show = vi.spyOn(android, 'show').mockRejectedValueOnce(new Error('blocked'));
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
+    subscribeForegroundMessages(push, android);
+
+    sandbox.deliver({ notification: { title: 'first' } });
+    sandbox.deliver({ notification: { title: 'second' } });
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
+
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(android.shown.map((n) => n.title)).toEqual(['second']);
+  });
+
+  it('shows nothing more once unsubscribed', async () => {
+    const { deliver, shown, unsubscribe } = await foregroundSetUp();
+    unsubscribe();
+    await deliver({ notification: { title: 'A', body: 'B' } });
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('subscribeNotificationOpened', () => {
+  it('takes the event and shows nothing', async () => {
+    const { push, sandbox, shown } = await foregroundSetUp();
+    subscribeNotificationOpened(push);
+    expect(() => sandbox.open({ notification: { title: 'A' } })).not.toThrow();
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('notificationId', () => {
+  it('hashes an absent notification part as the empty text', () => {
+    expect(notificationId(undefined)).toBe(0);
+  });
+
+  it('tells apart parts that differ only in the icon', () => {
+    expect(notificationId({ title: 'A', android: { smallIcon: 'x' } })).not.toBe(
+      notificationId({ title: 'A' }),
+    );
+  });
+});

@@ -1,0 +1,104 @@
+import { localNotifications } from '../../platform/notifications';
+import type {
+  AndroidNotificationChannel,
+  LocalNotification,
+  LocalNotificationFacility,
+} from '../../platform/notifications';
+import { pushMessaging } from '../../platform/push';
+import type { PushMessage, PushMessaging, PushNotification, Unsubscribe } from '../../platform/push';
+
+/** The one channel every local notification of the app is shown on. */
+export const HIGH_IMPORTANCE_CHANNEL: Readonly<AndroidNotificationChannel> = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  importance: 4,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+});
+
+export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
+
+/**
+ * The push-related steps of start-up, each awaited in turn: connect to Firebase, register the
+ * background handler and, on Android only, create the notification channel. A failing step
+ * rejects and the later steps do not run.
+ */
+export async function runStartupSequence(
+  push: PushMessaging = pushMessaging,
+  notifications: LocalNotificationFacility = localNotifications,
+): Promise<void> {
+  await push.initialise();
+  await push.registerBackgroundHandler((message) => _messageHandler(message, push));
+  await notifications.android?.createChannel({ ...HIGH_IMPORTANCE_CHANNEL });
+}
+
+/**
+ * Handles a message that arrives while the app is in the background. It may run where start-up
+ * never ran, hence the connection. The push service shows the message itself; the app builds
+ * nothing and keeps nothing.
+ */
+export async function _messageHandler(
+  _message: PushMessage,
+  push: PushMessaging = pushMessaging,
+): Promise<void> {
+  await push.initialise();
+}
+
+/** Sets the default status-bar icon and, on iOS, asks to alert, sound and badge, in the foreground too. */
+export async function initialiseLocalNotifications(
+  notifications: LocalNotificationFacility = localNotifications,
+): Promise<void> {
+  await notifications.initialise({
+    androidDefaultSmallIcon: DEFAULT_SMALL_ICON,
+    iosPermissions: ['alert', 'sound', 'badge'],
+    iosForegroundPresentation: ['alert', 'sound', 'badge'],
+  });
+}
+
+/** Shows every message received in the foreground as one local notification, for the life of the app. */
+export function subscribeForegroundMessages(
+  push: PushMessaging = pushMessaging,
+  notifications: LocalNotificationFacility = localNotifications,
+): Unsubscribe {
+  return push.onForegroundMessage((message) => {
+    notifications.show(foregroundNotification(message)).catch((error: unknown) => {
+      console.error('A push message could not be shown as a notification', error);
+    });
+  });
+}
+
+/** Opening the app from a notification needs no action: the app starts as it always does. */
+export function subscribeNotificationOpened(push: PushMessaging = pushMessaging): Unsubscribe {
+  return push.onNotificationOpened(() => {});
+}
+
+export function foregroundNotification(message: PushMessage): LocalNotification {
+  const part = message.notification;
+  return {
+    id: notificationId(part),
+    title: part?.title ?? '',
+    body: part?.body ?? '',
+    android: {
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      channelName: HIGH_IMPORTANCE_CHANNEL.name,
+      smallIcon: part?.android?.smallIcon,
+      importance: 3,
+      priority: 0,
+    },
+  };
+}
+
+/**
+ * A 32-bit hash of the notification part, so that different messages give different notifications
+ * and a repeated message replaces its earlier notification. No notification part hashes as "".
+ */
+export function notificationId(part: PushNotification | undefined): number {
+  const text = part === undefined ? '' : JSON.stringify(part);
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) {
+    hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  }
+  return hash;
+}
