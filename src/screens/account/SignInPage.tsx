@@ -1,9 +1,60 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, lockClosed } from 'ionicons/icons';
+import { useState, type FormEvent } from 'react';
+import { nav } from '../../core/navigation/navigator';
+import './account.css';
+import { forgetPasswordPage } from './open';
+import { login, onValidation } from './signIn';
+import { TextField } from './TextField';
 
 export default function SignInPage() {
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+
+  const onLogin = (event: FormEvent) => {
+    event.preventDefault();
+    const inputs = { mobile, password };
+    if (onValidation(inputs)) void login(inputs);
+  };
+
   return (
     <IonPage>
-      <IonContent />
+      <IonContent>
+        <div className="sign-in" style={{ backgroundImage: 'url(asset/loginbackgund.jpg)' }}>
+          <img className="sign-in-logo" src="asset/logo.jpg" alt="Zentra E-Mall" width={180} height={90} decoding="async" />
+          <form className="sign-in-card" onSubmit={onLogin} noValidate>
+            <h1 className="visually-hidden">Sign In</h1>
+            <TextField
+              label="Mobile Number"
+              labelHidden
+              hint="Mobile Number"
+              type="tel"
+              inputMode="tel"
+              maxLength={10}
+              autoComplete="tel-national"
+              value={mobile}
+              onChange={setMobile}
+              start={<IonIcon className="account-input-icon" icon={call} aria-hidden="true" />}
+            />
+            <TextField
+              label="Password"
+              labelHidden
+              hint="Password"
+              type="password"
+              blockCopy
+              value={password}
+              onChange={setPassword}
+              start={<IonIcon className="account-input-icon" icon={lockClosed} aria-hidden="true" />}
+            />
+            <button type="submit" className="sign-in-login">
+              Login
+            </button>
+            <button type="button" className="sign-in-forgot" onClick={() => void nav.push(forgetPasswordPage)}>
+              Forgot Password?
+            </button>
+          </form>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

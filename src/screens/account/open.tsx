@@ -1,8 +1,29 @@
 import { lazy } from 'react';
+import type { RegistrationPlace } from './createAccount';
 
 const SignInPage = lazy(() => import('./SignInPage'));
+const CreateAccountPage = lazy(() => import('./CreateAccountPage'));
+const ForgetPasswordPage = lazy(() => import('./ForgetPasswordPage'));
+const ProfilePage = lazy(() => import('./ProfilePage'));
+
+export type { RegistrationPlace } from './createAccount';
 
 /** The sign-in page. */
 export function signInPage() {
   return <SignInPage />;
+}
+
+/** Registration, with the place the pincode check found ("PinCode", "CountryName", "StateName", "CityName"). */
+export function createAccountPage(map: RegistrationPlace) {
+  return <CreateAccountPage map={map} />;
+}
+
+/** Password reset by OTP. */
+export function forgetPasswordPage() {
+  return <ForgetPasswordPage />;
+}
+
+/** The signed-in member's profile with bank details. */
+export function profilePage() {
+  return <ProfilePage />;
 }

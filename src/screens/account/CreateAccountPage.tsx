@@ -1,0 +1,96 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useId, useState } from 'react';
+import { BackButton } from '../../core/navigation/BackButton';
+import './account.css';
+import { initialRegistrationForm, MenberRegister, validation, type RegistrationForm, type RegistrationPlace } from './createAccount';
+import { PasswordField } from './PasswordField';
+import { PincodeStrip } from './PincodeStrip';
+import { TextField } from './TextField';
+
+const PLAIN_FIELDS: ReadonlyArray<[field: keyof RegistrationForm, label: string]> = [
+  ['firstName', 'First Name*'],
+  ['lastName', 'Last Name*'],
+  ['email', 'Email*'],
+];
+
+const PLACE_FIELDS: ReadonlyArray<[field: keyof RegistrationForm, label: string]> = [
+  ['country', 'Country*'],
+  ['state', 'State*'],
+  ['city', 'City*'],
+  ['pincode', 'Pincode*'],
+];
+
+export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
+  const [form, setForm] = useState(() => initialRegistrationForm(map));
+  const [referralApplicable, setReferralApplicable] = useState(true);
+  const [referralName, setReferralName] = useState('');
+  const radioName = useId();
+  const field = (name: keyof RegistrationForm) => ({
+    value: form[name],
+    onChange: (value: string) => setForm((current) => ({ ...current, [name]: value })),
+  });
+
+  const onSend = () => {
+    if (validation(form)) void MenberRegister(form);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="account-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>Create Your Account</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <PincodeStrip pincode={map.PinCode} />
+        <div className="account-form">
+          <fieldset className="account-radio-group">
+            <legend className="account-label">Referral Applicable</legend>
+            <label>
+              <input
+                type="radio"
+                name={radioName}
+                value="1"
+                checked={referralApplicable}
+                onChange={() => setReferralApplicable(true)}
+              />
+              Yes
+            </label>
+            <label>
+              <input
+                type="radio"
+                name={radioName}
+                value="2"
+                checked={!referralApplicable}
+                onChange={() => setReferralApplicable(false)}
+              />
+              No
+            </label>
+          </fieldset>
+          {referralApplicable ? (
+            <>
+              <TextField label="Referral ID*" {...field('referralId')} />
+              <TextField label="Referral Name" maxLength={10} value={referralName} onChange={setReferralName} />
+            </>
+          ) : null}
+          {PLAIN_FIELDS.map(([name, label]) => (
+            <TextField key={name} label={label} {...field(name)} />
+          ))}
+          <TextField label="Mobile No*" type="tel" inputMode="tel" maxLength={10} {...field('mobile')} />
+          {PLACE_FIELDS.map(([name, label]) => (
+            <TextField key={name} label={label} {...field(name)} />
+          ))}
+          <h2 className="account-heading">Login Information</h2>
+          <PasswordField label="Password*" {...field('password')} />
+          <PasswordField label="Confirm Password*" {...field('confirmPassword')} />
+          <button type="button" className="account-arrow" aria-label="Register" onClick={onSend}>
+            <img src="asset/right_arrow.png" alt="" width={55} height={55} decoding="async" />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { BackButton } from '../../core/navigation/BackButton';
+import './account.css';
+import { _otpValidation, _resetPassword, _sendOTP, _validation, type ResetForm } from './forgetPassword';
+import { PasswordField } from './PasswordField';
+import { TextField } from './TextField';
+
+const EMPTY: ResetForm = { mobile: '', otp: '', password: '', confirmPassword: '' };
+
+export default function ForgetPasswordPage() {
+  const [form, setForm] = useState(EMPTY);
+  const field = (name: keyof ResetForm) => ({
+    value: form[name],
+    onChange: (value: string) => setForm((current) => ({ ...current, [name]: value })),
+  });
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="account-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>Forget Password</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="account-form">
+          <TextField label="Registered Mobile Number" hint="Enter Mobile Number" {...field('mobile')} />
+          <button
+            type="button"
+            className="account-button account-button-green"
+            onClick={() => {
+              if (_otpValidation(form.mobile)) void _sendOTP(form.mobile);
+            }}
+          >
+            SENT OTP
+          </button>
+          <TextField label="Enter OTP" hint="Enter OTP" {...field('otp')} />
+          {/* Shown only on request: a password in clear can be read over the shoulder. */}
+          <PasswordField label="New Password" hint="Enter New Password" {...field('password')} />
+          <PasswordField label="Confirm Password" hint="Enter Confirm Password" {...field('confirmPassword')} />
+          <button
+            type="button"
+            className="account-button account-button-dark-green"
+            onClick={() => {
+              if (_validation(form)) void _resetPassword(form);
+            }}
+          >
+            RESET PASSWORD
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,12 @@
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+
+/**
+ * Starts one write per value, in order, without waiting: the session store finishes them in that
+ * order and later reads see them. Storage errors are not the user's business.
+ */
+export function storeSessionValues(values: ReadonlyArray<readonly [key: string, value: string]>): void {
+  const store = SharePreferencesManager.instance;
+  for (const [key, value] of values) {
+    store.setString(key, value).catch(() => undefined);
+  }
+}

@@ -1,0 +1,88 @@
+import { checkNetworkConnection } from '../../core/api/connectivity';
+import { APIURLS } from '../../core/api/endpoints';
+import { isNumberOne, rowsOf, postForm } from '../../core/api/request';
+import { showServerError } from '../../core/dialogs/alert';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { ProgressDialogsManager } from '../../core/dialogs/progress';
+import { textForm, type JsonObject } from '../../core/json/json';
+import { nav } from '../../core/navigation/navigator';
+import { deviceInfo } from '../../platform/device';
+import { homePage } from '../home/open';
+import { operationRow } from './reply';
+import { storeSessionValues } from './session';
+
+export interface SignInInputs {
+  mobile: string;
+  password: string;
+}
+
+/** True when the sign-in may go ahead; otherwise the first problem is shown. */
+export function onValidation({ mobile, password }: SignInInputs): boolean {
+  if (mobile.trim() === '') {
+    showMessageBar('Please enter Phone Number');
+    return false;
+  }
+  if (password === '') {
+    showMessageBar('Please enter Password');
+    return false;
+  }
+  return true;
+}
+
+const MEMBER_KEYS = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'] as const;
+const FLAG_KEYS = ['IsTemp', 'PinCode', 'City', 'IsBranchUser'] as const;
+const PRODUCT_KEYS = ['ItemID', 'ItemName', 'Price', 'ZentraValue', 'ZentraMile', 'Weight', 'Quantity', 'ItemImage'];
+const BALANCE_KEYS = ['TotalPurchase', 'TotalOrder', 'ZVBalance', 'ZMBalance', 'CurrentMonthZV', 'ZVMsg'];
+const ACCOUNT_KEYS = ['LName', 'SponsorID', 'NameInBank', 'BankName', 'AccountNo', 'IFSCCode'];
+
+const valuesOf = (row: JsonObject, keys: readonly string[]) =>
+  keys.map((key) => [key, textForm(row[key])] as const);
+
+/** The session record a successful sign-in reply gives, in the order it is written. */
+export function sessionValuesOf(body: JsonObject, row: JsonObject, password: string) {
+  const values = [...valuesOf(row, MEMBER_KEYS), ['Password', password] as const, ...valuesOf(row, FLAG_KEYS)];
+  const optional: Array<[table: string, keys: readonly string[]]> = [
+    ['Table1', PRODUCT_KEYS],
+    ['Table2', BALANCE_KEYS],
+    ['Table4', ACCOUNT_KEYS],
+  ];
+  for (const [table, keys] of optional) {
+    // An empty table leaves the previous sign-in's values in place.
+    const first = rowsOf(body, table)[0];
+    if (first) values.push(...valuesOf(first, keys));
+  }
+  return values;
+}
+
+/** Signs in; on success the session record is written and Home opens above this page. */
+export async function login({ mobile, password }: SignInInputs): Promise<void> {
+  if (!(await checkNetworkConnection())) return;
+  const progress = new ProgressDialogsManager();
+  progress.IsShowProgressDialog();
+  let deviceId: string;
+  try {
+    deviceId = await deviceInfo.getId();
+  } catch (error) {
+    progress.IsDismissProgressDialog();
+    showMessageBar(error instanceof Error && error.message ? error.message : String(error));
+    return;
+  }
+  const reply = await postForm(
+    APIURLS.Login,
+    [
+      ['MobileNo', mobile],
+      ['AccessKey', APIURLS.Token],
+      ['DeviceID', deviceId],
+      ['Password', password],
+    ],
+    { progress: 'dismiss' },
+  );
+  const row = operationRow(reply);
+  if (!row || reply.kind !== 'ok') return;
+  if (!isNumberOne(row.Status)) {
+    showServerError(textForm(row.Msg));
+    return;
+  }
+  storeSessionValues(sessionValuesOf(reply.body, row, password));
+  void nav.push(homePage);
+}
