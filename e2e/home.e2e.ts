@@ -64,6 +64,38 @@ test('the drawer shows a visitor their entries and one main category open at a t
   await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeFocused();
 });
 
+test('the drawer\'s "Home" opens a new Home over the open drawer; its "My Cart" sends a visitor to sign in', async ({
+  page,
+}) => {
+  await openApp(page);
+  let drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Home' }).click();
+  await expect(top(page).getByTestId('home-grid').getByRole('button').first()).toBeVisible();
+  await expect(top(page).getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+  await settled(page);
+  await page.goBack();
+  drawer = top(page).getByRole('dialog', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'My Cart' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Please Login First!');
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectAccessible(page, 'sign-in page');
+});
+
+test("a visitor's 'View Rewards' leads to sign-in, while the cart icon opens the cart", async ({ page }) => {
+  await openApp(page);
+  await top(page)
+    .getByRole('button', { name: /^Cart, / })
+    .click();
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await page.goBack();
+  await expect(top(page).getByRole('button', { name: 'View Rewards' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'View Rewards' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Please Login First!');
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
 test('an offer banner naming the third subcategory opens the listing on its third tab', async ({ page }) => {
   const requests = recordApiRequests(page);
   const bannersReply = page.waitForResponse(

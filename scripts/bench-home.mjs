@@ -72,7 +72,10 @@ function serialRequestTimes() {
     .sort((a, b) => a.startTime - b.startTime);
   const circle = api.filter((entry) => entry.name.endsWith('/GetCircleBannerImage'));
   const home = api.find((entry) => entry.name.endsWith('/Home'));
-  return [circle[0], circle[1], home].map((entry) => (entry ? entry.responseEnd - entry.startTime : NaN));
+  return {
+    firstRequestAt: circle[0] ? circle[0].startTime : NaN,
+    serial: [circle[0], circle[1], home].map((entry) => (entry ? entry.responseEnd - entry.startTime : NaN)),
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -108,22 +111,25 @@ try {
     await page.waitForFunction(
       () => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/Home')),
     );
-    const serial = await page.evaluate(serialRequestTimes);
+    const { firstRequestAt, serial } = await page.evaluate(serialRequestTimes);
     const waited = serial.reduce((sum, ms) => sum + ms, 0);
     await context.close();
     // The first run only warms up the server and the machine.
     if (run === 0) continue;
-    results.push({ drawnAt, waited, gap: drawnAt - waited, serial });
+    results.push({ drawnAt, waited, gap: drawnAt - waited, firstRequestAt });
     console.log(
-      `run ${run}: drawn after ${drawnAt.toFixed(0)} ms; serial requests ${serial.map((ms) => ms.toFixed(0)).join(' + ')} = ${waited.toFixed(0)} ms; app's own cost ${(drawnAt - waited).toFixed(0)} ms`,
+      `run ${run}: drawn after ${drawnAt.toFixed(0)} ms; serial requests ${serial.map((ms) => ms.toFixed(0)).join(' + ')} = ${waited.toFixed(0)} ms; ` +
+        `app's own cost ${(drawnAt - waited).toFixed(0)} ms, of which ${firstRequestAt.toFixed(0)} ms before the first request`,
     );
   }
   const drawn = median(results.map((r) => r.drawnAt));
   const waited = median(results.map((r) => r.waited));
   const gap = median(results.map((r) => r.gap));
+  const beforeFirst = median(results.map((r) => r.firstRequestAt));
   console.log(
     `\nHome drawn (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU slowdown, ${DELAY_MS} ms per request): ${drawn.toFixed(0)} ms; ` +
-      `serial request time (3 x ${DELAY_MS} ms + server): ${waited.toFixed(0)} ms; app's own cost: ${gap.toFixed(0)} ms (budget ${BUDGET_MS} ms)`,
+      `serial request time (3 x ${DELAY_MS} ms + server): ${waited.toFixed(0)} ms; app's own cost: ${gap.toFixed(0)} ms (budget ${BUDGET_MS} ms), ` +
+      `of which ${beforeFirst.toFixed(0)} ms pass before the first request (app start-up, start picture, first Home render)`,
   );
   process.exitCode = gap < BUDGET_MS ? 0 : 1;
 } finally {
