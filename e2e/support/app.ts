@@ -11,10 +11,11 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 }
 
-/** Opens the app and waits for the Home screen above the start picture. */
+/** Opens the app and waits for the Home screen above the start picture, its strip and grid drawn. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
-  await expect(top(page).getByRole('heading', { name: 'Zentra E-Mall' }).or(top(page).locator('ion-title'))).toBeVisible();
+  await expect(top(page).getByTestId('home-strip').getByRole('button').first()).toBeVisible();
+  await expect(top(page).getByTestId('home-grid').getByRole('button').first()).toBeVisible();
   await settled(page);
 }
 

@@ -1,14 +1,109 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { ProgressDialogsManager } from '../../core/dialogs/progress';
+import { nav } from '../../core/navigation/navigator';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { textForm } from '../../core/json/json';
+import { signInPage } from '../account/open';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeBody } from './HomeBody';
+import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
+import { fetchSubcategoryListing, share } from './homeScreen';
+import { homePage } from './open';
+import { useHomeScreen } from './useHomeScreen';
+import './HomeScreen.css';
 
+/** Where a visitor lands when a tap needs a member: the sign-in page alone. */
+function askToSignIn(): void {
+  showMessageBar('Please Login First!');
+  nav.setRoot(signInPage);
+}
+
+/** The store front with its drawer and app bar. */
 export default function HomeScreen() {
+  const home = useHomeScreen();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const menuButton = useRef<HTMLButtonElement>(null);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The page is inert while the drawer is open, so the focus can only go back once it has closed.
+  const drawerWasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen) menuButton.current?.focus();
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen]);
+
+  /** Fetches one category's subcategories and opens their listing on the wanted tab. */
+  const getCategoryWiseSubSategory = async (category: string, title: string, wantedSubcategory: string) => {
+    const listing = await fetchSubcategoryListing(category, wantedSubcategory);
+    if (!listing) return;
+    void title;
+  };
+
+  const taps: DrawerTaps = {
+    Home: () => {
+      void home.reloadHeadCategories();
+      void nav.push(homePage);
+    },
+    'Sign In': () => {
+      closeDrawer();
+      void nav.push(signInPage);
+    },
+    'My Cart': () => {
+      if (!home.signedIn) askToSignIn();
+    },
+    'Share App': () => void share(),
+    Logout: () => void SharePreferencesManager.instance.logout(),
+  };
+
+  const onViewRewards = () => {
+    if (home.signedIn) return;
+    new ProgressDialogsManager().IsDismissProgressDialog();
+    askToSignIn();
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void home.refresh().then(() => event.detail.complete());
+  };
+
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Zentra E-Mall</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+    <IonPage className="home-screen">
+      <div className="home-page-body" inert={drawerOpen}>
+        <HomeAppBar
+          menuButton={menuButton}
+          drawerOpen={drawerOpen}
+          onOpenMenu={() => setDrawerOpen(true)}
+          onCart={() => undefined}
+          onViewRewards={onViewRewards}
+          onSearch={() => undefined}
+        />
+        <IonContent className="home-content">
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <HomeBody
+            headCategories={home.headCategories}
+            offerBanners={home.offerBanners}
+            categoryMenu={home.categoryMenu}
+            onHeadCategory={(entry) => void getCategoryWiseSubSategory(entry.CategoryID, entry.ImageName, '')}
+            onOfferBanner={(banner) =>
+              void getCategoryWiseSubSategory(banner.CategoryID, banner.HeaderText, banner.SubCateogryID)
+            }
+            onMainCategory={() => undefined}
+          />
+        </IonContent>
+      </div>
+      {drawerOpen && (
+        <HomeDrawer
+          home={home}
+          taps={taps}
+          onClose={closeDrawer}
+          onCategory={(category) =>
+            void getCategoryWiseSubSategory(textForm(category.CategoryID), category.CategoryName ?? '', '')
+          }
+        />
+      )}
     </IonPage>
   );
 }

@@ -1,0 +1,138 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible, openApp, settled, top } from './support/app';
+import { drawerLabels, endpointOf, formFields, openDrawer, pullToRefresh, recordApiRequests } from './support/home';
+
+const VISITOR_DRAWER = [
+  'Home',
+  'Sign In',
+  'Shop By Category',
+  'My Cart',
+  'Share App',
+  'Help',
+  'Shiping T&C',
+  'About Us',
+  'Contact Us',
+  'Privacy Policy',
+  'Refund Return and Cancellation Policy',
+];
+
+test('a visitor sees the strip, the banners and the grid, and no reward request goes out', async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await openApp(page);
+  const home = top(page);
+  await expect(home.getByTestId('home-strip').getByRole('button')).not.toHaveCount(0);
+  await expect(home.getByTestId('home-banners').getByRole('button').first()).toBeVisible();
+  await expect(home.getByRole('heading', { name: 'SHOP BY CATEGORY' })).toBeVisible();
+  await expect(home.getByTestId('home-location')).toHaveText('Your Location');
+  await expect.poll(() => requests.map(endpointOf)).toContain('Home');
+  const endpoints = requests.map(endpointOf);
+  expect(endpoints.slice(0, 3)).toEqual(['GetCircleBannerImage', 'GetCircleBannerImage', 'Home']);
+  expect(endpoints).not.toContain('GetRewardPoints');
+  expect(endpoints).not.toContain('CartCounting');
+  await expectAccessible(page, 'Home');
+});
+
+test('the drawer shows a visitor their entries and one main category open at a time', async ({ page }) => {
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  expect(await drawerLabels(page)).toEqual(VISITOR_DRAWER);
+  await expectAccessible(page, 'Home drawer');
+
+  await drawer.getByRole('button', { name: 'Shop By Category' }).click();
+  const mains = drawer.getByRole('list', { name: 'Main categories' }).locator('.home-category-entry[aria-expanded]');
+  await mains.nth(0).click();
+  await expect(mains.nth(0)).toHaveAttribute('aria-expanded', 'true');
+  await expect(drawer.locator('.home-category-line').first()).toHaveText(/^ {2}1 - \S/);
+  await mains.nth(1).click();
+  await expect(mains.nth(1)).toHaveAttribute('aria-expanded', 'true');
+  await expect(mains.nth(0)).toHaveAttribute('aria-expanded', 'false');
+
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeFocused();
+});
+
+test('an offer banner asks for its category and selects its subcategory', async ({ page }) => {
+  const requests = recordApiRequests(page);
+  const bannersReply = page.waitForResponse(
+    (response) => endpointOf(response.request()) === 'GetCircleBannerImage' && /OfferBannerImage/.test(response.request().postData() ?? ''),
+  );
+  await openApp(page);
+  const banners = (await (await bannersReply).json()) as { Table: { HeaderText: string; CategoryID: number }[] };
+  const banner = banners.Table.find((row) => row.HeaderText === 'Tea Time Treats');
+  expect(banner).toBeDefined();
+
+  await top(page).getByRole('button', { name: 'TEA TIME TREATS' }).click();
+  await expect.poll(() => requests.map(endpointOf)).toContain('CategoryWiseSubSategory');
+  const call = requests.find((request) => endpointOf(request) === 'CategoryWiseSubSategory')!;
+  const fields = formFields(call);
+  expect(Object.keys(fields)).toEqual(['CategoryID', 'AccessKey']);
+  expect(Number(fields.CategoryID)).toBe(banner!.CategoryID);
+  expect(fields.CategoryID).toMatch(/\.0$/);
+  await settled(page);
+});
+
+test('two pulls to refresh keep one copy of each main category', async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await openApp(page);
+  const cells = top(page).getByTestId('home-grid').getByRole('button');
+  const names = await cells.allTextContents();
+  expect(new Set(names).size).toBe(names.length);
+
+  for (let pull = 2; pull <= 3; pull++) {
+    await pullToRefresh(page);
+    await expect.poll(() => requests.filter((request) => endpointOf(request) === 'Home').length).toBe(pull);
+  }
+  await settled(page);
+  await expect(cells).toHaveCount(names.length);
+  expect(await cells.allTextContents()).toEqual(names);
+});
+
+test('the delivery pincode dialog checks the entry and updates the app bar', async ({ page }) => {
+  const requests = recordApiRequests(page);
+  await openApp(page);
+  await top(page).getByRole('button', { name: 'Change delivery pincode' }).click();
+  const dialog = top(page).getByRole('dialog', { name: 'Please enter delivery pincode' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'delivery pincode dialog');
+  const field = dialog.getByRole('textbox', { name: 'Enter Area Pincode' });
+
+  for (const entry of ['40000', '      ']) {
+    await field.fill(entry);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('message-bar')).toHaveText('Please Enter Valid Pincode');
+    await expect(dialog).toBeVisible();
+  }
+
+  const before = requests.length;
+  await field.fill('560001');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(top(page).getByTestId('home-location')).toHaveText('Delivering to 560001');
+  expect(requests.length).toBe(before);
+});
+
+test('opened offline, the app shows the no-connection screen and sends nothing; Back returns once online', async ({
+  page,
+  context,
+}) => {
+  const requests = recordApiRequests(page);
+  // The app's own files come through Playwright while the browser is offline, so the app starts
+  // with navigator.onLine false; nothing else is let through.
+  await context.route(
+    (url) => !url.pathname.includes('/ZentraWebAPI/'),
+    async (route) => route.fulfill({ response: await route.fetch() }),
+  );
+  await context.setOffline(true);
+  await page.goto('./');
+  await expect(top(page).getByRole('heading', { name: 'No Internet' })).toBeVisible();
+  await expect(top(page).getByText('Please Check your Internet Connection')).toBeVisible();
+  await expectAccessible(page, 'no-connection screen');
+  expect(requests).toEqual([]);
+
+  await context.setOffline(false);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(top(page).getByRole('status', { name: 'Loading offers' })).toBeVisible();
+  expect(requests).toEqual([]);
+});

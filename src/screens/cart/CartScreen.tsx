@@ -1,0 +1,154 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, arrowForward, close, location, remove } from 'ionicons/icons';
+import { CartBadge } from '../../core/cart/CartBadge';
+import { textForm } from '../../core/json/json';
+import { BackButton } from '../../core/navigation/BackButton';
+import { usePage } from '../../core/navigation/PageContext';
+import type { CartProductModel } from '../../models/CartProductModel';
+import type { CartTotals } from './cartTotals';
+import { useCart } from './useCart';
+import './CartScreen.css';
+
+/** The result the cart hands back when the member leaves it by its own controls. */
+export const CART_RESULT = 'return';
+
+/** "My Cart": the member's cart as the server keeps it, with its totals. */
+export default function CartScreen() {
+  const cart = useCart();
+  const page = usePage();
+  return (
+    <IonPage className="cart-screen">
+      <IonHeader>
+        <IonToolbar className="cart-toolbar">
+          <IonButtons slot="start">
+            <BackButton tone="orange" result={CART_RESULT} />
+          </IonButtons>
+          <IonTitle>My Cart</IonTitle>
+          <IonButtons slot="end">
+            <CartBadge onClick={redraw} />
+          </IonButtons>
+        </IonToolbar>
+        <div className="cart-location">
+          <IonIcon icon={location} aria-hidden="true" />
+          <span>{cart.pincode}</span>
+        </div>
+      </IonHeader>
+      <IonContent className="cart-content">
+        {cart.rows.length > 0 ? (
+          <>
+            <ul className="cart-rows" aria-label="Products in the cart">
+              {cart.rows.map((row, index) => (
+                <CartRow
+                  key={`${index}-${textForm(row.ItemID)}`}
+                  row={row}
+                  onPlus={() => cart.plus(row)}
+                  onMinus={() => cart.minus(row)}
+                  onRemove={() => cart.remove(row)}
+                />
+              ))}
+            </ul>
+            <TotalsCard totals={cart.totals} />
+            {/* Opens the checkout with sendingtonextactivity's hand-over once the checkout screen exists. */}
+            <IonButton expand="block" className="cart-place-order" disabled>
+              PLACE ORDER
+            </IonButton>
+          </>
+        ) : (
+          cart.empty && (
+            <div className="cart-empty">
+              <img src="asset/empty_cart.png" alt="" width={200} height={200} decoding="async" />
+              <p className="cart-empty-text">No Product Added</p>
+              <IonButton className="cart-continue" onClick={() => page.close(CART_RESULT)}>
+                Continue Shopping
+                <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+              </IonButton>
+            </div>
+          )
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// The app bar's cart icon on the cart itself has nothing to open.
+function redraw() {}
+
+interface CartRowProps {
+  row: CartProductModel;
+  onPlus(): void;
+  onMinus(): void;
+  onRemove(): void;
+}
+
+function CartRow({ row, onPlus, onMinus, onRemove }: CartRowProps) {
+  const name = row.ItemName.toUpperCase();
+  return (
+    <li className="cart-row">
+      <img src={row.ItemImage} alt="" width={100} height={100} loading="lazy" decoding="async" />
+      <div className="cart-row-body">
+        <div className="cart-row-head">
+          <h2 className="cart-row-name">{name}</h2>
+          <button type="button" className="cart-row-remove" aria-label={`Remove ${name}`} onClick={onRemove}>
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="cart-row-prices">
+          <strong>₹ {textForm(row.OfferPrice)}</strong>
+          <s className="cart-row-price">
+            ₹{'  '}
+            {textForm(row.Price)}
+          </s>
+          <span className="cart-row-off">{row.PerOff}% OFF</span>
+        </div>
+        <div className="cart-row-quantity">
+          <button type="button" className="cart-minus" aria-label={`Decrease ${name}`} onClick={onMinus}>
+            <IonIcon icon={remove} aria-hidden="true" />
+          </button>
+          <span className="cart-row-count">{row.Quantity}</span>
+          <button type="button" className="cart-plus" aria-label={`Increase ${name}`} onClick={onPlus}>
+            <IonIcon icon={add} aria-hidden="true" />
+          </button>
+        </div>
+      </div>
+    </li>
+  );
+}
+
+function TotalsCard({ totals }: { totals: CartTotals }) {
+  return (
+    <section className="cart-totals" aria-label="Cart totals">
+      <dl>
+        <div>
+          <dt>Cart Total</dt>
+          <dd>₹{totals.cartTotal.toText()}</dd>
+        </div>
+        <div>
+          <dt>Total Items</dt>
+          <dd>{totals.totalItems.toText()}</dd>
+        </div>
+        <div>
+          <dt>Total Weight</dt>
+          <dd>{totals.totalWeight.toText()}</dd>
+        </div>
+      </dl>
+      <p className="cart-free-delivery">Free Delivery On order above 5Kg</p>
+      <hr />
+      <dl>
+        <div className="cart-payable">
+          <dt>Total Payable</dt>
+          <dd>₹{totals.totalPayable.toText()}</dd>
+        </div>
+      </dl>
+      <p className="cart-saving">(Total saving ₹{totals.saving.toFixed2()})</p>
+    </section>
+  );
+}

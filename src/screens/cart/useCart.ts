@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { APIURLS } from '../../core/api/endpoints';
+import { postForm } from '../../core/api/request';
+import { textForm } from '../../core/json/json';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { CartProductModel } from '../../models/CartProductModel';
+import { decodeRows } from '../../models/conversions';
+import { calculation, type CartTotals } from './cartTotals';
+
+export interface CartState {
+  pincode: string;
+  rows: readonly CartProductModel[];
+  totals: CartTotals;
+  /** The server returned an empty cart: the empty-cart view shows. */
+  empty: boolean;
+  updateproductmodel(row: CartProductModel, n: number): Promise<void>;
+  plus(row: CartProductModel): void;
+  minus(row: CartProductModel): void;
+  remove(row: CartProductModel): void;
+}
+
+/** The cart screen's state and operations: the cart lives on the server, this is its view. */
+export function useCart(): CartState {
+  const [pincode, setPincode] = useState('Your Location');
+  const [rows, setRows] = useState<readonly CartProductModel[]>([]);
+  const [empty, setEmpty] = useState(false);
+  const sort = useRef('');
+  const open = useRef(true);
+  const totals = useMemo(() => calculation(rows), [rows]);
+
+  const getcartproduct = useCallback(async () => {
+    const memberId = await SharePreferencesManager.instance.getString('MemberID');
+    const reply = await postForm(
+      APIURLS.CartProduct,
+      [
+        ['MemberID', memberId],
+        ['Sort', sort.current],
+        ['AccessKey', APIURLS.Token],
+      ],
+      { checkConnectivity: true },
+    );
+    if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return;
+    const table = reply.body.Table;
+    setEmpty(table.length === 0);
+    setRows(decodeRows(table, CartProductModel.fromJson));
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const initilization = async () => {
+      sort.current = await SharePreferencesManager.instance.getString('PinCode');
+      setPincode(sort.current);
+      await getcartproduct();
+    };
+    void initilization();
+    return () => {
+      open.current = false;
+    };
+  }, [getcartproduct]);
+
+  const updateproductmodel = useCallback(
+    async (row: CartProductModel, n: number) => {
+      const status = await ConstantAPIS.AddToCart(String(n), textForm(row.ItemID));
+      // Signing in again (or leaving) closed the screen: there is no cart view to refresh.
+      if (!open.current) return;
+      if (n === 0) {
+        await getcartproduct();
+      } else if (status === 1) {
+        // A refused change keeps the quantity the server still holds.
+        row.Quantity = n;
+        setRows((current) => [...current]);
+      }
+    },
+    [getcartproduct],
+  );
+
+  return {
+    pincode,
+    rows,
+    totals,
+    empty,
+    updateproductmodel,
+    plus: (row) => {
+      if (row.Quantity > 0) void updateproductmodel(row, row.Quantity + 1);
+    },
+    minus: (row) => {
+      if (row.Quantity > 0) void updateproductmodel(row, row.Quantity - 1);
+    },
+    remove: (row) => {
+      void updateproductmodel(row, 0);
+      // The fetch may still list the row; the one after the change decides what is shown.
+      void getcartproduct();
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import type { ProductListModel } from '../../models/ProductListModel';
+import { QuantityControl } from './QuantityControl';
+import type { QuantityAction } from './quantity';
+import './ProductCard.css';
+import './QuantityControl.css';
+
+export interface ProductCardProps {
+  product: ProductListModel;
+  /** The card's position in its list, handed back with every event. */
+  position: number;
+  /** Passed on its own so that a changed quantity redraws the card. */
+  quantity: number;
+  onQuantity: (position: number, action: QuantityAction) => void;
+  onOpen: (position: number) => void;
+}
+
+/** The discount badge is left out only for the exact text "0"; "0.0" and "00" still show it. */
+export function showsDiscount(perOff: string): boolean {
+  return perOff !== '0';
+}
+
+/** One product of a list: picture, name, prices, points, stock and the cart control. */
+export const ProductCard = memo(function ProductCard({
+  product,
+  position,
+  quantity,
+  onQuantity,
+  onOpen,
+}: ProductCardProps) {
+  const name = product.ItemName.toUpperCase();
+  return (
+    <article className="product-card" aria-label={name}>
+      <button type="button" className="product-card-open" aria-label={`Details of ${name}`} onClick={() => onOpen(position)} />
+      <img
+        className="product-card-image"
+        src={product.ItemImage || undefined}
+        alt=""
+        width={100}
+        height={100}
+        loading="lazy"
+        decoding="async"
+      />
+      <div className="product-card-facts">
+        <h3 className="product-card-name">{name}</h3>
+        <div className="product-card-prices">
+          <span className="product-card-offer">{`₹${product.OfferPrice}`}</span>
+          <s className="product-card-price">{`₹${product.Price}`}</s>
+          {showsDiscount(product.PerOff) && <span className="product-card-off">{`${product.PerOff}% OFF`}</span>}
+        </div>
+        <p className="product-card-green">{`ZV : ${product.ZV}`}</p>
+        <p className="product-card-green">{`Available Stock : ${product.StockQuantity} piece`}</p>
+        <div className="product-card-cart">
+          <QuantityControl quantity={quantity} name={name} onAction={(action) => onQuantity(position, action)} />
+        </div>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,113 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { CartBadge } from '../../core/cart/CartBadge';
+import { BackButton } from '../../core/navigation/BackButton';
+import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { openCartFromListing } from './cartIcon';
+import { EmptyProducts } from './EmptyProducts';
+import { productListPage } from './open';
+import { ProductPage } from './ProductPage';
+import './ProductListScreen.css';
+
+export interface ProductListScreenProps {
+  subcategories: readonly SubcategoriesModel[];
+  title: string;
+  initialTab: number;
+}
+
+/** A horizontal move at least this long, and longer than it is tall, is a swipe to the next tab. */
+const SWIPE_PX = 60;
+
+/** The subcategories of one category as tabs, each with its products. */
+export default function ProductListScreen({ subcategories, title, initialTab }: ProductListScreenProps) {
+  const [tab, setTab] = useState(() => Math.min(Math.max(initialTab, 0), Math.max(subcategories.length - 1, 0)));
+  const content = useRef<HTMLIonContentElement>(null);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const ids = useId();
+
+  useEffect(() => {
+    ConstantAPIS.getcartCount();
+  }, []);
+
+  useEffect(() => {
+    tabRow.current?.children[tab]?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
+    void content.current?.scrollToTop?.(0);
+  }, [tab]);
+
+  const select = (next: number) => {
+    if (next >= 0 && next < subcategories.length) setTab(next);
+  };
+
+  const onCart = () =>
+    void openCartFromListing(() => productListPage(subcategories, title, initialTab));
+
+  const selected = subcategories[tab];
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="catalogue-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">
+            <CartBadge onClick={onCart} />
+          </IonButtons>
+        </IonToolbar>
+        {selected ? (
+          <div className="listing-tabs" role="tablist" aria-label="Subcategories" ref={tabRow}>
+            {subcategories.map((subcategory, index) => (
+              <button
+                key={index}
+                type="button"
+                role="tab"
+                id={`${ids}-tab-${index}`}
+                aria-selected={index === tab}
+                aria-controls={`${ids}-panel`}
+                className={`listing-tab${index === tab ? ' listing-tab-selected' : ''}`}
+                onClick={() => select(index)}
+              >
+                {subcategory.SubCategoryName}
+              </button>
+            ))}
+          </div>
+        ) : (
+          <div className="listing-no-subcategory">
+            <span>No Subcategory Found</span>
+          </div>
+        )}
+      </IonHeader>
+      <IonContent ref={content} className="listing-content">
+        {selected ? (
+          <div
+            id={`${ids}-panel`}
+            role="tabpanel"
+            aria-labelledby={`${ids}-tab-${tab}`}
+            className="listing-panel"
+            onPointerDown={(event) => {
+              swipeStart.current = { x: event.clientX, y: event.clientY };
+            }}
+            onPointerUp={(event) => {
+              const start = swipeStart.current;
+              swipeStart.current = null;
+              if (!start) return;
+              const dx = event.clientX - start.x;
+              const dy = event.clientY - start.y;
+              if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) select(dx < 0 ? tab + 1 : tab - 1);
+            }}
+            onPointerCancel={() => {
+              swipeStart.current = null;
+            }}
+          >
+            {/* A new page each time its tab comes into view, so it loads afresh. */}
+            <ProductPage key={tab} subcategory={selected} />
+          </div>
+        ) : (
+          <EmptyProducts />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

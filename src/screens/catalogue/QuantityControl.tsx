@@ -1,0 +1,46 @@
+import type { QuantityAction } from './quantity';
+
+interface QuantityControlProps {
+  quantity: number;
+  /** The product's name, so that each button says which product it changes. */
+  name: string;
+  onAction: (action: QuantityAction) => void;
+}
+
+/** "ADD ITEM" while none is in the cart, otherwise minus, the quantity and plus. */
+export function QuantityControl({ quantity, name, onAction }: QuantityControlProps) {
+  if (quantity === 0) {
+    return (
+      <button type="button" className="qty-add" aria-label={`ADD ITEM ${name}`} onClick={() => onAction('add')}>
+        ADD ITEM
+        <svg className="qty-add-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="M12 7.5v9M7.5 12h9" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    );
+  }
+  return (
+    <div className="qty-control">
+      <button
+        type="button"
+        className="qty-step qty-minus"
+        aria-label={`Decrease quantity of ${name}`}
+        onClick={() => onAction('minus')}
+      >
+        −
+      </button>
+      <span className="qty-value" data-testid="quantity">
+        {quantity}
+      </span>
+      <button
+        type="button"
+        className="qty-step qty-plus"
+        aria-label={`Increase quantity of ${name}`}
+        onClick={() => onAction('plus')}
+      >
+        +
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { cleanDescription } from './productDetails';
+
+describe('cleanDescription', () => {
+  it('turns paragraph tags and a non-breaking-space entity into blanks and keeps the rest', () => {
+    expect(cleanDescription('<p>Fresh&nbsp;milk</p>')).toBe(' Fresh milk ');
+    expect(cleanDescription('Keep <b>cool</b> & dry, 2 < 3')).toBe('Keep  cool  & dry, 2 < 3');
+  });
+
+  it.each([
+    ['<p class="x">a</p><br/>b', ' a  b'],
+    ['Tom &amp; Jerry', 'Tom   Jerry'],
+    ['no markup at all', 'no markup at all'],
+  ])('%j becomes %j', (html, text) => {
+    expect(cleanDescription(html)).toBe(text);
+  });
+});

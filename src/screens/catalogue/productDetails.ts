@@ -1,0 +1,37 @@
+import { APIURLS } from '../../core/api/endpoints';
+import { postForm, TECHNICAL_PROBLEM } from '../../core/api/request';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { ProductDetailsModel } from '../../models/ProductDetailsModel';
+
+/**
+ * The description as plain text: every HTML tag and every character entity becomes one blank, so
+ * markup from the server is never interpreted.
+ */
+export function cleanDescription(html: string): string {
+  return html.replace(/<[^>]*>/g, ' ').replace(/&[^;]+;/g, ' ');
+}
+
+/**
+ * Fetches one product's record. A refusal, a reply without the product row or a failed call shows
+ * the technical-problem message and gives nothing, so the screen keeps its spinner.
+ */
+export async function getproductdetails(itemId: string): Promise<ProductDetailsModel | undefined> {
+  const pincode = await SharePreferencesManager.instance.getString('PinCode');
+  const reply = await postForm(
+    APIURLS.Items,
+    [
+      ['ItemID', itemId],
+      ['AccessKey', APIURLS.Token],
+      ['PinCode', pincode],
+    ],
+    { checkConnectivity: true },
+  );
+  if (reply.kind !== 'ok' && reply.kind !== 'blank') return undefined;
+  const details = reply.kind === 'blank' || 'Msg' in reply.body ? undefined : ProductDetailsModel.fromJson(reply.body);
+  if (!details?.Table[0]) {
+    showMessageBar(TECHNICAL_PROBLEM);
+    return undefined;
+  }
+  return details;
+}

@@ -1,0 +1,20 @@
+import { useSyncExternalStore } from 'react';
+import { createStore } from '../../core/dialogs/store';
+
+const location = createStore('');
+
+/** The delivery pincode every Home page's app bar shows; one value for the whole app. */
+export const HomeScreenState = {
+  get location(): string {
+    return location.get();
+  },
+  set location(value: string) {
+    location.set(value);
+  },
+  subscribe: location.subscribe,
+};
+
+/** The delivery pincode, redrawing the caller whenever it changes. */
+export function useHomeLocation(): string {
+  return useSyncExternalStore(location.subscribe, location.get);
+}

@@ -1,0 +1,70 @@
+import { parseJson, textForm, type JsonObject } from '../../core/json/json';
+import { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { initialTabOf, joinCategories } from './homeScreen';
+
+const reply = (text: string) => parseJson(text) as JsonObject;
+
+describe('joinCategories', () => {
+  it('gives each main category the categories of its "MainCategoryID", in reply order', () => {
+    const { drawerCategories, categoryMenu } = joinCategories(
+      reply(`{
+        "Table": [
+          {"MainCategoryName": "Grocery", "MainCategoryID": 1.0, "ItemImage": "g.png"},
+          {"MainCategoryName": "Toys", "MainCategoryID": 9.0, "ItemImage": "t.png"},
+          {"MainCategoryName": "Home Care", "MainCategoryID": 2.0, "ItemImage": "h.png"}
+        ],
+        "Table1": [
+          {"CategoryName": "Rice", "CategoryID": 11.0, "MainCategoryID": 1.0, "SortNo": 1.0, "ItemImage": null},
+          {"CategoryName": "Cleaners", "CategoryID": 21.0, "MainCategoryID": 2.0, "SortNo": 1.0, "ItemImage": null},
+          {"CategoryName": "Dal", "CategoryID": 12.0, "MainCategoryID": 1, "SortNo": 2.0, "ItemImage": null}
+        ]
+      }`),
+    );
+    expect(drawerCategories.map((c) => c.CategoryName)).toEqual(['Rice', 'Cleaners', 'Dal']);
+    expect(categoryMenu.map((m) => [m.MainCategoryName, m.categories.map((c) => c.CategoryName)])).toEqual([
+      ['Grocery', ['Rice', 'Dal']],
+      ['Toys', []],
+      ['Home Care', ['Cleaners']],
+    ]);
+    expect(categoryMenu.every((m) => !m.expanded)).toBe(true);
+  });
+
+  it('stops at a row that does not decode and keeps what came before it', () => {
+    const { categoryMenu } = joinCategories(
+      reply(`{
+        "Table": [
+          {"MainCategoryName": "Grocery", "MainCategoryID": 1.0, "ItemImage": "g.png"},
+          {"MainCategoryName": null, "MainCategoryID": 2.0, "ItemImage": "x.png"},
+          {"MainCategoryName": "Toys", "MainCategoryID": 9.0, "ItemImage": "t.png"}
+        ],
+        "Table1": []
+      }`),
+    );
+    expect(categoryMenu.map((m) => m.MainCategoryName)).toEqual(['Grocery']);
+  });
+
+  it('gives nothing for a reply without the tables', () => {
+    expect(joinCategories(reply('{"Table2": []}'))).toEqual({ drawerCategories: [], categoryMenu: [] });
+  });
+});
+
+describe('initialTabOf', () => {
+  const subcategories = ['5.0', '7.0', '12.0'].map((id, i) =>
+    SubcategoriesModel.fromJson(reply(`{"SubCategoryID": ${id}, "SubCategoryName": "S${i}"}`)),
+  );
+
+  it.each([
+    ['the third subcategory', '12.0', 2],
+    ['a match after trimming', ' 7.0 ', 1],
+    ['an unknown subcategory', '99.0', 0],
+    ['empty text', '', 0],
+    ['the text null of a banner without one', 'null', 0],
+  ])('%s opens tab %#', (_case, wanted, tab) => {
+    expect(initialTabOf(subcategories, wanted)).toBe(tab);
+  });
+
+  it('compares the identifier in its text form, so 12 does not match 12.0', () => {
+    expect(textForm(subcategories[2]!.SubCategoryID)).toBe('12.0');
+    expect(initialTabOf(subcategories, '12')).toBe(0);
+  });
+});

@@ -1,0 +1,210 @@
+import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { checkNetworkConnection } from '../../core/api/connectivity';
+import { APIURLS } from '../../core/api/endpoints';
+import { postForm, postJson, rowsOf } from '../../core/api/request';
+import { showServerError } from '../../core/dialogs/alert';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { textForm, type JsonObject, type JsonValue } from '../../core/json/json';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { settings } from '../../core/settings';
+import { CategoryMenuModel } from '../../models/CategoryMenuModel';
+import { decodeRows } from '../../models/conversions';
+import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
+import { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
+import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { geolocator, type DevicePosition } from '../../platform/geolocation';
+import { sharer } from '../../platform/share';
+import { HomeScreenState } from './HomeScreenState';
+
+const session = () => SharePreferencesManager.instance;
+
+/** Where the opening sequence puts what it loads; the Home screen's state. */
+export interface HomeLoadTarget {
+  setHeadCategories(list: HeadCategoriesModel[]): void;
+  setOfferBanners(list: OfferBannerImageModel[]): void;
+  setCategories(categories: HomeCategories): void;
+  redraw(): void;
+}
+
+export interface HomeCategories {
+  drawerCategories: DrawerCategoryModel[];
+  categoryMenu: CategoryMenuModel[];
+}
+
+/**
+ * The loading sequence: round pictures, then offer banners, then the rest at once. A failed step
+ * ends it; the next pull-to-refresh starts it again.
+ */
+export async function initiLization(target: HomeLoadTarget): Promise<void> {
+  if (!(await checkNetworkConnection())) return;
+  const headCategories = await ConstantAPIS.getheadcategories('CircleImage');
+  if (!headCategories) return;
+  target.setHeadCategories(headCategories);
+  const offerBanners = await ConstantAPIS.getheadcategories('OfferBannerImage');
+  if (!offerBanners) return;
+  target.setOfferBanners(offerBanners);
+  HomeScreenState.location = await session().getString('PinCode');
+  void getCategories().then((categories) => categories && target.setCategories(categories));
+  ConstantAPIS.getcartCount();
+  target.redraw();
+  getcartcount(target);
+}
+
+/** The badge follows the cart counter itself; the stored count only prompts a redraw. */
+export function getcartcount(target: HomeLoadTarget): void {
+  void session()
+    .getCartCount()
+    .then(() => target.redraw());
+}
+
+/** The main categories with their categories; nothing when the request gave no reply to read. */
+export async function getCategories(): Promise<HomeCategories | undefined> {
+  const reply = await postJson(
+    APIURLS.HOME,
+    {
+      UserID: '',
+      Password: '',
+      IMEINO: '',
+      CallType: 'Home',
+      Latitude: '',
+      Longitude: '',
+      IPAddress: '',
+      AndroidVersion: '1.0',
+      AccessKey: APIURLS.Token,
+    },
+    'application/json',
+  );
+  return reply.kind === 'ok' ? joinCategories(reply.body) : undefined;
+}
+
+/**
+ * Every "Table1" category, and one menu entry per "Table" main category holding the categories
+ * whose main category it is. A row that does not decode ends the reading; what was read stays.
+ */
+export function joinCategories(body: JsonObject): HomeCategories {
+  const categoryRows = tableRows(body, 'Table1');
+  const drawerCategories = decodeRows(categoryRows, DrawerCategoryModel.fromJson);
+  if (drawerCategories.length < categoryRows.length) return { drawerCategories, categoryMenu: [] };
+  const categoryMenu = decodeRows(tableRows(body, 'Table'), (row) =>
+    CategoryMenuModel.fromHomeRow(row, drawerCategories),
+  );
+  return { drawerCategories, categoryMenu };
+}
+
+function tableRows(body: JsonObject, table: string): JsonValue[] {
+  const rows = body[table];
+  return Array.isArray(rows) ? rows : [];
+}
+
+/** The round pictures again (the drawer's "Home" entry); nothing when refused or failed. */
+export async function getheadcategories(): Promise<HeadCategoriesModel[] | undefined> {
+  const reply = await postForm(
+    APIURLS.GetBestofferAndTopCategory,
+    [
+      ['AccessKey', APIURLS.Token],
+      ['CallType', 'CircleImage'],
+    ],
+    { checkConnectivity: true },
+  );
+  if (reply.kind !== 'ok') return undefined;
+  const rows = rowsOf(reply.body, 'Table');
+  if (!rows[0]) return undefined;
+  const refusal = textForm(rows[0].Msg).trim();
+  if (refusal !== '') {
+    showServerError(refusal);
+    return undefined;
+  }
+  return decodeRows(rows, HeadCategoriesModel.fromJson);
+}
+
+export interface SubcategoryListing {
+  subcategories: SubcategoriesModel[];
+  initialTab: number;
+}
+
+/**
+ * The subcategories of one category and the tab to open on: the one whose identifier matches the
+ * wanted subcategory, else the first. Nothing when refused or failed.
+ */
+export async function fetchSubcategoryListing(
+  category: string,
+  wantedSubcategory: string,
+): Promise<SubcategoryListing | undefined> {
+  const reply = await postForm(
+    APIURLS.CategoryWiseSubSategory,
+    [
+      ['CategoryID', category],
+      ['AccessKey', APIURLS.Token],
+    ],
+    { checkConnectivity: true },
+  );
+  if (reply.kind !== 'ok') return undefined;
+  const rows = rowsOf(reply.body, 'Table');
+  if (rows[0] && 'Msg' in rows[0]) {
+    showServerError(textForm(rows[0].Msg));
+    return undefined;
+  }
+  const subcategories = decodeRows(rows, SubcategoriesModel.fromJson);
+  return { subcategories, initialTab: initialTabOf(subcategories, wantedSubcategory) };
+}
+
+export function initialTabOf(subcategories: readonly SubcategoriesModel[], wanted: string): number {
+  const target = wanted.trim();
+  const index = subcategories.findIndex((sub) => textForm(sub.SubCategoryID).trim() === target);
+  return Math.max(index, 0);
+}
+
+const REWARD_KEYS = ['ConsumedPoints', 'Balance', 'TotalPoints', 'PointsCanConsume'] as const;
+
+/** The member's reward-point balances, into the session store for the checkout and rewards page. */
+export async function getRewardPoints(): Promise<void> {
+  if (!(await checkNetworkConnection())) return;
+  const email = await session().getString('Email');
+  const reply = await postJson(
+    APIURLS.GetRewardPoints,
+    { AccessKey: APIURLS.Token, EmailID: email },
+    'application/json',
+    { progress: 'dismiss' },
+  );
+  if (reply.kind !== 'ok') return;
+  const rows = rowsOf(reply.body, 'Table');
+  if (!rows[0]) return;
+  const refusal = textForm(rows[0].Msg).trim();
+  if (refusal !== '') {
+    showServerError(refusal);
+    return;
+  }
+  await Promise.all(
+    rows.flatMap((row) => REWARD_KEYS.map((key) => session().setString(key, textForm(row[key])))),
+  );
+}
+
+/** The device position, kept for the payment verification; nothing when permission is refused. */
+export async function _getUserLocation(): Promise<DevicePosition | undefined> {
+  try {
+    if (!(await geolocator.requestPermission())) return undefined;
+    const position = await geolocator.currentPosition();
+    APIURLS.lat = position.latitude;
+    APIURLS.long = position.longitude;
+    return position;
+  } catch {
+    return undefined;
+  }
+}
+
+export const INVITATION_TEXT =
+  'Let me Recommend Zentra E-mall for your daily essential needs. sign up using My referral id:';
+
+/** Hands the member's invitation, with their sponsor ID, to the share sheet. */
+export async function share(): Promise<void> {
+  const sponsorId = await session().getString('SponsorID');
+  const outcome = await sharer.share({
+    title: 'Zentra E-Mall',
+    text: INVITATION_TEXT + sponsorId,
+    url: settings.storePage,
+    dialogTitle: 'Example Chooser Title',
+  });
+  if (outcome === 'copied') showMessageBar('The invitation has been copied. Paste it to share it.');
+  else if (outcome === 'failed') showMessageBar('The invitation could not be shared.');
+}

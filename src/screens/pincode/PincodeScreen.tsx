@@ -1,0 +1,75 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { BackButton } from '../../core/navigation/BackButton';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { INVALID_PINCODE, isPincodeAccepted, PINCODE_LENGTH, validatepincode, type PincodePlace } from './pincode';
+import './pincode.css';
+
+export type PincodeMode = 'Reg' | 'Add';
+
+interface PincodeScreenProps {
+  mode: string;
+}
+
+/** Checks that the store delivers to a pincode before registration or a new address. */
+export default function PincodeScreen({ mode }: PincodeScreenProps) {
+  const [entry, setEntry] = useState('');
+  const [storedPincode, setStoredPincode] = useState('');
+  const labelId = useId();
+  useEffect(() => {
+    void SharePreferencesManager.instance.getString('PinCode').then(setStoredPincode);
+  }, []);
+
+  const submit = async () => {
+    if (!isPincodeAccepted(entry)) {
+      showMessageBar(INVALID_PINCODE);
+      return;
+    }
+    const place = await validatepincode(entry);
+    if (place) openNextForm(mode, place);
+  };
+
+  return (
+    <IonPage className="pincode-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="pincode-toolbar">
+          <IonButtons slot="start">
+            <BackButton tone="orange" />
+          </IonButtons>
+          <IonTitle>{mode === 'Add' ? 'Check Pincode' : 'Create Your Account'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="pincode-strip">
+          <IonIcon icon={location} aria-hidden="true" />
+          <span>{storedPincode}</span>
+        </div>
+        <div className="pincode-form">
+          <label id={labelId} className="pincode-label">
+            Enter Delivery Pincode*
+          </label>
+          <IonInput
+            className="pincode-field"
+            fill="outline"
+            type="tel"
+            inputmode="tel"
+            maxlength={PINCODE_LENGTH}
+            aria-labelledby={labelId}
+            value={entry}
+            onIonInput={(event) => setEntry(String(event.detail.value ?? ''))}
+          />
+          <button type="button" className="pincode-submit" aria-label="Check pincode" onClick={() => void submit()}>
+            <img src="asset/right_arrow.png" alt="" width={55} height={55} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function openNextForm(mode: string, place: PincodePlace): void {
+  void mode;
+  void place;
+}

@@ -1,0 +1,9 @@
+import { lazy } from 'react';
+import type { PincodeMode } from './PincodeScreen';
+
+const PincodeScreen = lazy(() => import('./PincodeScreen'));
+
+/** The pincode check, before registration ("Reg") or a new address ("Add"). */
+export function pincodePage(mode: PincodeMode) {
+  return <PincodeScreen mode={mode} />;
+}

@@ -1,0 +1,43 @@
+import { checkNetworkConnection } from '../../core/api/connectivity';
+import { APIURLS } from '../../core/api/endpoints';
+import { firstRow, isNumberOne, postForm } from '../../core/api/request';
+import { showServerError } from '../../core/dialogs/alert';
+import { textForm } from '../../core/json/json';
+
+export const INVALID_PINCODE = 'Please Enter Valid Pincode';
+export const PINCODE_LENGTH = 6;
+
+/** An entry is taken when, without its outer blanks, it is exactly six characters; digits are not checked. */
+export function isPincodeAccepted(entry: string): boolean {
+  const trimmed = entry.trim();
+  return trimmed !== '' && trimmed.length === PINCODE_LENGTH;
+}
+
+/** The served pincode with its place, handed on to the registration or add-address form. */
+export interface PincodePlace {
+  readonly PinCode: string;
+  readonly CountryName: string;
+  readonly StateName: string;
+  readonly CityName: string;
+}
+
+/** Asks the server whether the pincode, exactly as typed, is served; nothing when it is not. */
+export async function validatepincode(entry: string): Promise<PincodePlace | undefined> {
+  if (!(await checkNetworkConnection())) return undefined;
+  const reply = await postForm(APIURLS.CheckPincode, [
+    ['Pincode', entry],
+    ['AccessKey', APIURLS.Token],
+  ]);
+  if (reply.kind !== 'ok') return undefined;
+  const row = firstRow(reply.body, 'Table');
+  if (!row || !isNumberOne(row.Status)) {
+    showServerError(textForm(row?.Msg));
+    return undefined;
+  }
+  return {
+    PinCode: textForm(row.PinCode),
+    CountryName: textForm(row.CountryName),
+    StateName: textForm(row.StateName),
+    CityName: textForm(row.CityName),
+  };
+}

@@ -1,0 +1,59 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { CartBadge } from '../../core/cart/CartBadge';
+import { BackButton } from '../../core/navigation/BackButton';
+import { nav } from '../../core/navigation/navigator';
+import { cartPage } from '../cart/open';
+import { ProductCard } from '../catalogue/ProductCard';
+import { SearchField } from './SearchField';
+import { useSearch } from './useSearch';
+import './SearchScreen.css';
+
+/** Finds products by name, with suggestions while the member types. */
+export default function SearchScreen() {
+  const search = useSearch();
+  return (
+    <IonPage className="search-screen">
+      <IonHeader className="search-header">
+        <IonToolbar className="search-toolbar">
+          <IonButtons slot="start">
+            <BackButton tone="orange" />
+          </IonButtons>
+          <IonTitle>Search Product</IonTitle>
+          <IonButtons slot="end">
+            <CartBadge onClick={() => void nav.push(cartPage)} />
+          </IonButtons>
+        </IonToolbar>
+        <SearchField
+          suggestions={search.suggestions}
+          onTextChange={(text) => void search._getAutoCompleteList(text)}
+          onChoose={(name) => void search.getproducts(name)}
+        />
+      </IonHeader>
+      <IonContent className="search-content">
+        {search.products.length > 0 ? (
+          <section className="product-list" aria-label="Products found">
+            {search.products.map((product, position) => (
+              <ProductCard
+                key={position}
+                product={product}
+                position={position}
+                quantity={product.Quantity}
+                onQuantity={search.onQuantity}
+                onOpen={search.onOpen}
+              />
+            ))}
+          </section>
+        ) : (
+          search.notFound && (
+            <div className="search-not-found">
+              <IonIcon icon={alertCircle} className="search-not-found-icon" aria-hidden="true" />
+              <p className="search-not-found-title">The product is currently not available at this Pincode</p>
+              <p>Search using another Pincode</p>
+            </div>
+          )
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,8 @@
+import { lazy } from 'react';
+
+const SearchScreen = lazy(() => import('./SearchScreen'));
+
+/** Product search by name. */
+export function searchPage() {
+  return <SearchScreen />;
+}

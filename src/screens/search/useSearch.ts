@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { APIURLS } from '../../core/api/endpoints';
+import { postForm, rowsOf } from '../../core/api/request';
+import { AlertDialogManager } from '../../core/dialogs/alert';
+import { isJsonObject, textForm } from '../../core/json/json';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { decodeRows } from '../../models/conversions';
+import { ProductListModel } from '../../models/ProductListModel';
+import { nav } from '../../core/navigation/navigator';
+import { productDetailsPage } from '../catalogue/open';
+import { type QuantityAction, requestedQuantity, sendQuantity } from '../catalogue/quantity';
+
+export interface SearchState {
+  suggestions: readonly string[];
+  products: readonly ProductListModel[];
+  /** Once a search found nothing, shown whenever the products list is empty. */
+  notFound: boolean;
+  _getAutoCompleteList(text: string): Promise<void>;
+  getproducts(name: string): Promise<void>;
+  onQuantity(position: number, action: QuantityAction): void;
+  /** Opens the product's details without waiting for them to close. */
+  onOpen(position: number): void;
+}
+
+/** The search screen's state and its server calls. */
+export function useSearch(): SearchState {
+  const [suggestions, setSuggestions] = useState<readonly string[]>([]);
+  const [products, setProducts] = useState<readonly ProductListModel[]>([]);
+  const [notFound, setNotFound] = useState(false);
+  const pincode = useRef('');
+  const current = useRef(products);
+  current.current = products;
+
+  useEffect(() => {
+    void SharePreferencesManager.instance.getString('PinCode').then((value) => {
+      pincode.current = value;
+    });
+  }, []);
+
+  // Requests are neither awaited nor cancelled by the next keystroke: the last reply to arrive wins.
+  const _getAutoCompleteList = useCallback(async (text: string) => {
+    const reply = await postForm(
+      APIURLS.AutoComplete,
+      [
+        ['Prefix', text],
+        ['AccessKey', APIURLS.Token],
+      ],
+      { checkConnectivity: true, reportFailure: false },
+    );
+    if (reply.kind !== 'ok') return;
+    setSuggestions(rowsOf(reply.body, 'Table').map((row) => textForm(row.ItemName)));
+  }, []);
+
+  const getproducts = useCallback(async (name: string) => {
+    const reply = await postForm(
+      APIURLS.SubCategoriesUrl,
+      [
+        ['SubCategoryID', '0'],
+        ['Color', ''],
+        ['MinPrice', '0'],
+        ['MaxPrice', '0'],
+        ['PageIndex', '0'],
+        ['Sort', pincode.current],
+        ['Order', ''],
+        ['SubCategory', name],
+        ['AccessKey', APIURLS.Token],
+      ],
+      { checkConnectivity: true },
+    );
+    if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return;
+    const table = reply.body.Table;
+    if (table.length === 0) {
+      setNotFound(true);
+      return;
+    }
+    const first = table[0];
+    if (isJsonObject(first) && 'Msg' in first) {
+      setProducts([]);
+      setNotFound(true);
+      new AlertDialogManager().IsAlertDialogMessage('Error!--', textForm(first.Msg), '');
+      return;
+    }
+    setProducts(decodeRows(table, ProductListModel.fromJson));
+  }, []);
+
+  // A refused change keeps the quantity the cart still holds.
+  const updateproductmodel = useCallback(async (position: number, n: number) => {
+    const product = current.current[position];
+    if (!product) return;
+    const shown = await sendQuantity(product.Quantity, n, product.ItemID);
+    if (shown === product.Quantity) return;
+    product.Quantity = shown;
+    setProducts((list) => [...list]);
+  }, []);
+
+  const onQuantity = useCallback(
+    (position: number, action: QuantityAction) => {
+      const product = current.current[position];
+      const wanted = product && requestedQuantity(action, product.Quantity);
+      if (wanted !== undefined) void updateproductmodel(position, wanted);
+    },
+    [updateproductmodel],
+  );
+
+  const onOpen = useCallback((position: number) => {
+    const product = current.current[position];
+    if (product) void nav.push(() => productDetailsPage(product.ItemID, product.Quantity));
+  }, []);
+
+  return { suggestions, products, notFound, _getAutoCompleteList, getproducts, onQuantity, onOpen };
+}
