@@ -47,11 +47,7 @@ export async function openProfile(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'My Account' }).click();
   await drawer.getByRole('button', { name: 'Profile' }).click();
-  await expect(
-    top(page)
-      .getByRole('heading', { name: 'My Profile' })
-      .or(top(page).locator('ion-title', { hasText: 'My Profile' })),
-  ).toBeVisible();
+  await expect(top(page).getByLabel('Member ID')).toBeVisible();
   await settled(page);
 }
 
