@@ -2,10 +2,13 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherE
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
+import { nav, type Render } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { textForm } from '../../core/json/json';
-import { signInPage } from '../account/open';
+import { profilePage, signInPage } from '../account/open';
+import { cartPage } from '../cart/open';
+import { mainCategoryPage, productListPage } from '../catalogue/open';
+import { searchPage } from '../search/open';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
@@ -18,6 +21,11 @@ import './HomeScreen.css';
 function askToSignIn(): void {
   showMessageBar('Please Login First!');
   nav.setRoot(signInPage);
+}
+
+/** Opens a page over the Home screen; what it hands back is not used. */
+function _navigateAndDisplaySelection(page: Render): void {
+  void nav.push(page);
 }
 
 /** The store front with its drawer and app bar. */
@@ -37,21 +45,27 @@ export default function HomeScreen() {
   /** Fetches one category's subcategories and opens their listing on the wanted tab. */
   const getCategoryWiseSubSategory = async (category: string, title: string, wantedSubcategory: string) => {
     const listing = await fetchSubcategoryListing(category, wantedSubcategory);
-    if (!listing) return;
-    void title;
+    if (listing) {
+      _navigateAndDisplaySelection(() => productListPage(listing.subcategories, title, listing.initialTab));
+    }
   };
 
   const taps: DrawerTaps = {
     Home: () => {
       void home.reloadHeadCategories();
-      void nav.push(homePage);
+      _navigateAndDisplaySelection(homePage);
     },
     'Sign In': () => {
       closeDrawer();
-      void nav.push(signInPage);
+      _navigateAndDisplaySelection(signInPage);
+    },
+    Profile: () => {
+      closeDrawer();
+      _navigateAndDisplaySelection(profilePage);
     },
     'My Cart': () => {
-      if (!home.signedIn) askToSignIn();
+      if (home.signedIn) _navigateAndDisplaySelection(cartPage);
+      else askToSignIn();
     },
     'Share App': () => void share(),
     Logout: () => void SharePreferencesManager.instance.logout(),
@@ -74,9 +88,9 @@ export default function HomeScreen() {
           menuButton={menuButton}
           drawerOpen={drawerOpen}
           onOpenMenu={() => setDrawerOpen(true)}
-          onCart={() => undefined}
+          onCart={() => _navigateAndDisplaySelection(cartPage)}
           onViewRewards={onViewRewards}
-          onSearch={() => undefined}
+          onSearch={() => _navigateAndDisplaySelection(searchPage)}
         />
         <IonContent className="home-content">
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
@@ -90,7 +104,9 @@ export default function HomeScreen() {
             onOfferBanner={(banner) =>
               void getCategoryWiseSubSategory(banner.CategoryID, banner.HeaderText, banner.SubCateogryID)
             }
-            onMainCategory={() => undefined}
+            onMainCategory={(entry) =>
+              _navigateAndDisplaySelection(() => mainCategoryPage(entry.categories, entry.MainCategoryName))
+            }
           />
         </IonContent>
       </div>
