@@ -23,18 +23,18 @@ test('a visitor registers after the pincode check and signs in with the new acco
   await top(page).locator('ion-input.pincode-field input').fill('400001');
   await top(page).getByRole('button', { name: 'Check pincode' }).click();
   const form = top(page);
-  await expect(form.getByLabel('Pincode*')).toHaveValue('400001');
-  await expect(form.getByLabel('City*')).toHaveValue('Mumbai');
+  await expect(form.getByLabel('Pincode*', { exact: true })).toHaveValue('400001');
+  await expect(form.getByLabel('City*', { exact: true })).toHaveValue('Mumbai');
   await settled(page);
   await expectAccessible(page, 'Registration page');
 
   await form.getByRole('radio', { name: 'No' }).check();
-  await form.getByLabel('First Name*').fill('Neha');
-  await form.getByLabel('Last Name*').fill('Joshi');
-  await form.getByLabel('Email*').fill(`neha.${unique}@example.in`);
-  await form.getByLabel('Mobile No*').fill(mobile);
+  await form.getByLabel('First Name*', { exact: true }).fill('Neha');
+  await form.getByLabel('Last Name*', { exact: true }).fill('Joshi');
+  await form.getByLabel('Email*', { exact: true }).fill(`neha.${unique}@example.in`);
+  await form.getByLabel('Mobile No*', { exact: true }).fill(mobile);
   await form.getByLabel('Password*', { exact: true }).fill('Neha@2024');
-  await form.getByLabel('Confirm Password*').fill('Neha@2024');
+  await form.getByLabel('Confirm Password*', { exact: true }).fill('Neha@2024');
   await form.getByRole('button', { name: 'Register' }).click();
   await settled(page);
 
@@ -111,8 +111,10 @@ test('a member edits the bank details, leaves and finds them again', async ({ pa
   await expectAccessible(page, 'Profile page');
 
   await profile.getByRole('button', { name: 'Edit profile' }).click();
-  await profile.getByLabel('Account Holder Name').fill('Asha Kulkarni');
-  await expect(profile.getByLabel('Account Holder Name')).toHaveValue('AshaKulkarni');
+  const holder = profile.getByLabel('Account Holder Name');
+  await holder.fill('');
+  await holder.pressSequentially('Asha M Kulkarni');
+  await expect(holder).toHaveValue('AshaMKulkarni');
   const bank = profile.getByRole('combobox', { name: 'Bank Name' });
   await bank.fill('');
   await bank.pressSequentially('baroda');
@@ -132,7 +134,7 @@ test('a member edits the bank details, leaves and finds them again', async ({ pa
   await profile.getByRole('button', { name: 'Back' }).click();
   await openProfile(page);
   const reopened = top(page);
-  await expect(reopened.getByLabel('Account Holder Name')).toHaveValue('AshaKulkarni');
+  await expect(reopened.getByLabel('Account Holder Name')).toHaveValue('AshaMKulkarni');
   await expect(reopened.getByRole('combobox', { name: 'Bank Name' })).toHaveValue('BANK OF BARODA');
   await expect(reopened.getByLabel('Account No')).toHaveValue('40012345678901');
   await expect(reopened.getByLabel('IFSC Code')).toHaveValue('BARB0FORTXX');

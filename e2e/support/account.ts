@@ -45,7 +45,9 @@ export async function signIn(page: Page, mobile: string, password: string): Prom
 /** From the Home screen: the drawer's "My Account" > "Profile". */
 export async function openProfile(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'My Account' }).click();
+  // The Home screen remembers the group as it was left.
+  const account = drawer.getByRole('button', { name: 'My Account' });
+  if ((await account.getAttribute('aria-expanded')) !== 'true') await account.click();
   await drawer.getByRole('button', { name: 'Profile' }).click();
   await expect(top(page).getByLabel('Member ID')).toBeVisible();
   await settled(page);
