@@ -32,7 +32,9 @@ describe('without a network', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const http = recordHttp();
     renderHost(() => <p>form</p>);
-    await act(run);
+    await act(async () => {
+      await run();
+    });
     expect(await screen.findByRole('heading', { name: 'No Internet' })).toBeVisible();
     expect(http.sent).toHaveLength(0);
     expect(nav.entries()).toHaveLength(2);
