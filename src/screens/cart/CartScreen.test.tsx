@@ -93,10 +93,12 @@ describe('CartScreen', () => {
     stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
     fireEvent.click(screen.getByLabelText('Increase BASMATI RICE'));
 
-    await waitFor(() => expect(requests('AddToCart')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(totals().getByText('₹130.0')).toBeInTheDocument();
-    expect(totals().getByText('3.0')).toBeInTheDocument();
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByText('Out of stock')).toBeInTheDocument();
+    await waitFor(() => expect(requests('CartCounting')).toHaveLength(1));
+    const beneath = within(screen.getByRole('region', { name: 'Cart totals', hidden: true }));
+    expect(beneath.getByText('₹130.0')).toBeInTheDocument();
+    expect(beneath.getByText('3.0')).toBeInTheDocument();
   });
 
   it('minus to 0 fetches the whole cart again, and an empty cart offers "Continue Shopping"', async () => {
