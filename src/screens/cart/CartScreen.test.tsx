@@ -136,6 +136,14 @@ describe('CartScreen', () => {
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
   });
 
+  it("a refusal of the cart shows the server's message, not a row", async () => {
+    await openCart('{"Table":[{"Status":0,"Msg":"Please sign in again to see your cart."}]}');
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByText('Please sign in again to see your cart.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem', { hidden: true })).toEqual([]);
+    expect(screen.queryByText('No Product Added')).toBeNull();
+  });
+
   it('the back arrow closes with "return"; the system Back with no result', async () => {
     await openCart(TWO_ROWS);
     fireEvent.click(screen.getByLabelText('Back'));
