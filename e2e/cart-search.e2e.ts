@@ -67,3 +67,27 @@ test('search by name, add from the results, then change and empty the cart', asy
   await top(page).getByRole('button', { name: 'Continue Shopping' }).click();
   await expect(top(page).getByText('Search Product')).toBeVisible();
 });
+
+test("the cart's back arrow opens the listing again on the tab it was opened with", async ({ page }) => {
+  await signInSecondMember(page);
+  await top(page).getByTestId('home-strip').getByRole('button').first().click();
+  const tabs = top(page).getByRole('tablist', { name: 'Subcategories' }).getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  await settled(page);
+  const initial = (await top(page).getByRole('tab', { selected: true }).textContent()) ?? '';
+  await expectAccessible(page, 'Listing');
+  expect(await tabs.count()).toBeGreaterThan(1);
+  await tabs.filter({ hasNotText: initial }).first().click();
+  await expect(top(page).getByRole('tab', { selected: true })).not.toHaveText(initial);
+  await settled(page);
+
+  await top(page)
+    .getByRole('button', { name: /^Cart, / })
+    .click();
+  await expect(top(page).getByText('My Cart')).toBeVisible();
+  await settled(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText(initial);
+  await settled(page);
+});
