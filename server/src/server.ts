@@ -2,7 +2,11 @@ import { buildApp } from './app.ts';
 import { serverSettings } from './config.ts';
 
 const settings = serverSettings();
-const app = await buildApp({ ...settings, logger: { level: 'info' } });
+// Query strings (payment tokens) stay out of the log; bodies are never logged.
+const app = await buildApp({
+  ...settings,
+  logger: { level: 'info', serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) } },
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -1,9 +1,6 @@
-/**
- * Runs against a stub API server started here, because the demo server is not on this branch yet;
- * the stub records every request. Switch to the demo server once it is merged.
- */
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { startApiStub } from '../../test/apiStub';
+import { startDemoServer } from '../../test/demoServer';
+import { settings } from '../settings';
 import { renderHost } from '../../test/renderHost';
 import { signInPage } from '../../screens/account/open';
 import { CartBadge } from '../cart/CartBadge';
@@ -16,7 +13,7 @@ import { ConstantAPIS } from './ConstantAPIS';
 import { checkNetworkConnection } from './connectivity';
 import { TECHNICAL_PROBLEM } from './request';
 
-const target = vi.hoisted(() => ({ base: '' }));
+const target = vi.hoisted(() => ({ base: '', key: '' }));
 
 vi.mock('./endpoints', () => ({
   APIURLS: {
@@ -29,7 +26,9 @@ vi.mock('./endpoints', () => ({
     get GetBestofferAndTopCategory() {
       return `${target.base}GetCircleBannerImage`;
     },
-    Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl',
+    get Token() {
+      return target.key;
+    },
   },
 }));
 vi.mock('./connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
@@ -38,14 +37,15 @@ vi.mock('../dialogs/messageBar', async (original) => {
   return { ...real, showMessageBar: vi.fn(real.showMessageBar) };
 });
 
-const ACCESS_KEY = 'TEST-ACCESS-KEY-0123456789abcdefghijkl';
-let stub: Awaited<ReturnType<typeof startApiStub>>;
+const ACCESS_KEY = settings.accessKey;
+let stub: Awaited<ReturnType<typeof startDemoServer>>;
 const session = () => SharePreferencesManager.instance;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 beforeAll(async () => {
-  stub = await startApiStub();
+  stub = await startDemoServer();
   target.base = stub.base;
+  target.key = settings.accessKey;
 });
 
 afterAll(() => stub.close());
@@ -66,6 +66,26 @@ async function signIn() {
 }
 
 describe('AddToCart', () => {
+  it('changes the seeded store\'s cart and the badge follows the count the store reports', async () => {
+    await session().setString('UID', '1001');
+    await session().setString('MemberID', 'ZM26841573');
+    await session().setString('PinCode', '400001');
+
+    expect(await act(() => ConstantAPIS.AddToCart('3', '1002.0'))).toBe(1);
+    const count = await screen.findByLabelText(/^Cart, \d+ items$/);
+    const reply = await fetch(`${stub.base}CartCounting`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ MemberId: 'ZM26841573', Sort: '400001', AccessKey: ACCESS_KEY }).toString(),
+    }).then((r) => r.text());
+    const stored = Number(/"Count":(\d+)/.exec(reply)?.[1]);
+    expect(count).toHaveAccessibleName(`Cart, ${stored} items`);
+    expect(await session().getCartCount()).toBe(stored);
+
+    expect(await act(() => ConstantAPIS.AddToCart('-1', '1002.0'))).toBe(0);
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Error!');
+  });
+
   it('sends the change and, once accepted, the badge shows the new cart count', async () => {
     await signIn();
     stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });

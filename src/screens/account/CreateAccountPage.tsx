@@ -2,7 +2,13 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { useId, useState } from 'react';
 import { BackButton } from '../../core/navigation/BackButton';
 import './account.css';
-import { initialRegistrationForm, MenberRegister, validation, type RegistrationForm, type RegistrationPlace } from './createAccount';
+import {
+  initialRegistrationForm,
+  MenberRegister,
+  validation,
+  type RegistrationForm,
+  type RegistrationPlace,
+} from './createAccount';
 import { PasswordField } from './PasswordField';
 import { PincodeStrip } from './PincodeStrip';
 import { TextField } from './TextField';
@@ -73,7 +79,12 @@ export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
           {referralApplicable ? (
             <>
               <TextField label="Referral ID*" {...field('referralId')} />
-              <TextField label="Referral Name" maxLength={10} value={referralName} onChange={setReferralName} />
+              <TextField
+                label="Referral Name"
+                maxLength={10}
+                value={referralName}
+                onChange={setReferralName}
+              />
             </>
           ) : null}
           {PLAIN_FIELDS.map(([name, label]) => (

@@ -40,7 +40,11 @@ export default function ForgetPasswordPage() {
           <TextField label="Enter OTP" hint="Enter OTP" {...field('otp')} />
           {/* Shown only on request: a password in clear can be read over the shoulder. */}
           <PasswordField label="New Password" hint="Enter New Password" {...field('password')} />
-          <PasswordField label="Confirm Password" hint="Enter Confirm Password" {...field('confirmPassword')} />
+          <PasswordField
+            label="Confirm Password"
+            hint="Enter Confirm Password"
+            {...field('confirmPassword')}
+          />
           <button
             type="button"
             className="account-button account-button-dark-green"

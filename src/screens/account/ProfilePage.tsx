@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BackButton } from '../../core/navigation/BackButton';
@@ -64,13 +64,23 @@ export default function ProfilePage() {
           <IonTitle>My Profile</IonTitle>
           <IonButtons slot="end">
             {readOnly ? (
-              <IonButton className="account-toolbar-action" aria-label="Edit profile" onClick={() => setReadOnly(false)}>
-                <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
-              </IonButton>
+              <button
+                type="button"
+                className="account-toolbar-action"
+                aria-label="Edit profile"
+                onClick={() => setReadOnly(false)}
+              >
+                <IonIcon icon={pencil} aria-hidden="true" />
+              </button>
             ) : (
-              <IonButton className="account-toolbar-action" aria-label="Save profile" onClick={() => void onConfirm()}>
-                <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
-              </IonButton>
+              <button
+                type="button"
+                className="account-toolbar-action"
+                aria-label="Save profile"
+                onClick={() => void onConfirm()}
+              >
+                <IonIcon icon={checkmark} aria-hidden="true" />
+              </button>
             )}
           </IonButtons>
         </IonToolbar>
@@ -81,8 +91,18 @@ export default function ProfilePage() {
           <h2 className="account-heading account-heading-orange">Personal Information</h2>
           <TextField label="Member ID" hint="Enter Member ID" {...field('memberId', false)} />
           <TextField label="Referral ID" hint="Enter Referral ID" {...field('referralId', false)} />
-          <TextField label="First Name" hint="Enter First Name" filter={lettersOnly} {...field('firstName', true)} />
-          <TextField label="Last Name" hint="Enter Last Name" filter={lettersOnly} {...field('lastName', true)} />
+          <TextField
+            label="First Name"
+            hint="Enter First Name"
+            filter={lettersOnly}
+            {...field('firstName', true)}
+          />
+          <TextField
+            label="Last Name"
+            hint="Enter Last Name"
+            filter={lettersOnly}
+            {...field('lastName', true)}
+          />
           <TextField label="Email Address" hint="Enter Email Address" {...field('email', false)} />
           <TextField
             label="Mobile Number"
@@ -112,7 +132,12 @@ export default function ProfilePage() {
             maxLength={18}
             {...field('accountNo', true)}
           />
-          <TextField label="IFSC Code" hint="Enter IFSC Code" filter={lettersAndDigits} {...field('ifscCode', true)} />
+          <TextField
+            label="IFSC Code"
+            hint="Enter IFSC Code"
+            filter={lettersAndDigits}
+            {...field('ifscCode', true)}
+          />
         </div>
       </IonContent>
     </IonPage>

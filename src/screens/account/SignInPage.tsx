@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { pincodePage } from '../pincode/open';
 import './account.css';
 import { forgetPasswordPage } from './open';
 import { login, onValidation } from './signIn';
@@ -21,7 +22,14 @@ export default function SignInPage() {
     <IonPage>
       <IonContent>
         <div className="sign-in" style={{ backgroundImage: 'url(asset/loginbackgund.jpg)' }}>
-          <img className="sign-in-logo" src="asset/logo.jpg" alt="Zentra E-Mall" width={180} height={90} decoding="async" />
+          <img
+            className="sign-in-logo"
+            src="asset/logo.jpg"
+            alt="Zentra E-Mall"
+            width={180}
+            height={90}
+            decoding="async"
+          />
           <form className="sign-in-card" onSubmit={onLogin} noValidate>
             <h1 className="visually-hidden">Sign In</h1>
             <TextField
@@ -49,8 +57,19 @@ export default function SignInPage() {
             <button type="submit" className="sign-in-login">
               Login
             </button>
-            <button type="button" className="sign-in-forgot" onClick={() => void nav.push(forgetPasswordPage)}>
+            <button
+              type="button"
+              className="sign-in-forgot"
+              onClick={() => void nav.push(forgetPasswordPage)}
+            >
               Forgot Password?
+            </button>
+            <button
+              type="button"
+              className="sign-in-register"
+              onClick={() => void nav.push(() => pincodePage('Reg'))}
+            >
+              Don't have an Account? <span>Register here</span>
             </button>
           </form>
         </div>

@@ -13,7 +13,15 @@ interface SuggestionFieldProps {
 }
 
 /** A labelled input with a list of suggestions under it (an ARIA combobox with a listbox). */
-export function SuggestionField({ label, hint, value, readOnly, suggest, filter, onChange }: SuggestionFieldProps) {
+export function SuggestionField({
+  label,
+  hint,
+  value,
+  readOnly,
+  suggest,
+  filter,
+  onChange,
+}: SuggestionFieldProps) {
   const id = useId();
   const listId = `${id}-list`;
   const [open, setOpen] = useState(false);
@@ -69,7 +77,13 @@ export function SuggestionField({ label, hint, value, readOnly, suggest, filter,
         onKeyDown={onKeyDown}
         onBlur={() => setOpen(false)}
       />
-      <ul id={listId} role="listbox" aria-label={`${label} suggestions`} className="account-suggestions" hidden={!expanded}>
+      <ul
+        id={listId}
+        role="listbox"
+        aria-label={`${label} suggestions`}
+        className="account-suggestions"
+        hidden={!expanded}
+      >
         {options.map((name, index) => (
           <li
             key={`${index}-${name}`}

@@ -74,7 +74,7 @@ function CategoryPicture({ src }: { src: string }) {
     <span className="category-picture">
       {loading && <IonSpinner name="crescent" className="category-picture-ring" aria-hidden="true" />}
       <img
-        src={src}
+        src={src || undefined}
         alt=""
         width={100}
         height={100}

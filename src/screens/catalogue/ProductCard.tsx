@@ -34,7 +34,7 @@ export const ProductCard = memo(function ProductCard({
       <button type="button" className="product-card-open" aria-label={`Details of ${name}`} onClick={() => onOpen(position)} />
       <img
         className="product-card-image"
-        src={product.ItemImage}
+        src={product.ItemImage || undefined}
         alt=""
         width={100}
         height={100}

@@ -33,7 +33,7 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
 
   useEffect(() => {
     tabRow.current?.children[tab]?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
-    void content.current?.scrollToTop(0);
+    void content.current?.scrollToTop?.(0);
   }, [tab]);
 
   const select = (next: number) => {

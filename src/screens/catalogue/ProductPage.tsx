@@ -10,7 +10,7 @@ export function ProductPage({ subcategory }: { subcategory: SubcategoriesModel }
   const shown = useProgressiveCount(products.length);
   if (products.length === 0) return nothingFound ? <EmptyProducts /> : null;
   return (
-    <div className="product-list">
+    <div className="product-list" data-complete={shown === products.length}>
       {products.slice(0, shown).map((product, position) => (
         <ProductCard
           key={position}

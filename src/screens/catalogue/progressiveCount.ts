@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-/** Cards drawn with the first frame: enough to fill a tall phone screen. */
-export const FIRST_BATCH = 12;
-const LATER_BATCH = 150;
+/** Cards drawn with the first frame: more than a tall phone screen shows (about four). */
+export const FIRST_BATCH = 6;
+const LATER_BATCH = 40;
 
 /**
  * How many of `total` items to draw now: the first screenful at once, the rest a batch per frame,

@@ -6,7 +6,7 @@ import { PinCodeAlert } from '../pincode/PinCodeAlert';
 import { useHomeLocation } from './HomeScreenState';
 
 interface HomeAppBarProps {
-  menuButton: Ref<HTMLIonButtonElement>;
+  menuButton: Ref<HTMLButtonElement>;
   drawerOpen: boolean;
   onOpenMenu(): void;
   onCart(): void;
@@ -26,8 +26,9 @@ export function HomeAppBar({ menuButton, drawerOpen, onOpenMenu, onCart, onViewR
     <IonHeader className="home-header">
       <IonToolbar className="home-toolbar">
         <IonButtons slot="start">
-          <IonButton
+          <button
             ref={menuButton}
+            type="button"
             className="home-menu-button"
             aria-label="Open menu"
             aria-haspopup="dialog"
@@ -35,8 +36,8 @@ export function HomeAppBar({ menuButton, drawerOpen, onOpenMenu, onCart, onViewR
             aria-controls="home-drawer"
             onClick={onOpenMenu}
           >
-            <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
-          </IonButton>
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
         </IonButtons>
         <img className="home-logo" src="asset/dash_logo.jpg" alt="Zentra E-Mall" width={120} height={40} />
         <IonButtons slot="end">

@@ -1,11 +1,14 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
+import { nav, type Render } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { textForm } from '../../core/json/json';
-import { signInPage } from '../account/open';
+import { profilePage, signInPage } from '../account/open';
+import { cartPage } from '../cart/open';
+import { mainCategoryPage, productListPage } from '../catalogue/open';
+import { searchPage } from '../search/open';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeBody } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
@@ -20,35 +23,49 @@ function askToSignIn(): void {
   nav.setRoot(signInPage);
 }
 
+/** Opens a page over the Home screen; what it hands back is not used. */
+function _navigateAndDisplaySelection(page: Render): void {
+  void nav.push(page);
+}
+
 /** The store front with its drawer and app bar. */
 export default function HomeScreen() {
   const home = useHomeScreen();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const menuButton = useRef<HTMLIonButtonElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
 
-  const closeDrawer = useCallback(() => {
-    setDrawerOpen(false);
-    menuButton.current?.focus();
-  }, []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The page is inert while the drawer is open, so the focus can only go back once it has closed.
+  const drawerWasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerWasOpen.current && !drawerOpen) menuButton.current?.focus();
+    drawerWasOpen.current = drawerOpen;
+  }, [drawerOpen]);
 
   /** Fetches one category's subcategories and opens their listing on the wanted tab. */
   const getCategoryWiseSubSategory = async (category: string, title: string, wantedSubcategory: string) => {
     const listing = await fetchSubcategoryListing(category, wantedSubcategory);
-    if (!listing) return;
-    void title;
+    if (listing) {
+      _navigateAndDisplaySelection(() => productListPage(listing.subcategories, title, listing.initialTab));
+    }
   };
 
   const taps: DrawerTaps = {
     Home: () => {
       void home.reloadHeadCategories();
-      void nav.push(homePage);
+      _navigateAndDisplaySelection(homePage);
     },
     'Sign In': () => {
       closeDrawer();
-      void nav.push(signInPage);
+      _navigateAndDisplaySelection(signInPage);
+    },
+    Profile: () => {
+      closeDrawer();
+      _navigateAndDisplaySelection(profilePage);
     },
     'My Cart': () => {
-      if (!home.signedIn) askToSignIn();
+      if (home.signedIn) _navigateAndDisplaySelection(cartPage);
+      else askToSignIn();
     },
     'Share App': () => void share(),
     Logout: () => void SharePreferencesManager.instance.logout(),
@@ -71,9 +88,9 @@ export default function HomeScreen() {
           menuButton={menuButton}
           drawerOpen={drawerOpen}
           onOpenMenu={() => setDrawerOpen(true)}
-          onCart={() => undefined}
+          onCart={() => _navigateAndDisplaySelection(cartPage)}
           onViewRewards={onViewRewards}
-          onSearch={() => undefined}
+          onSearch={() => _navigateAndDisplaySelection(searchPage)}
         />
         <IonContent className="home-content">
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
@@ -87,7 +104,9 @@ export default function HomeScreen() {
             onOfferBanner={(banner) =>
               void getCategoryWiseSubSategory(banner.CategoryID, banner.HeaderText, banner.SubCateogryID)
             }
-            onMainCategory={() => undefined}
+            onMainCategory={(entry) =>
+              _navigateAndDisplaySelection(() => mainCategoryPage(entry.categories, entry.MainCategoryName))
+            }
           />
         </IonContent>
       </div>

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible, openApp, settled, top } from './support/app';
+import { cartCount, countProductLoads, openFromStrip, productCard, signInThroughPage } from './support/catalogue';
+
+test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login First!"', async ({ page }) => {
+  await openApp(page);
+  await openFromStrip(page, 'Atta & Flours');
+  await top(page).getByRole('button', { name: /^ADD ITEM/ }).first().click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Please Login First!');
+  await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeAttached();
+  await expectAccessible(page, 'sign-in page after ADD ITEM');
+});
+
+test('a member fills the cart from the cards and the details, with the badge following', async ({ page }) => {
+  await openApp(page);
+  await openFromStrip(page, 'Atta & Flours');
+  await top(page).getByRole('button', { name: /^ADD ITEM/ }).first().click();
+  await signInThroughPage(page);
+  await expectAccessible(page, 'Home screen');
+
+  await openFromStrip(page, 'Atta & Flours');
+  const tabs = top(page).getByRole('tab');
+  await expect(tabs).toHaveText(['Whole Wheat Atta', 'Besan & Gram Flour', 'Rice & Millet Flours']);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'listing');
+
+  await top(page).getByRole('tab', { name: 'Besan & Gram Flour' }).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const card = productCard(page, 'FINE BESAN 1 KG');
+  await expect(card).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'product page');
+
+  const before = await cartCount(page);
+  await card.getByRole('button', { name: /^ADD ITEM/ }).click();
+  await expect(card.getByTestId('quantity')).toHaveText('1');
+  await expect(card.getByRole('button', { name: /^Decrease/ })).toBeVisible();
+  await expect(card.getByRole('button', { name: /^Increase/ })).toBeVisible();
+  await expect.poll(() => cartCount(page)).toBe(before + 1);
+
+  await card.getByRole('button', { name: /^Decrease/ }).click();
+  await expect(card.getByRole('button', { name: /^ADD ITEM/ })).toBeVisible();
+  await expect.poll(() => cartCount(page)).toBe(before);
+
+  const loads = countProductLoads(page);
+  await card.getByRole('button', { name: 'Details of FINE BESAN 1 KG' }).click();
+  const details = top(page);
+  await expect(details.getByText('In Stock')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'product details');
+  await details.getByRole('button', { name: /^ADD ITEM/ }).click();
+  await expect(details.getByTestId('quantity')).toHaveText('1');
+  await expect.poll(() => cartCount(page)).toBe(before + 1);
+  // The badge counts the cart's products, not their quantities.
+  await details.getByRole('button', { name: /^Increase/ }).click();
+  await expect(details.getByTestId('quantity')).toHaveText('2');
+  await settled(page);
+  expect(await cartCount(page)).toBe(before + 1);
+  await details.getByRole('tab', { name: 'Info' }).click();
+  await expect(details.getByText('Samay bahut kimti hai')).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).click();
+  await expect(card.getByTestId('quantity')).toHaveText('2');
+  expect(loads()).toBe(1);
+  await settled(page);
+
+  await card.getByRole('button', { name: 'Details of FINE BESAN 1 KG' }).click();
+  await expect(top(page).getByText('In Stock')).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(card.getByTestId('quantity')).toHaveText('2');
+  await settled(page);
+  expect(loads()).toBe(1);
+});
+
+test('a category without subcategories shows both empty states, from the strip and from the grid', async ({ page }) => {
+  await openApp(page);
+  await openFromStrip(page, 'Exotic Produce');
+  await expect(top(page).getByText('No Subcategory Found')).toBeVisible();
+  await expect(top(page).getByText('No Product Found')).toBeVisible();
+  await expect(top(page).getByRole('tab')).toHaveCount(0);
+  await expectAccessible(page, 'empty listing');
+
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByTestId('home-grid').getByRole('button', { name: 'Fruits & Vegetables' }).click();
+  const grid = top(page);
+  await expect(grid.locator('ion-title', { hasText: 'Fruits & Vegetables' })).toBeVisible();
+  await expect(grid.getByRole('button', { name: 'Fresh Fruits' })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'main-category screen');
+  await grid.getByRole('button', { name: 'Exotic Produce' }).click();
+  await expect(top(page).locator('ion-title', { hasText: 'Exotic Produce' })).toBeVisible();
+  await expect(top(page).getByText('No Subcategory Found')).toBeVisible();
+  await expect(top(page).getByText('No Product Found')).toBeVisible();
+});

@@ -1,0 +1,199 @@
+/* global window, document, MutationObserver, requestAnimationFrame -- functions below run inside the page */
+// Measures the longest product list of the demo store on a slowed-down phone: headless Chromium
+// with 4x CPU slowdown opens "Assorted Biscuits" (over a thousand products) from the Home strip and
+// reports how soon after the reply the first cards are drawn, the scripting time of a fling to the
+// bottom, and the JavaScript heap afterwards. Exits non-zero when the first cards take over 300 ms.
+import { chromium } from '@playwright/test';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const FIRST_CARDS_BUDGET_MS = 300;
+const CPU_SLOWDOWN = 4;
+// A brisk thumb fling; the list is flung from top to bottom at this speed.
+const FLING_PX_PER_S = 12_000;
+const appPort = Number(process.env.BENCH_APP_PORT) || 8141;
+const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8841;
+const bin = (name) => join('node_modules', '.bin', name);
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
+}
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-data-'));
+const outDir = mkdtempSync(join(tmpdir(), 'zentra-bench-app-'));
+const env = { ...process.env, ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_APP_PORT: String(appPort), ZENTRA_DATA_DIR: dataDir };
+const children = [];
+
+function start(command, args) {
+  const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+// Marks, in the page's own clock, when the first card is in the document and when it was painted
+// (Element Timing of the first card's name, tagged before the frame that shows it).
+function instrument() {
+  const marks = {};
+  window.__listBench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-card' && marks.cardsDrawn === undefined) marks.cardsDrawn = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new MutationObserver((_, observer) => {
+    const name = document.querySelector('.product-card .product-card-name');
+    if (!name) return;
+    observer.disconnect();
+    marks.cardsInDocument = performance.now();
+    name.setAttribute('elementtiming', 'first-card');
+  }).observe(document, { subtree: true, childList: true });
+}
+
+async function measure({ fling }) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 839 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(`http://localhost:${appPort}/`);
+    const strip = page.getByTestId('top-entry').getByTestId('home-strip');
+    await strip.getByRole('button', { name: 'Biscuits & Cookies' }).click({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__listBench.cardsDrawn !== undefined, null, { timeout: 60_000 });
+    const { replyArrived, cardsInDocument, cardsDrawn } = await page.evaluate(() => {
+      const reply = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/SubCategoryItem'));
+      return { replyArrived: reply?.responseEnd ?? NaN, ...window.__listBench };
+    });
+    // Let the rest of the list be built before the fling, as a member reading the first cards would.
+    await page.waitForFunction(() => document.querySelector('.product-list')?.dataset.complete === 'true', null, {
+      timeout: 60_000,
+    });
+    const total = await page.locator('.product-card').count();
+
+    if (!fling) {
+      return { firstCardsMs: cardsDrawn - replyArrived, inDocumentMs: cardsInDocument - replyArrived, total };
+    }
+    const scripting = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+    const scriptingBefore = await scripting();
+    const scrollState = () =>
+      page.evaluate(async () => {
+        const element = await document.querySelector('[data-testid=top-entry] .listing-content').getScrollElement();
+        return { top: element.scrollTop, bottom: element.scrollHeight - element.clientHeight };
+      });
+    const { bottom: distance } = await scrollState();
+    const box = await page.locator('[data-testid=top-entry] .listing-content').boundingBox();
+    await page.evaluate(() => {
+      const gaps = [];
+      let last = performance.now();
+      let running = true;
+      const tick = (now) => {
+        gaps.push(now - last);
+        last = now;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.__listBench.stopFrames = () => {
+        running = false;
+        return { count: gaps.length, over50: gaps.filter((gap) => gap > 50).length, longest: Math.max(...gaps) };
+      };
+    });
+    const flingStart = Date.now();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -(distance + 2000),
+      speed: FLING_PX_PER_S,
+      gestureSourceType: 'mouse',
+    });
+    await page.waitForTimeout(500);
+    const flingMs = Date.now() - flingStart;
+    const end = await scrollState();
+    const atBottom = end.top >= end.bottom - 2;
+    const frames = await page.evaluate(() => window.__listBench.stopFrames());
+    const scriptingMs = ((await scripting()) - scriptingBefore) * 1000;
+
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    return {
+      firstCardsMs: cardsDrawn - replyArrived,
+      inDocumentMs: cardsInDocument - replyArrived,
+      total,
+      scriptingMs,
+      flingMs,
+      distance,
+      atBottom,
+      frames,
+      heapMb: heap / 1024 / 1024,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit', env });
+  if (build.status !== 0) throw new Error('the app did not build');
+  start(bin('tsx'), ['server/src/server.ts']);
+  start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--outDir', outDir]);
+  await waitFor(`http://localhost:${serverPort}/health`);
+  await waitFor(`http://localhost:${appPort}/`);
+
+  const runs = Number(process.env.BENCH_RUNS) || 5;
+  const results = [];
+  for (let run = 0; run < runs; run++) results.push(await measure({ fling: run === runs - 1 }));
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const first = results.map((r) => r.firstCardsMs);
+  const last = results[results.length - 1];
+  console.log(`Products in the list:              ${last.total}`);
+  console.log(`First cards drawn after the reply: median ${median(first).toFixed(0)} ms, worst ${Math.max(...first).toFixed(0)} ms over ${runs} runs (budget ${FIRST_CARDS_BUDGET_MS} ms)`);
+  console.log(`  each run:                        ${first.map((ms) => ms.toFixed(0)).join(', ')} ms; in the document after ${results.map((r) => r.inDocumentMs.toFixed(0)).join(', ')} ms`);
+  console.log(`Scripting during the fling:        ${last.scriptingMs.toFixed(0)} ms for ${last.distance} px in ${last.flingMs} ms`);
+  console.log(`Frames during the fling:           ${last.frames.count}, ${last.frames.over50} over 50 ms, longest ${last.frames.longest.toFixed(0)} ms`);
+  console.log(`JS heap afterwards:                ${last.heapMb.toFixed(1)} MB`);
+  console.log(`(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`);
+  const reachedBottom = last.atBottom;
+  if (!reachedBottom) console.log('The fling did not reach the bottom of the list.');
+  process.exitCode = Math.max(...first) <= FIRST_CARDS_BUDGET_MS && reachedBottom ? 0 : 1;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  stopAll();
+}

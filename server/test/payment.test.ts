@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { asha, build, first, jsonUtf8, merchantKey, num, orderBody, post, ravi, rows, type App } from './helpers.ts';
+
+async function onlineOrder(app: App) {
+  const order = first(await post(app, 'SaveOrder', await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }), jsonUtf8));
+  const checksum = first(
+    await post(
+      app,
+      'GeneratePaytmCheckSum',
+      { EMAIL: asha.email, MOBILE_NO: asha.mobile, TXN_AMOUNT: order.TranAmt, OrderID: String(order.OrderID), MemberID: asha.memberId, Name: 'CUST_Asha' },
+      jsonUtf8,
+    ),
+  );
+  expect(checksum.Status).toBe('1');
+  return checksum as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>;
+}
+
+function tokenRequest(app: App, checksum: Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>, overrides: Record<string, unknown> = {}) {
+  return app.inject({
+    method: 'POST',
+    url: '/generateTxnToken',
+    headers: { 'content-type': 'application/json' },
+    payload: {
+      mid: checksum.MID, key_secret: merchantKey, website: 'DEFAULT', orderId: checksum.ORDER_ID, amount: checksum.TXN_AMOUNT,
+      callbackUrl: `http://localhost:8787/theia/paytmCallback?ORDER_ID=${checksum.ORDER_ID}`, custId: 'Asha', testing: 1, ...overrides,
+    },
+  });
+}
+
+const verify = (app: App, orderId: string, mobile = asha.mobile) =>
+  post(app, 'VerifyPaytmCheckSum', { OrderID: orderId, MOBILE_NO: mobile, Latitude: '19.0', Longitude: '72.8', IMEINO: '', AccessKey: '' });
+
+async function decide(app: App, token: string, decision: 'approve' | 'decline') {
+  const page = await app.inject({ method: 'GET', url: `/sandbox/checkout?token=${token}` });
+  expect(page.body).toContain('Approve payment');
+  expect(page.body).toContain('Decline payment');
+  const choice = await app.inject({ method: 'POST', url: '/sandbox/checkout', payload: new URLSearchParams({ token, decision }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  expect(choice.statusCode).toBe(303);
+  return app.inject({ method: 'GET', url: String(choice.headers.location) });
+}
+
+describe('the payment sandbox', () => {
+  it.each([
+    ['a wrong merchant key', { key_secret: 'NotTheMerchantK' }, 401],
+    ['a wrong merchant id', { mid: 'SomeoneElse' }, 401],
+    ['an unknown order', { orderId: '9999' }, 404],
+    ["an amount other than the order's", { amount: '1.00' }, 422],
+  ])('gives no token for %s', async (_, overrides, status) => {
+    const app = await build();
+    const response = await tokenRequest(app, await onlineOrder(app), overrides);
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('verifies a payment only after the sandbox recorded an approval, and only for the payer', async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
+
+    const declined = await decide(app, (await tokenRequest(app, checksum)).body, 'decline');
+    expect(declined.body).toContain('"STATUS":"TXN_FAILURE"');
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
+
+    const token = (await tokenRequest(app, checksum)).body;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const approved = await decide(app, token, 'approve');
+    expect(approved.body).toContain("type\":\"paytm-result\"");
+    expect(approved.body).toContain('"STATUS":"TXN_SUCCESS"');
+    expect(approved.body).toContain('window.opener');
+
+    const verified = await verify(app, checksum.ORDER_ID);
+    expect(num(first(verified).Status)).toBe(1);
+    expect(rows(verified, 'TableResponse')).toEqual([{ OrderID: checksum.ORDER_ID }]);
+    expect(num(first(await verify(app, checksum.ORDER_ID, ravi.mobile)).Status)).toBe(0);
+    // Paid now: no second checksum or token for the same order.
+    expect((await tokenRequest(app, checksum)).statusCode).toBe(409);
+  });
+
+  it('gives no checksum for a cash-on-delivery order or for another member', async () => {
+    const app = await build();
+    const base = { EMAIL: asha.email, MOBILE_NO: asha.mobile, TXN_AMOUNT: '100.00', OrderID: '504.0', MemberID: asha.memberId, Name: 'CUST_Asha' };
+    expect(first(await post(app, 'GeneratePaytmCheckSum', base, jsonUtf8)).Status).toBe('0');
+    expect(first(await post(app, 'GeneratePaytmCheckSum', { ...base, MemberID: ravi.memberId, MOBILE_NO: ravi.mobile }, jsonUtf8)).Status).toBe('0');
+  });
+});

@@ -1,0 +1,151 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { asha, build, first, login, num, post, ravi, rows } from './helpers.ts';
+
+describe('the catalogue', () => {
+  it('answers an empty listing for a category without subcategories and a Msg row for an unknown one', async () => {
+    const app = await build();
+    expect(rows(await post(app, 'CategoryWiseSubSategory', { CategoryID: '18.0' }))).toEqual([]);
+    expect(Object.keys(first(await post(app, 'CategoryWiseSubSategory', { CategoryID: '4242.0' })))).toEqual(['Msg']);
+  });
+
+  it('has a main category without categories and a banner opening the third subcategory of its category', async () => {
+    const app = await build();
+    const home = await post(app, 'Home', { CallType: 'Home' }, 'application/json');
+    const festive = rows(home).find((row) => row.MainCategoryName === 'Festive Specials');
+    expect(rows(home, 'Table1').filter((row) => num(row.MainCategoryID) === num(festive?.MainCategoryID))).toEqual([]);
+    const banner = first(await post(app, 'GetCircleBannerImage', { CallType: 'OfferBannerImage' }, 'application/json'));
+    const subs = rows(await post(app, 'CategoryWiseSubSategory', { CategoryID: String(banner.CategoryID) }));
+    expect(String(subs[2]?.SubCategoryID)).toBe(String(banner.SubCateogryID));
+  });
+
+  it('lists more than a thousand products in one subcategory', async () => {
+    const app = await build();
+    const reply = await post(app, 'SubCategoryItem', { SubCategoryID: '155.0', Sort: '400001', SubCategory: 'Assorted Biscuits', MemberId: '', PageIndex: '0' });
+    expect(rows(reply).length).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('searches product names case-insensitively for the pincode, and suggests names in upper case', async () => {
+    const app = await build();
+    const search = (text: string, pincode: string) => post(app, 'SubCategoryItem', { SubCategoryID: '0', Sort: pincode, SubCategory: text, PageIndex: '0' });
+    const mumbai = rows(await search('multigrain ATTA', '400001'));
+    expect(mumbai.map((row) => row.ItemName)).toEqual(['Multigrain Atta 1 kg', 'Multigrain Atta 5 kg']);
+    // 1003 is not sold in New Delhi.
+    expect(rows(await search('multigrain atta', '110001')).map((row) => num(row.ItemID))).toEqual([1004]);
+    expect(Object.keys(first(await search('atta', '682001')))).toEqual(['Msg']);
+    const suggestions = rows(await post(app, 'AutoComplete', { Prefix: 'cashew' })).map((row) => String(row.ItemName));
+    expect(suggestions.length).toBeGreaterThan(0);
+    expect(suggestions.every((name) => name === name.toUpperCase() && name.includes('CASHEW'))).toBe(true);
+    expect(rows(await post(app, 'AutoComplete', { Prefix: '' }))).toEqual([]);
+  });
+
+  it.each([
+    ['400001', 1, 'Mumbai'],
+    ['110001', 1, 'New Delhi'],
+    ['682001', 0, undefined],
+    ['4000', 0, undefined],
+  ])('checks pincode %s', async (pincode, status, city) => {
+    const app = await build();
+    const row = first(await post(app, 'CheckPincode', { Pincode: pincode }));
+    expect(num(row.Status)).toBe(status);
+    expect(row.CityName).toBe(city);
+    if (status === 0) expect(String(row.Msg)).not.toBe('');
+  });
+
+  it('describes a product in HTML with several pictures served from this server, cached', async () => {
+    const app = await build();
+    const details = await post(app, 'Items', { ItemID: '1001', PinCode: '400001' });
+    expect(String(first(details).ItemDesc)).toMatch(/<p>.*&nbsp;/);
+    const pictures = rows(details, 'Table2').map((row) => String(row.ItemImage));
+    expect(pictures).toHaveLength(3);
+    const path = new URL(pictures[1] as string).pathname;
+    const picture = await app.inject({ method: 'GET', url: path });
+    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect(picture.headers['cache-control']).toContain('max-age');
+    expect(picture.body).toContain('width="480" height="480"');
+    const again = await app.inject({ method: 'GET', url: path, headers: { 'if-none-match': String(picture.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+  });
+});
+
+describe('hostile input', () => {
+  const memberCount = (app: Awaited<ReturnType<typeof build>>) => (app.store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
+
+  it('treats quotes and SQL fragments as plain text', async () => {
+    const app = await build();
+    expect(rows(await post(app, 'SubCategoryItem', { SubCategoryID: '0', Sort: '400001', SubCategory: "' OR 1=1 --" }))).toEqual([]);
+    expect(num(first(await post(app, 'Login', { MobileNo: "' OR '1'='1", Password: "' OR '1'='1", DeviceID: 'd' })).Status)).toBe(0);
+    expect(Object.keys(first(await post(app, 'CategoryWiseSubSategory', { CategoryID: '11 OR 1=1' })))).toEqual(['Msg']);
+    const hostile = `12 "Shanti" Niwas'); DELETE FROM addresses; --`;
+    const added = await post(app, 'Order', {
+      CallType: '2', MemberID: asha.memberId, MobileNo: '9811122233', Address: hostile, City: 'x', State: 'x', Pincode: '400001', Country: 'x',
+      AddressType: '2', IsDefault: '0', Landmark: '<script>alert(1)</script>', OrderID: '0', itemID: '0', CompanyName: '', Name: "O'Brien",
+    });
+    expect(num(first(added).Status)).toBe(1);
+    const list = rows(await post(app, 'Order', { CallType: '1', MemberID: asha.memberId, MobileNo: asha.mobile }));
+    expect(list).toHaveLength(4);
+    expect(list.find((row) => row.Name === "O'Brien")).toMatchObject({ Addrsss: hostile, Landmark: '<script>alert(1)</script>' });
+    expect(memberCount(app)).toBe(2);
+  });
+
+  it('refuses very long fields cleanly and oversized bodies before reading them', async () => {
+    const app = await build();
+    const long = await post(app, 'MemberRegistration', { CallType: '2', FName: 'A'.repeat(10000), MobileNo: '9000000002' });
+    expect(long.status).toBe(200);
+    expect(first(long).Msg).toMatch(/too long/);
+    const huge = await app.inject({
+      method: 'POST',
+      url: '/ZentraWebAPI/api/Android/Login',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ MobileNo: asha.mobile, Password: 'x'.repeat(100000) }),
+    });
+    expect(huge.statusCode).toBe(413);
+    expect(huge.body).not.toMatch(/at .*\.ts:\d+/);
+    expect(memberCount(app)).toBe(2);
+  });
+});
+
+describe('the data folder', () => {
+  it('keeps the data across a restart and writes every SMS to the outbox', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zentra-store-'));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    const first_ = await build({ dataDir });
+    await post(first_, 'AddToCart', { ItemID: '1002.0', MemberID: ravi.memberId, Quantity: '2' });
+    await post(first_, 'ForgotPassword', { MobileNo: ravi.mobile, CallType: '1' });
+    await first_.close();
+
+    const second = await build({ dataDir });
+    const cart = rows(await post(second, 'CartProduct', { MemberID: ravi.memberId, Sort: '110001' }));
+    expect(cart.map((row) => [num(row.ItemID), num(row.Quantity)])).toEqual([[1002, 2]]);
+    expect(num(first(await login(second, ravi)).Status)).toBe(1);
+    const outbox = readFileSync(join(dataDir, 'sms-outbox.jsonl'), 'utf8').trim().split('\n').map((line) => JSON.parse(line));
+    expect(outbox).toHaveLength(1);
+    expect(outbox[0]).toMatchObject({ mobile: ravi.mobile, otp: expect.stringMatching(/^\d{6}$/) });
+    expect(outbox[0].text).toContain(outbox[0].otp);
+  });
+});
+
+describe('the server itself', () => {
+  it('answers an unexpected failure with HTTP 500 and no trace of its inner working', async () => {
+    const app = await build();
+    app.get('/fails', async () => {
+      throw new Error('secret detail of the failure');
+    });
+    const response = await app.inject({ method: 'GET', url: '/fails' });
+    expect(response.statusCode).toBe(500);
+    expect(response.body).not.toContain('secret detail');
+    expect(response.body).not.toMatch(/\.ts:\d+/);
+  });
+
+  it('adds the demo delay to API requests only', async () => {
+    const app = await build({ delayMs: 120 });
+    let started = performance.now();
+    await post(app, 'CheckPincode', { Pincode: '400001' });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(110);
+    started = performance.now();
+    await app.inject({ method: 'GET', url: '/health' });
+    expect(performance.now() - started).toBeLessThan(110);
+  });
+});

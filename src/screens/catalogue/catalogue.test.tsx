@@ -1,0 +1,267 @@
+/**
+ * The catalogue screens against a stub API server that records every request, so the exact
+ * request bodies and the effect of each kind of reply can be checked.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { isJsonObject, parseJson } from '../../core/json/json';
+import { nav } from '../../core/navigation/navigator';
+import { usePage } from '../../core/navigation/PageContext';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
+import { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { startApiStub } from '../../test/apiStub';
+import { renderHost } from '../../test/renderHost';
+import { mainCategoryPage, productDetailsPage, productListPage } from './open';
+
+const target = vi.hoisted(() => ({ base: '' }));
+const ACCESS_KEY = 'TEST-ACCESS-KEY-0123456789abcdefghijkl';
+
+vi.mock('../../core/api/endpoints', () => ({
+  APIURLS: Object.fromEntries(
+    ['SubCategoriesUrl:SubCategoryItem', 'Items', 'AddToCart', 'CartCounting', 'CategoryWiseSubSategory']
+      .map((entry) => entry.split(':'))
+      .map(([field, endpoint]) => [field, `${target.base}${endpoint ?? field}`])
+      .concat([['Token', 'TEST-ACCESS-KEY-0123456789abcdefghijkl']]),
+  ),
+}));
+vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
+vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
+
+function FakeCart() {
+  const page = usePage();
+  return (
+    <button type="button" onClick={() => page.close('return')}>
+      cart back arrow
+    </button>
+  );
+}
+
+let stub: Awaited<ReturnType<typeof startApiStub>>;
+const session = () => SharePreferencesManager.instance;
+
+function record<T>(json: string, fromJson: (row: never) => T): T {
+  const row = parseJson(json);
+  if (!isJsonObject(row)) throw new Error('fixture');
+  return fromJson(row as never);
+}
+
+const subcategory = (id: string, name: string) =>
+  record(`{"SubCategoryID":${id},"SubCategoryName":"${name}"}`, SubcategoriesModel.fromJson);
+
+const productRows = (quantity: number) =>
+  JSON.stringify({
+    Table: [
+      { ItemID: 1001.5, ItemName: 'Marie Gold', Price: '40.0', OfferPrice: '34.0', PerOff: '15', ZV: '1.5', StockQuantity: 9, Quantity: quantity },
+    ],
+  }).replace('1001.5', '1001.0');
+
+const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
+
+beforeAll(async () => {
+  stub = await startApiStub();
+  target.base = stub.base;
+});
+
+afterAll(() => stub.close());
+
+beforeEach(async () => {
+  stub.reset();
+  localStorage.clear();
+  await session().setString('UID', 'U41');
+  await session().setString('MemberID', 'ZM41');
+  await session().setString('PinCode', '400001');
+  stub.answer('CartCounting', { body: '{"Table":[{"Count":0}]}' });
+});
+
+function openListing(subs: SubcategoriesModel[], initialTab = 0) {
+  renderHost(() => <p>Home</p>);
+  act(() => void nav.push(() => productListPage(subs, 'Snacks', initialTab)));
+}
+
+describe('ProductPage', () => {
+  it('asks for the products with every field in order, the subcategory id in its text form', async () => {
+    stub.answer('SubCategoryItem', { body: productRows(0) });
+    openListing([subcategory('7', 'Namkeen')]);
+    expect(await screen.findByRole('heading', { name: 'MARIE GOLD' })).toBeInTheDocument();
+    expect(requestsTo('SubCategoryItem')[0]?.body).toBe(
+      `SubCategoryID=7.0&Color=&MinPrice=0&MaxPrice=0&PageIndex=0&Sort=400001&Order=&SubCategory=Namkeen&AccessKey=${ACCESS_KEY}&MemberId=ZM41`,
+    );
+  });
+
+  it('shows minus, 1 and plus once the server accepted "ADD ITEM", and "ADD ITEM" again after minus', async () => {
+    stub.answer('SubCategoryItem', { body: productRows(0) });
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    openListing([subcategory('7.0', 'Namkeen')]);
+    fireEvent.click(await screen.findByRole('button', { name: /^ADD ITEM/ }));
+    expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
+    expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '1001.0', Quantity: '1', MemberID: 'ZM41' });
+    fireEvent.click(screen.getByRole('button', { name: /^Decrease/ }));
+    expect(await screen.findByRole('button', { name: /^ADD ITEM/ })).toBeInTheDocument();
+    expect(requestsTo('AddToCart')[1]?.fields).toMatchObject({ Quantity: '0' });
+  });
+
+  it.each([
+    ['refused', { body: '{"Table":[{"Status":0,"Msg":"Only 2 left"}]}' }],
+    ['failed', { status: 500, body: '' }],
+  ])('keeps the old quantity when the change is %s', async (_, reply) => {
+    stub.answer('SubCategoryItem', { body: productRows(2) });
+    stub.answer('AddToCart', reply);
+    openListing([subcategory('7.0', 'Namkeen')]);
+    fireEvent.click(await screen.findByRole('button', { name: /^Increase/ }));
+    await waitFor(() => expect(requestsTo('AddToCart')).toHaveLength(1));
+    expect(requestsTo('AddToCart')[0]?.fields.Quantity).toBe('3');
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(screen.getByTestId('quantity')).toHaveTextContent('2');
+  });
+
+  it('shows "No Product Found" when the subcategory has no products', async () => {
+    stub.answer('SubCategoryItem', { body: '{"Table":[]}' });
+    openListing([subcategory('7.0', 'Namkeen')]);
+    expect(await screen.findByText('No Product Found')).toBeInTheDocument();
+  });
+
+  it('reloads after the details close with their back arrow, not after the system Back', async () => {
+    stub.answer('SubCategoryItem', { body: productRows(0) });
+    stub.answer('Items', { body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","Discount":15}],"Table1":[],"Table2":[]}' });
+    openListing([subcategory('7.0', 'Namkeen')]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Details of MARIE GOLD' }));
+    await screen.findByText('In Stock');
+    act(() => nav.back());
+    await waitFor(() => expect(screen.queryByText('In Stock')).toBeNull());
+    expect(requestsTo('SubCategoryItem')).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Details of MARIE GOLD' }));
+    await screen.findByText('In Stock');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(2));
+  });
+});
+
+describe('ProductListScreen', () => {
+  it('without subcategories shows both empty states and asks for no products', async () => {
+    openListing([]);
+    expect(await screen.findByText('No Subcategory Found')).toBeInTheDocument();
+    expect(screen.getByText('No Product Found')).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(requestsTo('SubCategoryItem')).toHaveLength(0);
+  });
+
+  it('opens on its initial tab and, after the cart closes with a result, opens on it again', async () => {
+    stub.answer('SubCategoryItem', { body: productRows(0) });
+    openListing([subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips'), subcategory('9.0', 'Cookies')], 2);
+    const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(1));
+    expect(selectedTab()).toHaveTextContent('Cookies');
+    expect(requestsTo('SubCategoryItem')[0]?.fields.SubCategory).toBe('Cookies');
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Namkeen' }));
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(2));
+    expect(requestsTo('SubCategoryItem')[1]?.fields.SubCategoryID).toBe('7.0');
+
+    fireEvent.click(screen.getByLabelText(/^Cart,/));
+    await screen.findByRole('button', { name: 'cart back arrow' });
+    act(() => nav.back());
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Namkeen'));
+    expect(requestsTo('SubCategoryItem')).toHaveLength(2);
+
+    fireEvent.click(screen.getByLabelText(/^Cart,/));
+    fireEvent.click(await screen.findByRole('button', { name: 'cart back arrow' }));
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(3));
+    expect(requestsTo('SubCategoryItem')[2]?.fields.SubCategory).toBe('Cookies');
+    expect(selectedTab()).toHaveTextContent('Cookies');
+    expect(nav.entries()).toHaveLength(2);
+  });
+});
+
+describe('ProductDetailsPage', () => {
+  const details = (discount: number) =>
+    `{"Table":[{"ItemID":123,"ItemName":"Marie Gold","ItemDesc":"<p>Crisp&nbsp;tea-time</p>","Price":40,` +
+    `"OfferPrice":34.5,"Discount":${discount},"ReturnPolicy":"7 days","IsShippingFree":"Free"}],` +
+    `"Table1":[{"CategoryName":"Biscuits"}],"Table2":[{"ItemImage":"a"},{"ItemImage":"b"},{"ItemImage":"c"}],"Table4":[{"Status":"1"}]}`;
+
+  function openDetails(quantity: number) {
+    renderHost(() => <p>List</p>);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = nav.push(() => productDetailsPage('123', quantity));
+    });
+    return () => closed;
+  }
+
+  it('sends the item id as given to Items and in its real-number form with quantity changes', async () => {
+    stub.answer('Items', { body: details(15) });
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    const closed = openDetails(0);
+    fireEvent.click(await screen.findByRole('button', { name: /^ADD ITEM/ }));
+    expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
+    expect(requestsTo('Items')[0]?.body).toBe(`ItemID=123&AccessKey=${ACCESS_KEY}&PinCode=400001`);
+    expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '123.0', Quantity: '1' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(closed()).resolves.toBe('value');
+  });
+
+  it('keeps the old quantity when the server refuses the change', async () => {
+    stub.answer('Items', { body: details(15) });
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
+    openDetails(4);
+    fireEvent.click(await screen.findByRole('button', { name: /^Increase/ }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('Out of stock');
+    expect(requestsTo('AddToCart')[0]?.fields.Quantity).toBe('5');
+    expect(screen.getByTestId('quantity', { exact: true })).toHaveTextContent('4');
+  });
+
+  it.each([
+    [0, null],
+    [15, '15% OFF'],
+  ])('with Discount %i shows the badge %j', async (discount, badge) => {
+    stub.answer('Items', { body: details(discount) });
+    openDetails(0);
+    await screen.findByText('In Stock');
+    expect(screen.queryByText(/% OFF$/)?.textContent ?? null).toBe(badge);
+  });
+
+  it('shows the markers, the prices in real form and the description as cleaned plain text', async () => {
+    stub.answer('Items', { body: details(15) });
+    openDetails(0);
+    expect(await screen.findByRole('img', { name: '3 pictures' })).toBeInTheDocument();
+    expect(document.querySelectorAll('.details-marker')).toHaveLength(3);
+    expect(document.querySelectorAll('.details-marker-first')).toHaveLength(1);
+    expect(screen.getByText('₹ 34.5')).toBeInTheDocument();
+    expect(screen.getByText('₹ 40.0').tagName).toBe('S');
+    expect(screen.getByText('Biscuits Products')).toBeInTheDocument();
+    expect(screen.getByText((_, node) => node?.textContent === ' Crisp tea-time ' && node.tagName === 'P')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'Info' }));
+    expect(within(screen.getByRole('tabpanel')).getByText('Samay bahut kimti hai')).toBeInTheDocument();
+    expect(screen.getByText('7 days')).toBeInTheDocument();
+  });
+
+  it('keeps its spinner and says so when the server refuses', async () => {
+    stub.answer('Items', { body: '{"Msg":"This product is not available."}' });
+    openDetails(0);
+    expect(await screen.findByTestId('message-bar')).toHaveTextContent('Technical Problem.');
+    expect(screen.queryByText('In Stock')).toBeNull();
+  });
+});
+
+describe('MainCategorieswiseProductScreen', () => {
+  const category = (id: string, name: string) =>
+    record(`{"CategoryName":"${name}","CategoryID":${id},"MainCategoryID":1.0,"ItemImage":"c.png"}`, DrawerCategoryModel.fromJson);
+
+  it('opens the listing of a cell, sending its id in text form, with empty states when it has no subcategories', async () => {
+    stub.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
+    renderHost(() => mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Exotic Produce' }));
+    expect(await screen.findByText('No Subcategory Found')).toBeInTheDocument();
+    expect(requestsTo('CategoryWiseSubSategory')[0]?.fields).toEqual({ CategoryID: '12.0', AccessKey: ACCESS_KEY });
+    expect(screen.getByText('Exotic Produce', { selector: 'ion-title' })).toBeInTheDocument();
+  });
+
+  it('opens no page when the server refuses', async () => {
+    stub.answer('CategoryWiseSubSategory', { body: '{"Table":[{"Msg":"This category is not available."}]}' });
+    renderHost(() => mainCategoryPage([category('11.0', 'Fruits')], 'Fresh'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Fruits' }));
+    expect(await screen.findByRole('alertdialog')).toHaveTextContent('This category is not available.');
+    expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+  });
+});

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import { buildApp } from '../../server/src/app.ts';
+import { settings } from '../core/settings';
+
+/** One API request as the demo server received it. */
+export interface SeenRequest {
+  endpoint: string;
+  contentType: string;
+  body: string;
+  /** The form fields in the order sent, for form bodies. */
+  fields: Record<string, string>;
+}
+
+export interface CannedReply {
+  status?: number;
+  body: string;
+}
+
+/**
+ * The demo store server on a free port with a fresh in-memory store, recording every request.
+ * `answer` makes one endpoint give a canned reply instead, for failures a healthy store never sends.
+ */
+export async function startDemoServer() {
+  const app: FastifyInstance = await buildApp({
+    dataDir: ':memory:',
+    accessKey: settings.accessKey,
+    merchantKey: settings.merchantKey,
+  });
+  const requests: SeenRequest[] = [];
+  const canned = new Map<string, CannedReply>();
+  const endpointOf = (url: string) => /\/ZentraWebAPI\/api\/Android\/([^/?]+)/.exec(url)?.[1] ?? url;
+
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const chunks: Buffer[] = [];
+    for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
+    const body = Buffer.concat(chunks).toString('utf8');
+    const contentType = String(request.headers['content-type'] ?? '');
+    const fields = contentType.startsWith('application/x-www-form-urlencoded')
+      ? Object.fromEntries(new URLSearchParams(body))
+      : {};
+    requests.push({ endpoint: endpointOf(request.url), contentType, body, fields });
+    return Readable.from([Buffer.from(body, 'utf8')]);
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const answer = canned.get(endpointOf(request.url));
+    if (answer) return reply.code(answer.status ?? 200).type('application/json').send(answer.body);
+  });
+
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    app,
+    /** The API base address, ending with a slash. */
+    base: `${address}/ZentraWebAPI/api/Android/`,
+    requests,
+    answer(endpoint: string, reply: CannedReply) {
+      canned.set(endpoint, reply);
+    },
+    reset() {
+      requests.length = 0;
+      canned.clear();
+    },
+    close: async () => {
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
+}
