@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, settled, top } from './support/app';
-import { drawerLabels, endpointOf, formFields, openDrawer, pullToRefresh, recordApiRequests } from './support/home';
+import {
+  drawerLabels,
+  endpointOf,
+  formFields,
+  openDrawer,
+  pullToRefresh,
+  recordApiRequests,
+  signInAsDemoMember,
+} from './support/home';
 
 const VISITOR_DRAWER = [
   'Home',
@@ -16,7 +24,9 @@ const VISITOR_DRAWER = [
   'Refund Return and Cancellation Policy',
 ];
 
-test('a visitor sees the strip, the banners and the grid, and no reward request goes out', async ({ page }) => {
+test('a visitor sees the strip, the banners and the grid, and no reward request goes out', async ({
+  page,
+}) => {
   const requests = recordApiRequests(page);
   await openApp(page);
   const home = top(page);
@@ -39,7 +49,9 @@ test('the drawer shows a visitor their entries and one main category open at a t
   await expectAccessible(page, 'Home drawer');
 
   await drawer.getByRole('button', { name: 'Shop By Category' }).click();
-  const mains = drawer.getByRole('list', { name: 'Main categories' }).locator('.home-category-entry[aria-expanded]');
+  const mains = drawer
+    .getByRole('list', { name: 'Main categories' })
+    .locator('.home-category-entry[aria-expanded]');
   await mains.nth(0).click();
   await expect(mains.nth(0)).toHaveAttribute('aria-expanded', 'true');
   await expect(drawer.locator('.home-category-line').first()).toHaveText(/^ {2}1 - \S/);
@@ -52,13 +64,49 @@ test('the drawer shows a visitor their entries and one main category open at a t
   await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeFocused();
 });
 
-test('an offer banner asks for its category and selects its subcategory', async ({ page }) => {
+test('the drawer\'s "Home" opens a new Home over the open drawer; its "My Cart" sends a visitor to sign in', async ({
+  page,
+}) => {
+  await openApp(page);
+  let drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Home' }).click();
+  await expect(top(page).getByTestId('home-grid').getByRole('button').first()).toBeVisible();
+  await expect(top(page).getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+  await settled(page);
+  await page.goBack();
+  drawer = top(page).getByRole('dialog', { name: 'Menu' });
+  await expect(drawer).toBeVisible();
+
+  await drawer.getByRole('button', { name: 'My Cart' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Please Login First!');
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectAccessible(page, 'sign-in page');
+});
+
+test("a visitor's 'View Rewards' leads to sign-in, while the cart icon opens the cart", async ({ page }) => {
+  await openApp(page);
+  await top(page)
+    .getByRole('button', { name: /^Cart, / })
+    .click();
+  await expect(top(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+  await page.goBack();
+  await expect(top(page).getByRole('button', { name: 'View Rewards' })).toBeVisible();
+  await top(page).getByRole('button', { name: 'View Rewards' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Please Login First!');
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('an offer banner naming the third subcategory opens the listing on its third tab', async ({ page }) => {
   const requests = recordApiRequests(page);
   const bannersReply = page.waitForResponse(
-    (response) => endpointOf(response.request()) === 'GetCircleBannerImage' && /OfferBannerImage/.test(response.request().postData() ?? ''),
+    (response) =>
+      endpointOf(response.request()) === 'GetCircleBannerImage' &&
+      /OfferBannerImage/.test(response.request().postData() ?? ''),
   );
   await openApp(page);
-  const banners = (await (await bannersReply).json()) as { Table: { HeaderText: string; CategoryID: number }[] };
+  const banners = (await (await bannersReply).json()) as {
+    Table: { HeaderText: string; CategoryID: number }[];
+  };
   const banner = banners.Table.find((row) => row.HeaderText === 'Tea Time Treats');
   expect(banner).toBeDefined();
 
@@ -69,7 +117,16 @@ test('an offer banner asks for its category and selects its subcategory', async 
   expect(Object.keys(fields)).toEqual(['CategoryID', 'AccessKey']);
   expect(Number(fields.CategoryID)).toBe(banner!.CategoryID);
   expect(fields.CategoryID).toMatch(/\.0$/);
+
+  const tabs = top(page).getByRole('tablist', { name: 'Subcategories' }).getByRole('tab');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    top(page)
+      .getByRole('heading', { name: 'Tea Time Treats' })
+      .or(top(page).locator('ion-title', { hasText: 'Tea Time Treats' })),
+  ).toBeVisible();
   await settled(page);
+  await expectAccessible(page, 'listing opened from a banner');
 });
 
 test('two pulls to refresh keep one copy of each main category', async ({ page }) => {
@@ -88,9 +145,13 @@ test('two pulls to refresh keep one copy of each main category', async ({ page }
   expect(await cells.allTextContents()).toEqual(names);
 });
 
-test('the delivery pincode dialog checks the entry and updates the app bar', async ({ page }) => {
+test("a member's new delivery pincode shows in the app bar and goes with the next cart count", async ({
+  page,
+}) => {
   const requests = recordApiRequests(page);
   await openApp(page);
+  await signInAsDemoMember(page);
+  await expect(top(page).getByTestId('home-location')).toHaveText('Delivering to 400001');
   await top(page).getByRole('button', { name: 'Change delivery pincode' }).click();
   const dialog = top(page).getByRole('dialog', { name: 'Please enter delivery pincode' });
   await expect(dialog).toBeVisible();
@@ -110,6 +171,15 @@ test('the delivery pincode dialog checks the entry and updates the app bar', asy
   await expect(dialog).toBeHidden();
   await expect(top(page).getByTestId('home-location')).toHaveText('Delivering to 560001');
   expect(requests.length).toBe(before);
+
+  await pullToRefresh(page);
+  await expect
+    .poll(() => requests.slice(before).filter((request) => endpointOf(request) === 'CartCounting').length)
+    .toBe(1);
+  const cartCount = requests.slice(before).find((request) => endpointOf(request) === 'CartCounting')!;
+  expect(formFields(cartCount).Sort).toBe('560001');
+  await settled(page);
+  await expect(top(page).getByTestId('home-location')).toHaveText('Delivering to 560001');
 });
 
 test('opened offline, the app shows the no-connection screen and sends nothing; Back returns once online', async ({

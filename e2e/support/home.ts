@@ -1,5 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
-import { top } from './app';
+import { settled, top } from './app';
 
 /** Every API request the page sends from now on, in order. */
 export function recordApiRequests(page: Page): Request[] {
@@ -29,9 +29,13 @@ export async function openDrawer(page: Page) {
 /** The labels of the drawer's rows, top to bottom. */
 export async function drawerLabels(page: Page): Promise<string[]> {
   const drawer = top(page).getByRole('dialog', { name: 'Menu' });
-  return drawer.locator('.home-drawer-list > li').evaluateAll((rows) =>
-    rows.map((row) => (row.querySelector('.home-drawer-label, .home-drawer-label-button')?.textContent ?? '').trim()),
-  );
+  return drawer
+    .locator('.home-drawer-list > li')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        (row.querySelector('.home-drawer-label, .home-drawer-label-button')?.textContent ?? '').trim(),
+      ),
+    );
 }
 
 /** Pulls the Home body down far enough to start a refresh. */
@@ -45,4 +49,15 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
   await page.mouse.up();
+}
+
+/** Signs the seeded demo member in through the drawer's sign-in page and waits for the new Home. */
+export async function signInAsDemoMember(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Sign In' }).click();
+  await top(page).getByLabel('Mobile Number').fill('9876543210');
+  await top(page).getByLabel('Password').fill('Demo@1234');
+  await top(page).getByRole('button', { name: 'Login' }).click();
+  await expect(top(page).getByTestId('home-grid').getByRole('button').first()).toBeVisible();
+  await settled(page);
 }

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { call, lockClosed } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { pincodePage } from '../pincode/open';
 import './account.css';
 import { forgetPasswordPage } from './open';
 import { login, onValidation } from './signIn';
@@ -62,6 +63,13 @@ export default function SignInPage() {
               onClick={() => void nav.push(forgetPasswordPage)}
             >
               Forgot Password?
+            </button>
+            <button
+              type="button"
+              className="sign-in-register"
+              onClick={() => void nav.push(() => pincodePage('Reg'))}
+            >
+              Don't have an Account? <span>Register here</span>
             </button>
           </form>
         </div>

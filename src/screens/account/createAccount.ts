@@ -1,10 +1,10 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, type FormFields } from '../../core/api/request';
+import { firstRow, postForm, type FormFields } from '../../core/api/request';
 import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm } from '../../core/json/json';
 import { settings } from '../../core/settings';
-import { operationRow } from './reply';
+import { decodedBody } from './reply';
 
 /** The place the pincode check found for the pincode the visitor entered. */
 export interface RegistrationPlace {
@@ -93,13 +93,14 @@ export function registrationFields(form: RegistrationForm): FormFields {
 
 /** Registers the member; "Ok" on the success dialog leads to the sign-in page. */
 export async function MenberRegister(form: RegistrationForm): Promise<void> {
-  const row = operationRow(
+  const body = decodedBody(
     await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true }),
   );
-  if (!row) return;
-  if (textForm(row.Status).trim() === '1') {
-    new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(row.MemberSMS), 'Register');
+  if (!body) return;
+  const row = firstRow(body, 'Table');
+  if (textForm(row?.Status).trim() === '1') {
+    void new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(row?.MemberSMS), 'Register');
   } else {
-    showServerError(textForm(row.Msg));
+    showServerError(textForm(row?.Msg));
   }
 }

@@ -7,6 +7,7 @@ import { formFields, recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import { _otpValidation, _resetPassword, _sendOTP, _validation, type ResetForm } from './forgetPassword';
 import { forgetPasswordPage } from './open';
+import { EMPTY_REPLY } from './reply';
 
 const UNTOUCHED = 'no new message';
 const form: ResetForm = {
@@ -89,6 +90,7 @@ describe('requests', () => {
   it.each([
     { reply: new Error('Failed to fetch'), message: 'Failed to fetch' },
     { reply: { status: 200, text: '<html>' }, message: 'The server sent a reply that could not be read.' },
+    { reply: { status: 200, text: '' }, message: EMPTY_REPLY },
     { reply: { status: 502, text: '' }, message: 'Technical Problem.\nTry again later!' },
   ])('a failed request shows "$message" and lowers the overlay', async ({ reply, message }) => {
     renderHost(() => <p>reset</p>);

@@ -1,9 +1,9 @@
 import { APIURLS, FORGOT_PASSWORD_URL } from '../../core/api/endpoints';
-import { postForm, type FormFields } from '../../core/api/request';
+import { firstRow, postForm, type FormFields } from '../../core/api/request';
 import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm } from '../../core/json/json';
-import { operationRow } from './reply';
+import { decodedBody } from './reply';
 
 export interface ResetForm {
   mobile: string;
@@ -30,12 +30,17 @@ export function sendOtpFields(mobile: string): FormFields {
 
 /** Asks the server to send an OTP to the mobile number. */
 export async function _sendOTP(mobile: string): Promise<void> {
-  const row = operationRow(await postForm(FORGOT_PASSWORD_URL, sendOtpFields(mobile)));
-  if (!row) return;
-  if (textForm(row.Status) === '1') {
-    new AlertDialogManager().IsAlertDialogMessage('Success!', `Otp has been sent on ${mobile.trim()}`, '');
+  const body = decodedBody(await postForm(FORGOT_PASSWORD_URL, sendOtpFields(mobile)));
+  if (!body) return;
+  const row = firstRow(body, 'Table');
+  if (textForm(row?.Status) === '1') {
+    void new AlertDialogManager().IsAlertDialogMessage(
+      'Success!',
+      `Otp has been sent on ${mobile.trim()}`,
+      '',
+    );
   } else {
-    showServerError(textForm(row.Msg));
+    showServerError(textForm(row?.Msg));
   }
 }
 
@@ -65,11 +70,12 @@ export function resetFields(form: ResetForm): FormFields {
 
 /** Sets the new password with the OTP the member received. */
 export async function _resetPassword(form: ResetForm): Promise<void> {
-  const row = operationRow(await postForm(FORGOT_PASSWORD_URL, resetFields(form)));
-  if (!row) return;
-  if (textForm(row.Status) === '1') {
-    new AlertDialogManager().IsAlertDialogMessage('Success!', 'Password Changed Successfully', '');
+  const body = decodedBody(await postForm(FORGOT_PASSWORD_URL, resetFields(form)));
+  if (!body) return;
+  const row = firstRow(body, 'Table');
+  if (textForm(row?.Status) === '1') {
+    void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Password Changed Successfully', '');
   } else {
-    showServerError(textForm(row.Msg));
+    showServerError(textForm(row?.Msg));
   }
 }

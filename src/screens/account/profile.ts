@@ -1,10 +1,10 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { isNumberOne, postForm, rowsOf, type FormFields } from '../../core/api/request';
-import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
+import { firstRow, operationSucceeded, postForm, rowsOf, type FormFields } from '../../core/api/request';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm } from '../../core/json/json';
 import { settings } from '../../core/settings';
-import { operationRow } from './reply';
+import { decodedBody } from './reply';
 import { storeSessionValues } from './session';
 
 export interface ProfileForm {
@@ -52,14 +52,16 @@ export const lettersAndDigits = (typed: string) => typed.replace(/[^a-zA-Z0-9]/g
 
 /** The bank names for suggestions; none when the call fails (it reports why itself). */
 export async function _getBankNames(): Promise<string[]> {
-  const reply = await postForm(APIURLS.AutoComplete, [
-    ['Prefix', 's'],
-    ['PrefixType', 'Bank'],
-    ['AccessKey', APIURLS.Token],
-  ]);
-  if (reply.kind !== 'ok') return [];
+  const body = decodedBody(
+    await postForm(APIURLS.AutoComplete, [
+      ['Prefix', 's'],
+      ['PrefixType', 'Bank'],
+      ['AccessKey', APIURLS.Token],
+    ]),
+  );
+  if (!body) return [];
   // A row without a bank name (a "no data" message row) would otherwise be offered as "null".
-  return rowsOf(reply.body, 'Table')
+  return rowsOf(body, 'Table')
     .filter((row) => row.BankName !== undefined)
     .map((row) => textForm(row.BankName));
 }
@@ -111,14 +113,10 @@ export function profileFields(form: ProfileForm): FormFields {
 
 /** Sends the changes; true when the server took them (the session record is then updated too). */
 export async function _updateProfile(form: ProfileForm): Promise<boolean> {
-  const row = operationRow(
+  const body = decodedBody(
     await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true }),
   );
-  if (!row) return false;
-  if (!isNumberOne(row.Status)) {
-    showServerError(textForm(row.Msg));
-    return false;
-  }
+  if (!body || !operationSucceeded(body)) return false;
   storeSessionValues([
     ['FName', form.firstName],
     ['LName', form.lastName],
@@ -127,6 +125,6 @@ export async function _updateProfile(form: ProfileForm): Promise<boolean> {
     ['AccountNo', form.accountNo],
     ['IFSCCode', form.ifscCode],
   ]);
-  new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(row.Msg), '');
+  void new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(firstRow(body, 'Table')?.Msg), '');
   return true;
 }

@@ -196,4 +196,15 @@ describe('SignInPage', () => {
     expect(messageBarText()).toBe('Please enter Phone Number');
     expect(http.sent).toHaveLength(0);
   });
+
+  it('leads to the password reset and, through the pincode check, to registration', async () => {
+    renderHost(signInPage);
+    await userEvent.click(await screen.findByRole('button', { name: 'Forgot Password?' }));
+    expect(await screen.findByRole('button', { name: 'SENT OTP' })).toBeInTheDocument();
+    act(() => nav.back());
+    await userEvent.click(screen.getByRole('button', { name: "Don't have an Account? Register here" }));
+    expect(await screen.findByRole('button', { name: 'Check pincode' })).toBeInTheDocument();
+    expect(screen.getByText('Create Your Account')).toBeInTheDocument();
+    expect(nav.entries()).toHaveLength(2);
+  });
 });

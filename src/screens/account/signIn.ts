@@ -1,14 +1,13 @@
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { isNumberOne, rowsOf, postForm } from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
+import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { textForm, type JsonObject } from '../../core/json/json';
 import { nav } from '../../core/navigation/navigator';
 import { deviceInfo } from '../../platform/device';
 import { homePage } from '../home/open';
-import { operationRow } from './reply';
+import { decodedBody } from './reply';
 import { storeSessionValues } from './session';
 
 export interface SignInInputs {
@@ -48,7 +47,8 @@ const valuesOf = (row: JsonObject, keys: readonly string[]) =>
   keys.map((key) => [key, textForm(row[key])] as const);
 
 /** The session record a successful sign-in reply gives, in the order it is written. */
-export function sessionValuesOf(body: JsonObject, row: JsonObject, password: string) {
+export function sessionValuesOf(body: JsonObject, password: string) {
+  const row = firstRow(body, 'Table') ?? {};
   const values = [
     ...valuesOf(row, MEMBER_KEYS),
     ['Password', password] as const,
@@ -61,7 +61,7 @@ export function sessionValuesOf(body: JsonObject, row: JsonObject, password: str
   ];
   for (const [table, keys] of optional) {
     // An empty table leaves the previous sign-in's values in place.
-    const first = rowsOf(body, table)[0];
+    const first = firstRow(body, table);
     if (first) values.push(...valuesOf(first, keys));
   }
   return values;
@@ -90,12 +90,8 @@ export async function login({ mobile, password }: SignInInputs): Promise<void> {
     ],
     { progress: 'dismiss' },
   );
-  const row = operationRow(reply);
-  if (!row || reply.kind !== 'ok') return;
-  if (!isNumberOne(row.Status)) {
-    showServerError(textForm(row.Msg));
-    return;
-  }
-  storeSessionValues(sessionValuesOf(reply.body, row, password));
+  const body = decodedBody(reply);
+  if (!body || !operationSucceeded(body)) return;
+  storeSessionValues(sessionValuesOf(body, password));
   void nav.push(homePage);
 }

@@ -93,10 +93,12 @@ describe('CartScreen', () => {
     stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
     fireEvent.click(screen.getByLabelText('Increase BASMATI RICE'));
 
-    await waitFor(() => expect(requests('AddToCart')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(totals().getByText('₹130.0')).toBeInTheDocument();
-    expect(totals().getByText('3.0')).toBeInTheDocument();
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByText('Out of stock')).toBeInTheDocument();
+    await waitFor(() => expect(requests('CartCounting')).toHaveLength(1));
+    const beneath = within(screen.getByRole('region', { name: 'Cart totals', hidden: true }));
+    expect(beneath.getByText('₹130.0')).toBeInTheDocument();
+    expect(beneath.getByText('3.0')).toBeInTheDocument();
   });
 
   it('minus to 0 fetches the whole cart again, and an empty cart offers "Continue Shopping"', async () => {
@@ -132,6 +134,14 @@ describe('CartScreen', () => {
     expect((await screen.findByTestId('message-bar')).textContent).toBe(TECHNICAL_PROBLEM);
     expect(screen.queryByText('No Product Added')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
+  });
+
+  it("a refusal of the cart shows the server's message, not a row", async () => {
+    await openCart('{"Table":[{"Status":0,"Msg":"Please sign in again to see your cart."}]}');
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByText('Please sign in again to see your cart.')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem', { hidden: true })).toEqual([]);
+    expect(screen.queryByText('No Product Added')).toBeNull();
   });
 
   it('the back arrow closes with "return"; the system Back with no result', async () => {

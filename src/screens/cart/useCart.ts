@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm } from '../../core/api/request';
+import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
 import { textForm } from '../../core/json/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { CartProductModel } from '../../models/CartProductModel';
@@ -42,6 +42,10 @@ export function useCart(): CartState {
     );
     if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return;
     const table = reply.body.Table;
+    // Cart rows carry no Status: a first row with one is the server refusing (no such member),
+    // which would otherwise show as a product without name or price.
+    const first = firstRow(reply.body, 'Table');
+    if (first && 'Status' in first && !operationSucceeded(reply.body)) return;
     setEmpty(table.length === 0);
     setRows(decodeRows(table, CartProductModel.fromJson));
   }, []);

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { locationOutline, menu, pencil, searchOutline, trophyOutline } from 'ionicons/icons';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { CartBadge } from '../../core/cart/CartBadge';
 import { PinCodeAlert } from '../pincode/PinCodeAlert';
 import { useHomeLocation } from './HomeScreenState';
@@ -20,7 +20,14 @@ export function deliveringTo(location: string): string {
 }
 
 /** The Home app bar: menu, logo, cart; the orange band with the delivery pincode, rewards and search. */
-export function HomeAppBar({ menuButton, drawerOpen, onOpenMenu, onCart, onViewRewards, onSearch }: HomeAppBarProps) {
+export const HomeAppBar = memo(function HomeAppBar({
+  menuButton,
+  drawerOpen,
+  onOpenMenu,
+  onCart,
+  onViewRewards,
+  onSearch,
+}: HomeAppBarProps) {
   const location = useHomeLocation();
   return (
     <IonHeader className="home-header">
@@ -71,4 +78,4 @@ export function HomeAppBar({ menuButton, drawerOpen, onOpenMenu, onCart, onViewR
       </div>
     </IonHeader>
   );
-}
+});

@@ -22,13 +22,14 @@ import { useBackHandler } from '../../core/navigation/PageContext';
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { categoryLine, visibleDrawerEntries, type DrawerEntry } from './homeDrawer';
-import type { HomeScreenModel } from './useHomeScreen';
+import type { HomeScreenController, HomeState } from './useHomeScreen';
 
 /** What a tap on each entry does; an entry without one is not wired to its page yet. */
 export type DrawerTaps = Partial<Record<DrawerEntry, () => void>>;
 
 interface HomeDrawerProps {
-  home: HomeScreenModel;
+  home: HomeScreenController;
+  state: HomeState;
   taps: DrawerTaps;
   onCategory(category: DrawerCategoryModel): void;
   onClose(): void;
@@ -54,7 +55,7 @@ const ICONS: Partial<Record<DrawerEntry, string>> = {
 };
 
 /** The navigation drawer: a modal panel over the Home page; Back and Escape close it. */
-export function HomeDrawer({ home, taps, onCategory, onClose }: HomeDrawerProps) {
+export function HomeDrawer({ home, state, taps, onCategory, onClose }: HomeDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
   useBackHandler(onClose);
   useEffect(() => {
@@ -68,29 +69,41 @@ export function HomeDrawer({ home, taps, onCategory, onClose }: HomeDrawerProps)
     }
   };
 
-  const entries = visibleDrawerEntries({
-    signedIn: home.signedIn,
-    accountOpen: home.accountOpen,
-    categoryOpen: home.categoryOpen,
-  });
+  const entries = visibleDrawerEntries(state);
 
   const row = (entry: DrawerEntry): ReactNode => {
     switch (entry) {
       case 'Home':
         return (
           <DrawerRow label="Home" onTap={taps.Home}>
-            <img className="home-drawer-logo" src="asset/logo_sqrleftmenu.jpg" alt="" width={20} height={20} />
+            <img
+              className="home-drawer-logo"
+              src="asset/logo_sqrleftmenu.jpg"
+              alt=""
+              width={20}
+              height={20}
+            />
           </DrawerRow>
         );
       case 'My Account':
-        return <ToggleRow label={entry} open={home.accountOpen} onTap={home.toggleAccount} />;
+        return <ToggleRow label={entry} open={state.accountOpen} onTap={() => home.toggleAccount()} />;
       case 'Shop By Category':
-        return <ToggleRow label={entry} open={home.categoryOpen} onTap={home.toggleCategory} />;
+        return <ToggleRow label={entry} open={state.categoryOpen} onTap={() => home.toggleCategory()} />;
       case 'category menu':
-        return <CategoryMenu menu={home.categoryMenu} onEntry={home.tapMenuEntry} onCategory={onCategory} />;
+        return (
+          <CategoryMenu
+            menu={state.categoryMenu}
+            onEntry={(position) => home.tapMenuEntry(position)}
+            onCategory={onCategory}
+          />
+        );
       case 'Rewards':
         return (
-          <DrawerRow label={entry} onTap={taps.Rewards} end={<span className="home-drawer-end">{home.rewardAmount}</span>} />
+          <DrawerRow
+            label={entry}
+            onTap={taps.Rewards}
+            end={<span className="home-drawer-end">{state.rewardAmount}</span>}
+          />
         );
       case 'Logout':
         return (
@@ -109,7 +122,14 @@ export function HomeDrawer({ home, taps, onCategory, onClose }: HomeDrawerProps)
   return (
     <div className="home-drawer-layer" onKeyDown={onKeyDown}>
       <div className="home-drawer-scrim" onClick={onClose} aria-hidden="true" data-testid="drawer-scrim" />
-      <div id="home-drawer" ref={panel} className="home-drawer" role="dialog" aria-modal="true" aria-label="Menu">
+      <div
+        id="home-drawer"
+        ref={panel}
+        className="home-drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Menu"
+      >
         <ul className="home-drawer-list">
           {entries.map((entry) => (
             <li key={entry}>{row(entry)}</li>
@@ -176,7 +196,9 @@ function CategoryMenu({ menu, onEntry, onCategory }: CategoryMenuProps) {
               <span className="home-category-name">{entry.MainCategoryName}</span>
               <IonIcon
                 icon={caretDown}
-                className={hasCategories ? 'home-category-arrow' : 'home-category-arrow home-category-arrow-empty'}
+                className={
+                  hasCategories ? 'home-category-arrow' : 'home-category-arrow home-category-arrow-empty'
+                }
                 aria-hidden="true"
               />
             </button>

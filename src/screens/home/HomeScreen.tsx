@@ -1,18 +1,55 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
+import { nav, type Render } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { textForm } from '../../core/json/json';
-import { signInPage } from '../account/open';
+import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
+import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
+import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
+import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { profilePage, signInPage } from '../account/open';
+import { cartPage } from '../cart/open';
+import { mainCategoryPage, productListPage } from '../catalogue/open';
+import { searchPage } from '../search/open';
 import { HomeAppBar } from './HomeAppBar';
-import { HomeBody } from './HomeBody';
+import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
 import { fetchSubcategoryListing, share } from './homeScreen';
 import { homePage } from './open';
 import { useHomeScreen } from './useHomeScreen';
 import './HomeScreen.css';
+
+/** Opens a page over the Home screen; what it hands back is not used. */
+function _navigateAndDisplaySelection(page: Render): void {
+  void nav.push(page);
+}
+
+/** Fetches one category's subcategories and opens their listing on the wanted tab. */
+async function getCategoryWiseSubSategory(category: string, title: string, wantedSubcategory: string) {
+  const listing = await fetchSubcategoryListing(category, wantedSubcategory);
+  if (listing) {
+    _navigateAndDisplaySelection(() => productListPage(listing.subcategories, title, listing.initialTab));
+  }
+}
+
+const openHeadCategory = (entry: HeadCategoriesModel) =>
+  void getCategoryWiseSubSategory(entry.CategoryID, entry.ImageName, '');
+const openOfferBanner = (banner: OfferBannerImageModel) =>
+  void getCategoryWiseSubSategory(banner.CategoryID, banner.HeaderText, banner.SubCateogryID);
+const openDrawerCategory = (category: DrawerCategoryModel) =>
+  void getCategoryWiseSubSategory(textForm(category.CategoryID), category.CategoryName ?? '', '');
+const openMainCategory = (entry: CategoryMenuModel) =>
+  _navigateAndDisplaySelection(() => mainCategoryPage(entry.categories, entry.MainCategoryName));
+const openCart = () => _navigateAndDisplaySelection(cartPage);
+const openSearch = () => _navigateAndDisplaySelection(searchPage);
 
 /** Where a visitor lands when a tap needs a member: the sign-in page alone. */
 function askToSignIn(): void {
@@ -22,10 +59,12 @@ function askToSignIn(): void {
 
 /** The store front with its drawer and app bar. */
 export default function HomeScreen() {
-  const home = useHomeScreen();
+  const { home, state } = useHomeScreen();
+  const { signedIn } = state;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const menuButton = useRef<HTMLButtonElement>(null);
 
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // The page is inert while the drawer is open, so the focus can only go back once it has closed.
   const drawerWasOpen = useRef(false);
@@ -34,34 +73,35 @@ export default function HomeScreen() {
     drawerWasOpen.current = drawerOpen;
   }, [drawerOpen]);
 
-  /** Fetches one category's subcategories and opens their listing on the wanted tab. */
-  const getCategoryWiseSubSategory = async (category: string, title: string, wantedSubcategory: string) => {
-    const listing = await fetchSubcategoryListing(category, wantedSubcategory);
-    if (!listing) return;
-    void title;
-  };
+  const taps = useMemo<DrawerTaps>(
+    () => ({
+      Home: () => {
+        void home.reloadHeadCategories();
+        _navigateAndDisplaySelection(homePage);
+      },
+      'Sign In': () => {
+        closeDrawer();
+        _navigateAndDisplaySelection(signInPage);
+      },
+      Profile: () => {
+        closeDrawer();
+        _navigateAndDisplaySelection(profilePage);
+      },
+      'My Cart': () => {
+        if (signedIn) _navigateAndDisplaySelection(cartPage);
+        else askToSignIn();
+      },
+      'Share App': () => void share(),
+      Logout: () => void SharePreferencesManager.instance.logout(),
+    }),
+    [home, closeDrawer, signedIn],
+  );
 
-  const taps: DrawerTaps = {
-    Home: () => {
-      void home.reloadHeadCategories();
-      void nav.push(homePage);
-    },
-    'Sign In': () => {
-      closeDrawer();
-      void nav.push(signInPage);
-    },
-    'My Cart': () => {
-      if (!home.signedIn) askToSignIn();
-    },
-    'Share App': () => void share(),
-    Logout: () => void SharePreferencesManager.instance.logout(),
-  };
-
-  const onViewRewards = () => {
-    if (home.signedIn) return;
+  const onViewRewards = useCallback(() => {
+    if (signedIn) return;
     new ProgressDialogsManager().IsDismissProgressDialog();
     askToSignIn();
-  };
+  }, [signedIn]);
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void home.refresh().then(() => event.detail.complete());
@@ -73,35 +113,31 @@ export default function HomeScreen() {
         <HomeAppBar
           menuButton={menuButton}
           drawerOpen={drawerOpen}
-          onOpenMenu={() => setDrawerOpen(true)}
-          onCart={() => undefined}
+          onOpenMenu={openDrawer}
+          onCart={openCart}
           onViewRewards={onViewRewards}
-          onSearch={() => undefined}
+          onSearch={openSearch}
         />
         <IonContent className="home-content">
           <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
             <IonRefresherContent />
           </IonRefresher>
-          <HomeBody
-            headCategories={home.headCategories}
-            offerBanners={home.offerBanners}
-            categoryMenu={home.categoryMenu}
-            onHeadCategory={(entry) => void getCategoryWiseSubSategory(entry.CategoryID, entry.ImageName, '')}
-            onOfferBanner={(banner) =>
-              void getCategoryWiseSubSategory(banner.CategoryID, banner.HeaderText, banner.SubCateogryID)
-            }
-            onMainCategory={() => undefined}
-          />
+          <div className="home-body">
+            <HeadCategoryStrip headCategories={state.headCategories} onTap={openHeadCategory} />
+            <OfferBanners offerBanners={state.offerBanners} onTap={openOfferBanner} />
+            <div className="home-gap" />
+            <ShopByCategoryHeading />
+            <CategoryGrid categoryMenu={state.categoryMenu} onTap={openMainCategory} />
+          </div>
         </IonContent>
       </div>
       {drawerOpen && (
         <HomeDrawer
           home={home}
+          state={state}
           taps={taps}
           onClose={closeDrawer}
-          onCategory={(category) =>
-            void getCategoryWiseSubSategory(textForm(category.CategoryID), category.CategoryName ?? '', '')
-          }
+          onCategory={openDrawerCategory}
         />
       )}
     </IonPage>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 
 interface NetworkPictureProps {
@@ -10,13 +9,16 @@ interface NetworkPictureProps {
   lazy?: boolean;
 }
 
-/** A picture from the network in a fixed box, with a spinning ring until it has arrived. */
+/**
+ * A picture from the network in a fixed box, with a spinning ring until it has arrived. The ring is
+ * plain CSS: a screen of pictures would otherwise start a spinner component for each.
+ */
 export function NetworkPicture({ src, className, style, lazy = false }: NetworkPictureProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const done = loaded === src;
   return (
     <span className={`network-picture ${className}`} style={style}>
-      {!done && <IonSpinner name="crescent" className="network-picture-progress" aria-hidden="true" />}
+      {!done && <span className="network-picture-progress" aria-hidden="true" />}
       <img
         src={src}
         alt=""

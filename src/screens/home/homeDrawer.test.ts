@@ -18,7 +18,11 @@ const ALWAYS = [
 
 describe('visibleDrawerEntries', () => {
   it.each([
-    ['a visitor', { signedIn: false, accountOpen: false, categoryOpen: false }, ['Home', 'Sign In', ...ALWAYS.slice(1)]],
+    [
+      'a visitor',
+      { signedIn: false, accountOpen: false, categoryOpen: false },
+      ['Home', 'Sign In', ...ALWAYS.slice(1)],
+    ],
     [
       'a visitor with the categories open',
       { signedIn: false, accountOpen: false, categoryOpen: true },
@@ -27,7 +31,15 @@ describe('visibleDrawerEntries', () => {
     [
       'a member',
       { signedIn: true, accountOpen: false, categoryOpen: false },
-      ['Home', 'My Account', 'Shop By Category', 'Rewards', 'Order Details and cancellation', ...ALWAYS.slice(2), 'Logout'],
+      [
+        'Home',
+        'My Account',
+        'Shop By Category',
+        'Rewards',
+        'Order Details and cancellation',
+        ...ALWAYS.slice(2),
+        'Logout',
+      ],
     ],
     [
       'a member with the account open',
@@ -55,7 +67,9 @@ function menu(...counts: number[]): CategoryMenuModel[] {
   return counts.map((count, main) => {
     const categories = Array.from({ length: count }, (_, i) =>
       DrawerCategoryModel.fromJson(
-        row(`{"CategoryName": "C${main}.${i}", "CategoryID": ${main * 10 + i}.0, "MainCategoryID": ${main}.0}`),
+        row(
+          `{"CategoryName": "C${main}.${i}", "CategoryID": ${main * 10 + i}.0, "MainCategoryID": ${main}.0}`,
+        ),
       ),
     );
     return CategoryMenuModel.fromHomeRow(

@@ -37,7 +37,10 @@ const MEMBER_ONLY: ReadonlySet<DrawerEntry> = new Set([
   'Logout',
 ]);
 
-export function isDrawerEntryVisible(entry: DrawerEntry, { signedIn, accountOpen, categoryOpen }: DrawerFlags): boolean {
+export function isDrawerEntryVisible(
+  entry: DrawerEntry,
+  { signedIn, accountOpen, categoryOpen }: DrawerFlags,
+): boolean {
   if (entry === 'Sign In') return !signedIn;
   if (entry === 'Profile' || entry === 'My Address') return accountOpen;
   if (entry === 'category menu') return categoryOpen;
@@ -53,7 +56,11 @@ export function visibleDrawerEntries(flags: DrawerFlags): DrawerEntry[] {
  * collapses, any other expands and collapses the one expanded before. Returns the new expanded
  * position.
  */
-export function tapMainCategory(menu: readonly CategoryMenuModel[], expandedPosition: number, tapped: number): number {
+export function tapMainCategory(
+  menu: readonly CategoryMenuModel[],
+  expandedPosition: number,
+  tapped: number,
+): number {
   const entry = menu[tapped];
   if (!entry || entry.categories.length === 0) return expandedPosition;
   if (entry.expanded) {

@@ -1,6 +1,9 @@
 import { lazy } from 'react';
 
-const HomeScreen = lazy(() => import('./HomeScreen'));
+// The Home screen follows the start picture at once, so its code is fetched while the app starts.
+const loadHomeScreen = () => import('./HomeScreen');
+void loadHomeScreen();
+const HomeScreen = lazy(loadHomeScreen);
 
 /** A new Home screen. */
 export function homePage() {

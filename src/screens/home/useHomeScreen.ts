@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useContext, useRef, useSyncExternalStore } from 'react';
+import { PageContext } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
@@ -15,82 +16,134 @@ import {
 
 export const REFRESH_WAIT_MS = 1000;
 
-/** The state of one Home page and the operations its body, drawer and app bar call. */
-export function useHomeScreen() {
-  const [signedIn, setSignedIn] = useState(false);
-  const [rewardAmount, setRewardAmount] = useState('0.0');
-  const [headCategories, setHeadCategories] = useState<HeadCategoriesModel[]>([]);
-  const [offerBanners, setOfferBanners] = useState<OfferBannerImageModel[]>([]);
-  const [categoryMenu, setCategoryMenu] = useState<CategoryMenuModel[]>([]);
-  const [expandedMainCategory, setExpandedMainCategory] = useState(0);
-  const [accountOpen, setAccountOpen] = useState(false);
-  const [categoryOpen, setCategoryOpen] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const target = useMemo<HomeLoadTarget>(
-    () => ({
-      setHeadCategories,
-      setOfferBanners,
-      setCategories: ({ categoryMenu }: HomeCategories) => setCategoryMenu(categoryMenu),
-      redraw,
-    }),
-    [],
-  );
-
-  /** Marks the member signed in and refreshes their points; an empty "UID" changes nothing. */
-  const readMember = useCallback(async (): Promise<boolean> => {
-    const uid = await SharePreferencesManager.instance.getString('UID');
-    if (uid === '') return false;
-    setSignedIn(true);
-    void getRewardPoints();
-    return true;
-  }, []);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void readMember().then(async (member) => {
-      if (member) setRewardAmount(await SharePreferencesManager.instance.getString('rewardmenuamount'));
-    });
-    void initiLization(target);
-    void _getUserLocation();
-  }, [readMember, target]);
-
-  /** Pull-to-refresh: the spinner ends after the wait; the loads go on behind it. */
-  const refresh = useCallback(async (): Promise<void> => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    void readMember();
-    void initiLization(target);
-  }, [readMember, target]);
-
-  const reloadHeadCategories = useCallback(async (): Promise<void> => {
-    const list = await getheadcategories();
-    if (list) setHeadCategories(list);
-  }, []);
-
-  const tapMenuEntry = useCallback(
-    (position: number) => {
-      setExpandedMainCategory(tapMainCategory(categoryMenu, expandedMainCategory, position));
-      redraw();
-    },
-    [categoryMenu, expandedMainCategory],
-  );
-
-  return {
-    signedIn,
-    rewardAmount,
-    headCategories,
-    offerBanners,
-    categoryMenu,
-    accountOpen,
-    categoryOpen,
-    toggleAccount: () => setAccountOpen((open) => !open),
-    toggleCategory: () => setCategoryOpen((open) => !open),
-    tapMenuEntry,
-    refresh,
-    reloadHeadCategories,
-  };
+export interface HomeState {
+  readonly signedIn: boolean;
+  readonly rewardAmount: string;
+  readonly headCategories: readonly HeadCategoriesModel[];
+  readonly offerBanners: readonly OfferBannerImageModel[];
+  readonly categoryMenu: readonly CategoryMenuModel[];
+  readonly expandedMainCategory: number;
+  readonly accountOpen: boolean;
+  readonly categoryOpen: boolean;
 }
 
-export type HomeScreenModel = ReturnType<typeof useHomeScreen>;
+const INITIAL: HomeState = {
+  signedIn: false,
+  rewardAmount: '0.0',
+  headCategories: [],
+  offerBanners: [],
+  categoryMenu: [],
+  expandedMainCategory: 0,
+  accountOpen: false,
+  categoryOpen: false,
+};
+
+/** The state of one Home page and the operations its body, drawer and app bar call. */
+export class HomeScreenController implements HomeLoadTarget {
+  #state = INITIAL;
+  readonly #listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getState = (): HomeState => this.#state;
+
+  #redrawScheduled = false;
+
+  /**
+   * Changes the state at once and redraws in a task of its own, so the opening sequence sends its
+   * next request before the screen draws what the last one brought.
+   */
+  #update(change: Partial<HomeState>): void {
+    this.#state = { ...this.#state, ...change };
+    if (this.#redrawScheduled) return;
+    this.#redrawScheduled = true;
+    setTimeout(() => {
+      this.#redrawScheduled = false;
+      for (const listener of this.#listeners) listener();
+    }, 0);
+  }
+
+  setHeadCategories(headCategories: HeadCategoriesModel[]): void {
+    this.#update({ headCategories });
+  }
+
+  setOfferBanners(offerBanners: OfferBannerImageModel[]): void {
+    this.#update({ offerBanners });
+  }
+
+  setCategories({ categoryMenu }: HomeCategories): void {
+    this.#update({ categoryMenu });
+  }
+
+  redraw(): void {
+    this.#update({});
+  }
+
+  /** The opening sequence: member check, loading sequence and device position, none awaiting another. */
+  open(): void {
+    void this.#readMember().then(async (member) => {
+      if (member)
+        this.#update({ rewardAmount: await SharePreferencesManager.instance.getString('rewardmenuamount') });
+    });
+    void initiLization(this);
+    void _getUserLocation();
+  }
+
+  /** Pull-to-refresh: resolves after the wait, when the spinner ends; the loads go on behind it. */
+  async refresh(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    void this.#readMember();
+    void initiLization(this);
+  }
+
+  async reloadHeadCategories(): Promise<void> {
+    const list = await getheadcategories();
+    if (list) this.setHeadCategories(list);
+  }
+
+  toggleAccount(): void {
+    this.#update({ accountOpen: !this.#state.accountOpen });
+  }
+
+  toggleCategory(): void {
+    this.#update({ categoryOpen: !this.#state.categoryOpen });
+  }
+
+  tapMenuEntry(position: number): void {
+    const { categoryMenu, expandedMainCategory } = this.#state;
+    this.#update({ expandedMainCategory: tapMainCategory(categoryMenu, expandedMainCategory, position) });
+  }
+
+  /** Marks the member signed in and refreshes their points; an empty "UID" changes nothing. */
+  async #readMember(): Promise<boolean> {
+    const uid = await SharePreferencesManager.instance.getString('UID');
+    if (uid === '') return false;
+    this.#update({ signedIn: true });
+    void getRewardPoints();
+    return true;
+  }
+}
+
+const controllers = new WeakMap<object, HomeScreenController>();
+
+/**
+ * The controller of the Home page being drawn, made and opened on its first render. It is kept
+ * per navigation entry, not in component state, so a render React throws away cannot start the
+ * opening requests twice, and they leave before the page's first paint.
+ */
+export function useHomeScreen(): { home: HomeScreenController; state: HomeState } {
+  const entry = useContext(PageContext);
+  const ownKey = useRef({});
+  const key = entry ?? ownKey.current;
+  let home = controllers.get(key);
+  if (!home) {
+    home = new HomeScreenController();
+    controllers.set(key, home);
+    home.open();
+  }
+  const state = useSyncExternalStore(home.subscribe, home.getState);
+  return { home, state };
+}

@@ -3,8 +3,10 @@ import { location } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { BackButton } from '../../core/navigation/BackButton';
+import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { INVALID_PINCODE, isPincodeAccepted, PINCODE_LENGTH, validatepincode, type PincodePlace } from './pincode';
+import { createAccountPage } from '../account/open';
 import './pincode.css';
 
 export type PincodeMode = 'Reg' | 'Add';
@@ -69,7 +71,7 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
   );
 }
 
+/** The form that follows a served pincode: registration in mode "Reg". */
 function openNextForm(mode: string, place: PincodePlace): void {
-  void mode;
-  void place;
+  if (mode === 'Reg') void nav.push(() => createAccountPage(place));
 }

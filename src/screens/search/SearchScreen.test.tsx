@@ -4,6 +4,8 @@ import { checkNetworkConnection } from '../../core/api/connectivity';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { startApiStub } from '../../test/apiStub';
 import { renderHost } from '../../test/renderHost';
+import { nav } from '../../core/navigation/navigator';
+import { productDetailsPage } from '../catalogue/open';
 import { searchPage } from './open';
 
 const target = vi.hoisted(() => ({ base: '' }));
@@ -26,11 +28,12 @@ vi.mock('../../core/api/endpoints', () => ({
     Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl',
   },
 }));
+vi.mock('../catalogue/open', () => ({ productDetailsPage: vi.fn(() => <p>Details</p>) }));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const RICE =
   '{"Table":[{"ItemID":"101","ItemName":"Basmati Rice","Price":120.0,"OfferPrice":99.5,"ZV":2.0,' +
-  '"PerOff":"17","StockQuantity":"40","ItemImage":"","Quantity":0}]}';
+  '"PerOff":"17","StockQuantity":"40","ItemImage":"https://img.test/rice.png","Quantity":0}]}';
 
 let stub: Awaited<ReturnType<typeof startApiStub>>;
 
@@ -165,5 +168,9 @@ describe('SearchScreen', () => {
 
     expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
     expect(requests('AddToCart')[0]?.fields).toMatchObject({ ItemID: '101', Quantity: '1' });
+
+    await user.click(screen.getByRole('button', { name: 'Details of BASMATI RICE' }));
+    expect(nav.entries()).toHaveLength(2);
+    expect(vi.mocked(productDetailsPage)).toHaveBeenCalledExactlyOnceWith('101', 1);
   });
 });

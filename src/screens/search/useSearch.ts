@@ -3,10 +3,10 @@ import { APIURLS } from '../../core/api/endpoints';
 import { postForm, rowsOf } from '../../core/api/request';
 import { AlertDialogManager } from '../../core/dialogs/alert';
 import { isJsonObject, textForm } from '../../core/json/json';
+import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
-import { nav } from '../../core/navigation/navigator';
 import { productDetailsPage } from '../catalogue/open';
 import { type QuantityAction, requestedQuantity, sendQuantity } from '../catalogue/quantity';
 
