@@ -56,7 +56,8 @@ describe('ProductCard', () => {
       [7, 'plus'],
     ]);
     expect(onOpen).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: /^Details of/ }));
-    expect(onOpen).toHaveBeenCalledWith(7);
+    fireEvent.click(screen.getByRole('button', { name: 'MARIE GOLD 150 G' }));
+    fireEvent.click(screen.getByText('ZV : 1.5'));
+    expect(onOpen.mock.calls).toEqual([[7], [7]]);
   });
 });
