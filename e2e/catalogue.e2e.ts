@@ -43,7 +43,7 @@ test('a member fills the cart from the cards and the details, with the badge fol
   await expect.poll(() => cartCount(page)).toBe(before);
 
   const loads = countProductLoads(page);
-  await card.getByRole('button', { name: 'FINE BESAN 1 KG', exact: true }).click();
+  await card.getByRole('button', { name: 'Details of FINE BESAN 1 KG' }).click();
   const details = top(page);
   await expect(details.getByText('In Stock')).toBeVisible();
   await settled(page);
@@ -63,7 +63,7 @@ test('a member fills the cart from the cards and the details, with the badge fol
   expect(loads()).toBe(1);
   await settled(page);
 
-  await card.getByRole('button', { name: 'FINE BESAN 1 KG', exact: true }).click();
+  await card.getByRole('button', { name: 'Details of FINE BESAN 1 KG' }).click();
   await expect(top(page).getByText('In Stock')).toBeVisible();
   await settled(page);
   await page.goBack();

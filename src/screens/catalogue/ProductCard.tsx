@@ -45,7 +45,7 @@ export const ProductCard = memo(function ProductCard({
       />
       <div className="product-card-facts">
         <h3 className="product-card-name">
-          <button type="button" className="product-card-open">
+          <button type="button" className="product-card-open" aria-label={`Details of ${name}`}>
             <span className="product-card-name-text">{name}</span>
           </button>
         </h3>

@@ -82,7 +82,7 @@ describe('ProductPage', () => {
   it('asks for the products with every field in order, the subcategory id in its text form', async () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
     openListing([subcategory('7', 'Namkeen')]);
-    expect(await screen.findByRole('heading', { name: 'MARIE GOLD' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Details of MARIE GOLD' })).toBeInTheDocument();
     expect(requestsTo('SubCategoryItem')[0]?.body).toBe(
       `SubCategoryID=7.0&Color=&MinPrice=0&MaxPrice=0&PageIndex=0&Sort=400001&Order=&SubCategory=Namkeen&AccessKey=${ACCESS_KEY}&MemberId=ZM41`,
     );
@@ -124,13 +124,13 @@ describe('ProductPage', () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
     stub.answer('Items', { body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","Discount":15}],"Table1":[],"Table2":[]}' });
     openListing([subcategory('7.0', 'Namkeen')]);
-    fireEvent.click(await screen.findByRole('button', { name: 'MARIE GOLD' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Details of MARIE GOLD' }));
     await screen.findByText('In Stock');
     act(() => nav.back());
     await waitFor(() => expect(screen.queryByText('In Stock')).toBeNull());
     expect(requestsTo('SubCategoryItem')).toHaveLength(1);
 
-    fireEvent.click(screen.getByRole('button', { name: 'MARIE GOLD' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Details of MARIE GOLD' }));
     await screen.findByText('In Stock');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(2));
