@@ -145,6 +145,28 @@ test('two pulls to refresh keep one copy of each main category', async ({ page }
   expect(await cells.allTextContents()).toEqual(names);
 });
 
+test("a member's drawer: their entries, the account toggle, and Logout on its label", async ({ page }) => {
+  await openApp(page);
+  await signInAsDemoMember(page);
+  const drawer = await openDrawer(page);
+  expect(await drawerLabels(page)).toEqual([
+    'Home',
+    'My Account',
+    'Shop By Category',
+    'Rewards',
+    'Order Details and cancellation',
+    ...VISITOR_DRAWER.slice(3),
+    'Logout',
+  ]);
+  await drawer.getByRole('button', { name: 'My Account' }).click();
+  expect((await drawerLabels(page)).slice(1, 4)).toEqual(['My Account', 'Profile', 'My Address']);
+  await expectAccessible(page, "a member's drawer");
+
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.locator('.nav-entry').count()).toBe(1);
+});
+
 test("a member's new delivery pincode shows in the app bar and goes with the next cart count", async ({
   page,
 }) => {
