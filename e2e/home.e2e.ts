@@ -96,6 +96,21 @@ test("a visitor's 'View Rewards' leads to sign-in, while the cart icon opens the
   await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
 });
 
+test('"Share App" without a share sheet copies the invitation and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Share App' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText(
+    'The invitation has been copied. Paste it to share it.',
+  );
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(
+    /^Let me Recommend Zentra E-mall for your daily essential needs\. sign up using My referral id:\nhttps:\/\/\S+$/,
+  );
+});
+
 test('an offer banner naming the third subcategory opens the listing on its third tab', async ({ page }) => {
   const requests = recordApiRequests(page);
   const bannersReply = page.waitForResponse(
