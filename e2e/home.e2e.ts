@@ -111,6 +111,26 @@ test('"Share App" without a share sheet copies the invitation and says so', asyn
   );
 });
 
+test("a category of the drawer's menu opens its listing, asked for by its identifier's text form", async ({
+  page,
+}) => {
+  const requests = recordApiRequests(page);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Shop By Category' }).click();
+  await drawer.locator('.home-category-entry[aria-expanded]').first().click();
+  const line = drawer.locator('.home-category-line').first();
+  const name = ((await line.textContent()) ?? '').replace(/^ {2}1 - /, '');
+  await line.click();
+  await expect.poll(() => requests.map(endpointOf)).toContain('CategoryWiseSubSategory');
+  const call = requests.find((request) => endpointOf(request) === 'CategoryWiseSubSategory')!;
+  expect(formFields(call).CategoryID).toMatch(/^\d+\.0$/);
+  await expect(top(page).locator('ion-title', { hasText: name })).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(top(page).getByRole('dialog', { name: 'Menu' })).toBeVisible();
+});
+
 test('an offer banner naming the third subcategory opens the listing on its third tab', async ({ page }) => {
   const requests = recordApiRequests(page);
   const bannersReply = page.waitForResponse(
