@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { demo } from '../../../server/src/db/seed.ts';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { isJsonObject, parseJson, textForm } from '../../core/json/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { startApiStub } from '../../test/apiStub';
+import { settings } from '../../core/settings';
+import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { cartPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '' }));
+const target = vi.hoisted(() => ({ base: '', key: '' }));
 
 vi.mock('../../core/api/endpoints', () => ({
   APIURLS: {
@@ -20,41 +23,74 @@ vi.mock('../../core/api/endpoints', () => ({
     get CartProduct() {
       return `${target.base}CartProduct`;
     },
-    Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl',
+    get Token() {
+      return target.key;
+    },
   },
 }));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
-const TWO_ROWS =
-  '{"Table":[' +
-  '{"ItemID":101.0,"ItemName":"Basmati Rice","Price":50.0,"OfferPrice":40.0,"Quantity":2,"PerOff":20,"Weight":1.0},' +
-  '{"ItemID":7.0,"ItemName":"Sea Salt","Price":30.0,"OfferPrice":30.0,"Quantity":1,"PerOff":0,"Weight":0.5}]}';
-const ONE_ROW =
-  '{"Table":[{"ItemID":7.0,"ItemName":"Sea Salt","Price":30.0,"OfferPrice":30.0,"Quantity":1,"PerOff":0,"Weight":0.5}]}';
+const MEMBER = demo.second.memberCode;
+const PINCODE = '110001';
 
-let stub: Awaited<ReturnType<typeof startApiStub>>;
+let server: Awaited<ReturnType<typeof startDemoServer>>;
 let closedWith: Promise<unknown>;
+/** A seeded product on offer: its name (upper-cased as shown), unit prices and stock. */
+let item: { id: string; name: string; price: number; offer: number; stock: number };
+
+async function call(endpoint: string, fields: Record<string, string>) {
+  const text = await fetch(server.base + endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...fields, AccessKey: settings.accessKey }).toString(),
+  }).then((reply) => reply.text());
+  const body = parseJson(text);
+  const row = isJsonObject(body) && Array.isArray(body.Table) ? body.Table[0] : undefined;
+  if (!isJsonObject(row)) throw new Error(`${endpoint} gave no row: ${text}`);
+  return row;
+}
+
+/** Puts the member's cart straight into the store. */
+const putInCart = (quantity: number) =>
+  call('AddToCart', { ItemID: item.id, MemberID: MEMBER, Quantity: String(quantity) });
 
 beforeAll(async () => {
-  stub = await startApiStub();
-  target.base = stub.base;
+  server = await startDemoServer();
+  target.base = server.base;
+  target.key = settings.accessKey;
+  for (let id = demo.firstProductId; ; id++) {
+    const facts = await call('Items', { ItemID: `${id}.0`, PinCode: PINCODE });
+    const [price, offer, stock] = [facts.Price, facts.OfferPrice, facts.StockQuantity].map((v) =>
+      Number(textForm(v)),
+    );
+    if (offer! < price! && stock! > 2) {
+      item = {
+        id: `${id}.0`,
+        name: textForm(facts.ItemName).toUpperCase(),
+        price: price!,
+        offer: offer!,
+        stock: stock!,
+      };
+      break;
+    }
+  }
 });
 
-afterAll(() => stub.close());
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  stub.reset();
+  await putInCart(0);
+  server.reset();
   localStorage.clear();
   vi.mocked(checkNetworkConnection).mockResolvedValue(true);
   const session = SharePreferencesManager.instance;
-  await session.setString('UID', 'U41');
-  await session.setString('MemberID', 'M41');
-  await session.setString('PinCode', '560001');
-  stub.answer('CartCounting', { body: '{"Table":[{"Count":3}]}' });
+  await session.setString('UID', '1002');
+  await session.setString('MemberID', MEMBER);
+  await session.setString('PinCode', PINCODE);
 });
 
-async function openCart(reply: string, status = 200) {
-  stub.answer('CartProduct', { status, body: reply });
+async function openCart() {
+  server.requests.length = 0;
   renderHost(() => <p>Listing</p>);
   act(() => {
     closedWith = nav.push(cartPage);
@@ -62,54 +98,68 @@ async function openCart(reply: string, status = 200) {
   await screen.findByText('My Cart');
 }
 
-const totals = () => within(screen.getByRole('region', { name: 'Cart totals' }));
-const requests = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
+/** The totals card as label → value, and its saving line. */
+function totals(hidden = false) {
+  const card = screen.getByRole('region', { name: 'Cart totals', hidden });
+  const pairs = [...card.querySelectorAll('dl > div')].map((row) => [
+    row.querySelector('dt')?.textContent,
+    row.querySelector('dd')?.textContent,
+  ]);
+  return { ...Object.fromEntries(pairs), saving: card.querySelector('.cart-saving')?.textContent };
+}
+const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+// The seeded prices are whole rupees or halves, exact in binary, so plain products give the texts.
+const rupees = (n: number) => `₹${Number.isInteger(n) ? `${n}.0` : String(n)}`;
 
 describe('CartScreen', () => {
-  it('shows the rows and totals, and plus sends the next quantity and recomputes them', async () => {
-    await openCart(TWO_ROWS);
-    expect(await screen.findByText('BASMATI RICE')).toBeInTheDocument();
-    expect(screen.getByText('560001')).toBeInTheDocument();
-    expect(requests('CartProduct')[0]?.fields).toEqual({
-      MemberID: 'M41',
-      Sort: '560001',
-      AccessKey: 'TEST-ACCESS-KEY-0123456789abcdefghijkl',
+  it('shows the cart with its totals; plus sends the next quantity and recomputes them', async () => {
+    await putInCart(2);
+    await openCart();
+    expect(await screen.findByRole('heading', { name: item.name })).toBeInTheDocument();
+    expect(screen.getByText(PINCODE)).toBeInTheDocument();
+    expect(Object.entries(requests('CartProduct')[0]?.fields ?? {})).toEqual([
+      ['MemberID', MEMBER],
+      ['Sort', PINCODE],
+      ['AccessKey', settings.accessKey],
+    ]);
+    expect(totals()).toMatchObject({
+      'Cart Total': rupees(2 * item.price),
+      'Total Items': '2.0',
+      'Total Payable': rupees(2 * item.offer),
+      saving: `(Total saving ₹${(2 * (item.price - item.offer)).toFixed(2)})`,
     });
-    expect(totals().getByText('₹130.0')).toBeInTheDocument();
-    expect(totals().getByText('(Total saving ₹20.00)')).toBeInTheDocument();
 
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1}]}' });
-    fireEvent.click(screen.getByLabelText('Increase BASMATI RICE'));
+    fireEvent.click(screen.getByLabelText(`Increase ${item.name}`));
 
-    await waitFor(() => expect(totals().getByText('₹180.0')).toBeInTheDocument());
-    expect(totals().getByText('₹150.0')).toBeInTheDocument();
-    expect(totals().getByText('4.0')).toBeInTheDocument();
-    expect(requests('AddToCart')[0]?.fields).toMatchObject({ ItemID: '101.0', Quantity: '3' });
+    await waitFor(() => expect(totals()['Total Items']).toBe('3.0'));
+    expect(totals()).toMatchObject({
+      'Cart Total': rupees(3 * item.price),
+      'Total Payable': rupees(3 * item.offer),
+      saving: `(Total saving ₹${(3 * (item.price - item.offer)).toFixed(2)})`,
+    });
+    expect(requests('AddToCart')[0]?.fields).toMatchObject({ ItemID: item.id, Quantity: '3' });
   });
 
-  it('keeps the quantity the server still holds when it refuses a change', async () => {
-    await openCart(TWO_ROWS);
-    await screen.findByText('BASMATI RICE');
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
-    fireEvent.click(screen.getByLabelText('Increase BASMATI RICE'));
+  it('keeps the quantity the store still holds when it refuses a change', async () => {
+    await putInCart(item.stock);
+    await openCart();
+    await screen.findByRole('heading', { name: item.name });
+    fireEvent.click(screen.getByLabelText(`Increase ${item.name}`));
 
     const alert = await screen.findByRole('alertdialog');
-    expect(within(alert).getByText('Out of stock')).toBeInTheDocument();
+    expect(within(alert).getByText(/left in stock/)).toBeInTheDocument();
     await waitFor(() => expect(requests('CartCounting')).toHaveLength(1));
-    const beneath = within(screen.getByRole('region', { name: 'Cart totals', hidden: true }));
-    expect(beneath.getByText('₹130.0')).toBeInTheDocument();
-    expect(beneath.getByText('3.0')).toBeInTheDocument();
+    expect(totals(true)['Total Items']).toBe(`${item.stock}.0`);
   });
 
-  it('minus to 0 fetches the whole cart again, and an empty cart offers "Continue Shopping"', async () => {
-    await openCart(ONE_ROW);
-    await screen.findByText('SEA SALT');
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1}]}' });
-    stub.answer('CartProduct', { body: '{"Table":[]}' });
-    fireEvent.click(screen.getByLabelText('Decrease SEA SALT'));
+  it('minus to 0 fetches the whole cart again, and the empty cart offers "Continue Shopping"', async () => {
+    await putInCart(1);
+    await openCart();
+    await screen.findByRole('heading', { name: item.name });
+    fireEvent.click(screen.getByLabelText(`Decrease ${item.name}`));
 
     expect(await screen.findByText('No Product Added')).toBeInTheDocument();
-    expect(requests('AddToCart')[0]?.fields).toMatchObject({ ItemID: '7.0', Quantity: '0' });
+    expect(requests('AddToCart')[0]?.fields).toMatchObject({ ItemID: item.id, Quantity: '0' });
     expect(requests('CartProduct')).toHaveLength(2);
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
     expect(screen.queryByText('PLACE ORDER')).toBeNull();
@@ -118,34 +168,36 @@ describe('CartScreen', () => {
     await expect(closedWith).resolves.toBe('return');
   });
 
-  it('the cross removes the row and fetches the cart at once as well as after the change', async () => {
-    await openCart(ONE_ROW);
-    await screen.findByText('SEA SALT');
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1}]}' });
-    stub.answer('CartProduct', { body: '{"Table":[]}' });
-    fireEvent.click(screen.getByLabelText('Remove SEA SALT'));
+  it('the cross removes the row, fetching the cart at once as well as after the change', async () => {
+    await putInCart(1);
+    await openCart();
+    await screen.findByRole('heading', { name: item.name });
+    fireEvent.click(screen.getByLabelText(`Remove ${item.name}`));
 
     expect(await screen.findByText('No Product Added')).toBeInTheDocument();
     await waitFor(() => expect(requests('CartProduct')).toHaveLength(3));
+    expect(requests('AddToCart')).toHaveLength(1);
+  });
+
+  it("a refusal of the cart shows the store's message, not a row", async () => {
+    await SharePreferencesManager.instance.setString('MemberID', 'ZM00000000');
+    await openCart();
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByText('Error!')).toBeInTheDocument();
+    expect(screen.queryAllByRole('listitem', { hidden: true })).toEqual([]);
+    expect(screen.queryByText('No Product Added')).toBeNull();
   });
 
   it('on HTTP status 500 shows the technical problem over an empty body', async () => {
-    await openCart('', 500);
+    server.answer('CartProduct', { status: 500, body: '' });
+    await openCart();
     expect((await screen.findByTestId('message-bar')).textContent).toBe(TECHNICAL_PROBLEM);
     expect(screen.queryByText('No Product Added')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
   });
 
-  it("a refusal of the cart shows the server's message, not a row", async () => {
-    await openCart('{"Table":[{"Status":0,"Msg":"Please sign in again to see your cart."}]}');
-    const alert = await screen.findByRole('alertdialog');
-    expect(within(alert).getByText('Please sign in again to see your cart.')).toBeInTheDocument();
-    expect(screen.queryAllByRole('listitem', { hidden: true })).toEqual([]);
-    expect(screen.queryByText('No Product Added')).toBeNull();
-  });
-
   it('the back arrow closes with "return"; the system Back with no result', async () => {
-    await openCart(TWO_ROWS);
+    await openCart();
     fireEvent.click(screen.getByLabelText('Back'));
     await expect(closedWith).resolves.toBe('return');
 

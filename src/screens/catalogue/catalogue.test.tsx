@@ -1,6 +1,6 @@
 /**
- * The catalogue screens against a stub API server that records every request, so the exact
- * request bodies and the effect of each kind of reply can be checked.
+ * The catalogue screens against the demo server recording every request, with a small canned reply
+ * for each endpoint used, so the exact request bodies and the effect of each kind of reply show.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isJsonObject, parseJson } from '../../core/json/json';
@@ -9,7 +9,7 @@ import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
-import { startApiStub } from '../../test/apiStub';
+import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { mainCategoryPage, productDetailsPage, productListPage } from './open';
 
@@ -36,7 +36,7 @@ function FakeCart() {
   );
 }
 
-let stub: Awaited<ReturnType<typeof startApiStub>>;
+let stub: Awaited<ReturnType<typeof startDemoServer>>;
 const session = () => SharePreferencesManager.instance;
 
 function record<T>(json: string, fromJson: (row: never) => T): T {
@@ -58,7 +58,7 @@ const productRows = (quantity: number) =>
 const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
 
 beforeAll(async () => {
-  stub = await startApiStub();
+  stub = await startDemoServer();
   target.base = stub.base;
 });
 

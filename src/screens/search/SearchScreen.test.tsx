@@ -1,15 +1,17 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { demo } from '../../../server/src/db/seed.ts';
 import { checkNetworkConnection } from '../../core/api/connectivity';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { startApiStub } from '../../test/apiStub';
-import { renderHost } from '../../test/renderHost';
 import { nav } from '../../core/navigation/navigator';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { settings } from '../../core/settings';
+import { startDemoServer } from '../../test/demoServer';
+import { renderHost } from '../../test/renderHost';
 import { productDetailsPage } from '../catalogue/open';
 import { searchPage } from './open';
+import { NO_PRODUCT_OPTION } from './searchOptions';
 
-const target = vi.hoisted(() => ({ base: '' }));
-const ACCESS_KEY = 'TEST-ACCESS-KEY-0123456789abcdefghijkl';
+const target = vi.hoisted(() => ({ base: '', key: '' }));
 
 vi.mock('../../core/api/endpoints', () => ({
   APIURLS: {
@@ -25,37 +27,33 @@ vi.mock('../../core/api/endpoints', () => ({
     get CartCounting() {
       return `${target.base}CartCounting`;
     },
-    Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl',
+    get Token() {
+      return target.key;
+    },
   },
 }));
 vi.mock('../catalogue/open', () => ({ productDetailsPage: vi.fn(() => <p>Details</p>) }));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
-const RICE =
-  '{"Table":[{"ItemID":"101","ItemName":"Basmati Rice","Price":120.0,"OfferPrice":99.5,"ZV":2.0,' +
-  '"PerOff":"17","StockQuantity":"40","ItemImage":"https://img.test/rice.png","Quantity":0}]}';
-
-let stub: Awaited<ReturnType<typeof startApiStub>>;
+const PRODUCT = 'TOOR DAL 1 KG';
+let server: Awaited<ReturnType<typeof startDemoServer>>;
 
 beforeAll(async () => {
-  stub = await startApiStub();
-  target.base = stub.base;
+  server = await startDemoServer();
+  target.base = server.base;
+  target.key = settings.accessKey;
 });
 
-afterAll(() => stub.close());
+afterAll(() => server.close());
 
 beforeEach(async () => {
-  stub.reset();
+  server.reset();
   localStorage.clear();
   vi.mocked(checkNetworkConnection).mockResolvedValue(true);
   const session = SharePreferencesManager.instance;
-  await session.setString('UID', 'U41');
-  await session.setString('MemberID', 'M41');
-  await session.setString('PinCode', '400001');
-  stub.answer('AutoComplete', {
-    body: '{"Table":[{"ItemName":"BASMATI RICE"},{"ItemName":"RICE BRAN OIL"}]}',
-  });
-  stub.answer('CartCounting', { body: '{"Table":[{"Count":1}]}' });
+  await session.setString('UID', '1002');
+  await session.setString('MemberID', demo.second.memberCode);
+  await session.setString('PinCode', '110001');
 });
 
 async function openSearch() {
@@ -63,114 +61,121 @@ async function openSearch() {
   return screen.findByRole('combobox', { name: 'Product name' });
 }
 
-const requests = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
+const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const options = () => screen.queryAllByRole('option').map((option) => option.textContent);
+const tile = (name: string) => screen.queryByRole('article', { name });
 
 describe('SearchScreen', () => {
   it('asks for names at every keystroke, keeps the focus, and searches the name chosen', async () => {
     const user = userEvent.setup();
     const field = await openSearch();
-    await user.type(field, 'ric');
+    await user.type(field, 'toor');
 
-    expect(field).toHaveValue('ric');
+    expect(field).toHaveValue('toor');
     expect(field).toHaveFocus();
     await waitFor(() =>
-      expect(requests('AutoComplete').map((r) => r.fields.Prefix)).toEqual(['r', 'ri', 'ric']),
+      // Each keystroke's request runs on its own connection, so they may reach the store in any order.
+      expect(
+        requests('AutoComplete')
+          .map((r) => r.fields.Prefix)
+          .sort(),
+      ).toEqual(['t', 'to', 'too', 'toor']),
     );
-    expect(requests('AutoComplete')[0]?.body).toBe(`Prefix=r&AccessKey=${ACCESS_KEY}`);
-    await waitFor(() => expect(options()).toEqual(['BASMATI RICE', 'RICE BRAN OIL']));
+    expect(requests('AutoComplete').map((r) => r.body)).toContain(`Prefix=t&AccessKey=${settings.accessKey}`);
+    await waitFor(() => expect(options()).toContain(PRODUCT));
+    expect(options().every((option) => option?.includes('TOOR'))).toBe(true);
     expect(field).toHaveAttribute('aria-expanded', 'true');
 
-    stub.answer('SubCategoryItem', { body: RICE });
-    await user.click(screen.getByRole('option', { name: 'BASMATI RICE' }));
+    await user.click(screen.getByRole('option', { name: PRODUCT }));
 
-    expect(field).toHaveValue('BASMATI RICE');
+    expect(field).toHaveValue(PRODUCT);
     expect(field).toHaveFocus();
-    expect(await screen.findByText('BASMATI RICE', { selector: 'h3' })).toBeInTheDocument();
-    expect(screen.getByText('₹99.5')).toBeInTheDocument();
-    expect(requests('SubCategoryItem')).toHaveLength(1);
+    expect(await screen.findByRole('article', { name: PRODUCT })).toBeInTheDocument();
     expect(Object.entries(requests('SubCategoryItem')[0]?.fields ?? {})).toEqual([
       ['SubCategoryID', '0'],
       ['Color', ''],
       ['MinPrice', '0'],
       ['MaxPrice', '0'],
       ['PageIndex', '0'],
-      ['Sort', '400001'],
+      ['Sort', '110001'],
       ['Order', ''],
-      ['SubCategory', 'BASMATI RICE'],
-      ['AccessKey', ACCESS_KEY],
+      ['SubCategory', PRODUCT],
+      ['AccessKey', settings.accessKey],
     ]);
-    expect(requests('AutoComplete')).toHaveLength(3);
+    expect(requests('AutoComplete')).toHaveLength(4);
   });
 
   it('clearing the field still asks, with an empty prefix, and offers nothing', async () => {
     const user = userEvent.setup();
     const field = await openSearch();
-    await user.type(field, 'r');
-    await waitFor(() => expect(options()).toEqual(['BASMATI RICE', 'RICE BRAN OIL']));
+    await user.type(field, 'd');
+    await waitFor(() => expect(options().length).toBeGreaterThan(0));
     await user.clear(field);
 
-    await waitFor(() => expect(requests('AutoComplete').map((r) => r.fields.Prefix)).toEqual(['r', '']));
+    await waitFor(() =>
+      expect(
+        requests('AutoComplete')
+          .map((r) => r.fields.Prefix)
+          .sort(),
+      ).toEqual(['', 'd']),
+    );
     expect(options()).toEqual([]);
     expect(field).toHaveAttribute('aria-expanded', 'false');
   });
 
-  it('offers "No Product with this name." without suggestions and searches that very text', async () => {
+  it('offers "No Product with this name." for an unknown name; a search that finds nothing keeps the products', async () => {
     const user = userEvent.setup();
-    stub.answer('AutoComplete', { body: '{"Table":[]}' });
-    stub.answer('SubCategoryItem', { body: '{"Table":[]}' });
     const field = await openSearch();
-    await user.type(field, 'zz');
-    await waitFor(() => expect(requests('AutoComplete')).toHaveLength(2));
+    await user.type(field, 'toor');
+    await user.click(await screen.findByRole('option', { name: PRODUCT }));
+    await screen.findByRole('article', { name: PRODUCT });
+
+    await user.clear(field);
+    await user.paste('zqxv');
+    await waitFor(() => expect(options()).toEqual([NO_PRODUCT_OPTION]));
     await user.keyboard('{ArrowDown}{Enter}');
 
+    await waitFor(() => expect(requests('SubCategoryItem')).toHaveLength(2));
+    expect(requests('SubCategoryItem')[1]?.fields.SubCategory).toBe(NO_PRODUCT_OPTION);
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(tile(PRODUCT)).toBeInTheDocument();
+    expect(screen.queryByText('The product is currently not available at this Pincode')).toBeNull();
+  });
+
+  it('a refused search alerts "Error!--" with the message and shows the not-found view', async () => {
+    const user = userEvent.setup();
+    await SharePreferencesManager.instance.setString('PinCode', '999999');
+    const field = await openSearch();
+    await user.type(field, 'toor');
+    await user.click(await screen.findByRole('option', { name: PRODUCT }));
+
+    const alert = await screen.findByRole('alertdialog');
+    expect(within(alert).getByText('Error!--')).toBeInTheDocument();
+    expect(within(alert).getByText(/999999/)).toBeInTheDocument();
+    await user.click(within(alert).getByRole('button', { name: 'Ok' }));
     expect(
       await screen.findByText('The product is currently not available at this Pincode'),
     ).toBeInTheDocument();
     expect(screen.getByText('Search using another Pincode')).toBeInTheDocument();
-    expect(requests('SubCategoryItem')[0]?.fields.SubCategory).toBe('No Product with this name.');
   });
 
-  it('a search that finds nothing leaves the earlier products; a refusal alerts "Error!--" and empties them', async () => {
+  it('"ADD ITEM" sends quantity 1 and the tile shows it; a tap on the tile opens its details at once', async () => {
     const user = userEvent.setup();
-    stub.answer('SubCategoryItem', { body: RICE });
     const field = await openSearch();
-    await user.type(field, 'r');
-    await user.click(await screen.findByRole('option', { name: 'BASMATI RICE' }));
-    await screen.findByText('BASMATI RICE', { selector: 'h3' });
-
-    stub.answer('SubCategoryItem', { body: '{"Table":[]}' });
-    await user.clear(field);
-    await user.type(field, 'oil');
-    await user.click(await screen.findByRole('option', { name: 'RICE BRAN OIL' }));
-    await waitFor(() => expect(requests('SubCategoryItem')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.getByText('BASMATI RICE', { selector: 'h3' })).toBeInTheDocument();
-
-    stub.answer('SubCategoryItem', { body: '{"Table":[{"Msg":"Not delivered to 400001"}]}' });
-    await user.clear(field);
-    await user.type(field, 'oil');
-    await user.click(await screen.findByRole('option', { name: 'RICE BRAN OIL' }));
-    const alert = await screen.findByRole('alertdialog');
-    expect(within(alert).getByText('Error!--')).toBeInTheDocument();
-    expect(within(alert).getByText('Not delivered to 400001')).toBeInTheDocument();
-    expect(screen.queryByText('BASMATI RICE', { selector: 'h3' })).toBeNull();
-  });
-
-  it('"ADD ITEM" sends quantity 1 and the tile shows it once accepted', async () => {
-    const user = userEvent.setup();
-    stub.answer('SubCategoryItem', { body: RICE });
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1}]}' });
-    const field = await openSearch();
-    await user.type(field, 'r');
-    await user.click(await screen.findByRole('option', { name: 'BASMATI RICE' }));
-    await user.click(await screen.findByRole('button', { name: 'ADD ITEM BASMATI RICE' }));
+    await user.type(field, 'toor');
+    await user.click(await screen.findByRole('option', { name: PRODUCT }));
+    await screen.findByRole('article', { name: PRODUCT });
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await user.click(screen.getByRole('button', { name: `ADD ITEM ${PRODUCT}` }));
 
     expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
-    expect(requests('AddToCart')[0]?.fields).toMatchObject({ ItemID: '101', Quantity: '1' });
+    const itemId = requests('AddToCart')[0]?.fields.ItemID ?? '';
+    expect(itemId).toMatch(/^\d+\.0$/);
+    expect(requests('AddToCart')[0]?.fields.Quantity).toBe('1');
 
-    await user.click(screen.getByRole('button', { name: 'Details of BASMATI RICE' }));
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    await user.click(screen.getByRole('button', { name: `Details of ${PRODUCT}` }));
     expect(nav.entries()).toHaveLength(2);
-    expect(vi.mocked(productDetailsPage)).toHaveBeenCalledExactlyOnceWith('101', 1);
+    expect(vi.mocked(productDetailsPage)).toHaveBeenCalledExactlyOnceWith(itemId, 1);
   });
 });
