@@ -194,7 +194,9 @@ test("a member's drawer: their entries, the account toggle, and Logout on its la
     'Logout',
   ]);
   await drawer.getByRole('button', { name: 'My Account' }).click();
-  expect((await drawerLabels(page)).slice(1, 4)).toEqual(['My Account', 'Profile', 'My Address']);
+  await expect
+    .poll(async () => (await drawerLabels(page)).slice(1, 4))
+    .toEqual(['My Account', 'Profile', 'My Address']);
   await expectAccessible(page, "a member's drawer");
 
   await drawer.getByRole('button', { name: 'Logout' }).click();
