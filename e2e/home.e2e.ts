@@ -96,6 +96,41 @@ test("a visitor's 'View Rewards' leads to sign-in, while the cart icon opens the
   await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
 });
 
+test('"Share App" without a share sheet copies the invitation and says so', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Share App' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText(
+    'The invitation has been copied. Paste it to share it.',
+  );
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(
+    /^Let me Recommend Zentra E-mall for your daily essential needs\. sign up using My referral id:\nhttps:\/\/\S+$/,
+  );
+});
+
+test("a category of the drawer's menu opens its listing, asked for by its identifier's text form", async ({
+  page,
+}) => {
+  const requests = recordApiRequests(page);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Shop By Category' }).click();
+  await drawer.locator('.home-category-entry[aria-expanded]').first().click();
+  const line = drawer.locator('.home-category-line').first();
+  const name = ((await line.textContent()) ?? '').replace(/^ {2}1 - /, '');
+  await line.click();
+  await expect.poll(() => requests.map(endpointOf)).toContain('CategoryWiseSubSategory');
+  const call = requests.find((request) => endpointOf(request) === 'CategoryWiseSubSategory')!;
+  expect(formFields(call).CategoryID).toMatch(/^\d+\.0$/);
+  await expect(top(page).locator('ion-title', { hasText: name })).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(top(page).getByRole('dialog', { name: 'Menu' })).toBeVisible();
+});
+
 test('an offer banner naming the third subcategory opens the listing on its third tab', async ({ page }) => {
   const requests = recordApiRequests(page);
   const bannersReply = page.waitForResponse(
@@ -143,6 +178,30 @@ test('two pulls to refresh keep one copy of each main category', async ({ page }
   await settled(page);
   await expect(cells).toHaveCount(names.length);
   expect(await cells.allTextContents()).toEqual(names);
+});
+
+test("a member's drawer: their entries, the account toggle, and Logout on its label", async ({ page }) => {
+  await openApp(page);
+  await signInAsDemoMember(page);
+  const drawer = await openDrawer(page);
+  expect(await drawerLabels(page)).toEqual([
+    'Home',
+    'My Account',
+    'Shop By Category',
+    'Rewards',
+    'Order Details and cancellation',
+    ...VISITOR_DRAWER.slice(3),
+    'Logout',
+  ]);
+  await drawer.getByRole('button', { name: 'My Account' }).click();
+  await expect
+    .poll(async () => (await drawerLabels(page)).slice(1, 4))
+    .toEqual(['My Account', 'Profile', 'My Address']);
+  await expectAccessible(page, "a member's drawer");
+
+  await drawer.getByRole('button', { name: 'Logout' }).click();
+  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await page.locator('.nav-entry').count()).toBe(1);
 });
 
 test("a member's new delivery pincode shows in the app bar and goes with the next cart count", async ({

@@ -1,6 +1,12 @@
+import { APIURLS } from '../../core/api/endpoints';
 import { parseJson, textForm, type JsonObject } from '../../core/json/json';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
-import { initialTabOf, joinCategories } from './homeScreen';
+import { geolocator } from '../../platform/geolocation';
+import { _getUserLocation, initialTabOf, joinCategories } from './homeScreen';
+
+vi.mock('../../platform/geolocation', () => ({
+  geolocator: { requestPermission: vi.fn(), currentPosition: vi.fn() },
+}));
 
 const reply = (text: string) => parseJson(text) as JsonObject;
 
@@ -66,5 +72,32 @@ describe('initialTabOf', () => {
   it('compares the identifier in its text form, so 12 does not match 12.0', () => {
     expect(textForm(subcategories[2]!.SubCategoryID)).toBe('12.0');
     expect(initialTabOf(subcategories, '12')).toBe(0);
+  });
+});
+
+describe('_getUserLocation', () => {
+  beforeEach(() => {
+    APIURLS.lat = undefined;
+    APIURLS.long = undefined;
+  });
+
+  it('keeps the position in APIURLS once the permission is granted', async () => {
+    vi.mocked(geolocator.requestPermission).mockResolvedValue(true);
+    vi.mocked(geolocator.currentPosition).mockResolvedValue({ latitude: 19.076, longitude: 72.8777 });
+    await _getUserLocation();
+    expect([APIURLS.lat, APIURLS.long]).toEqual([19.076, 72.8777]);
+  });
+
+  it.each([
+    ['the permission is refused', () => vi.mocked(geolocator.requestPermission).mockResolvedValue(false)],
+    [
+      'the location service is off',
+      () => vi.mocked(geolocator.requestPermission).mockRejectedValue(new Error('off')),
+    ],
+  ])('leaves APIURLS.lat and APIURLS.long unset when %s', async (_case, arrange) => {
+    arrange();
+    vi.mocked(geolocator.currentPosition).mockResolvedValue({ latitude: 1, longitude: 2 });
+    await _getUserLocation();
+    expect([APIURLS.lat, APIURLS.long]).toEqual([undefined, undefined]);
   });
 });
