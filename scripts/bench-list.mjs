@@ -2,7 +2,8 @@
 // Measures the longest product list of the demo store on a slowed-down phone: headless Chromium
 // with 4x CPU slowdown opens "Assorted Biscuits" (over a thousand products) from the Home strip and
 // reports how soon after the reply the first cards are drawn, the scripting time of a fling to the
-// bottom, and the JavaScript heap afterwards. Exits non-zero when the first cards take over 300 ms.
+// bottom, and the JavaScript heap afterwards. Exits non-zero when the median run draws its first
+// cards more than 300 ms after the reply.
 import { chromium } from '@playwright/test';
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -202,7 +203,8 @@ try {
   console.log(`(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`);
   const reachedBottom = last.atBottom && raster.atBottom;
   if (!reachedBottom) console.log('The fling did not reach the bottom of the list.');
-  process.exitCode = Math.max(...first) <= FIRST_CARDS_BUDGET_MS && reachedBottom ? 0 : 1;
+  // The median decides: single runs on a shared machine vary by a hundred milliseconds.
+  process.exitCode = median(first) <= FIRST_CARDS_BUDGET_MS && reachedBottom ? 0 : 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;

@@ -109,7 +109,8 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
         setProducts([...first, ...rest()]);
       } else {
         setProducts(first);
-        setTimeout(() => alive.current && setProducts([...first, ...rest()]));
+        // The rest is decoded after the frame that draws the first cards has been painted.
+        requestAnimationFrame(() => setTimeout(() => alive.current && setProducts([...first, ...rest()])));
       }
     }
     if (outcome.kind === 'nothing-found') setNothingFound(true);
