@@ -97,8 +97,10 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
   const alive = useRef(true);
   const current = useRef(products);
   current.current = products;
+  const loads = useRef(0);
 
   const load = useCallback(async () => {
+    const thisLoad = ++loads.current;
     const pincode = await SharePreferencesManager.instance.getString('PinCode');
     const outcome = await getproducts(textForm(subcategory.SubCategoryID), subcategory.SubCategoryName ?? '', pincode);
     if (!alive.current) return;
@@ -110,7 +112,11 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
       } else {
         setProducts(first);
         // The rest is decoded after the frame that draws the first cards has been painted.
-        requestAnimationFrame(() => setTimeout(() => alive.current && setProducts([...first, ...rest()])));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (alive.current && loads.current === thisLoad) setProducts((list) => [...list, ...rest()]);
+          }),
+        );
       }
     }
     if (outcome.kind === 'nothing-found') setNothingFound(true);
