@@ -70,6 +70,16 @@ test('a member fills the cart from the cards and the details, with the badge fol
   await expect(card.getByTestId('quantity')).toHaveText('2');
   await settled(page);
   expect(loads()).toBe(1);
+
+  // Back from the cart by its arrow reopens the listing on the tab it was opened on.
+  await top(page).getByRole('button', { name: /^Cart,/ }).click();
+  await expect(top(page).locator('ion-title', { hasText: 'My Cart' })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'cart');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(productCard(page, 'CHAKKI FRESH ATTA 1 KG')).toBeVisible();
+  expect(loads()).toBe(2);
 });
 
 test('a category without subcategories shows both empty states, from the strip and from the grid', async ({ page }) => {

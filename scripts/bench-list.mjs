@@ -74,7 +74,7 @@ function instrument() {
     }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver((_, observer) => {
-    const name = document.querySelector('.product-card .product-card-name');
+    const name = document.querySelector('.product-card .product-card-name-text');
     if (!name) return;
     observer.disconnect();
     marks.cardsInDocument = performance.now();

@@ -31,7 +31,7 @@ describe('ProductCard', () => {
 
   it('shows the name upper-cased, the prices as sent, the points and the stock', () => {
     renderCard(product('15'));
-    expect(screen.getByRole('heading', { name: 'MARIE GOLD 150 G' })).toBeInTheDocument();
+    expect(screen.getByText('MARIE GOLD 150 G').closest('h3')).toBeInTheDocument();
     expect(screen.getByText('₹34')).toBeInTheDocument();
     expect(screen.getByText('₹40.0').tagName).toBe('S');
     expect(screen.getByText('ZV : 1.5')).toBeInTheDocument();
@@ -56,7 +56,8 @@ describe('ProductCard', () => {
       [7, 'plus'],
     ]);
     expect(onOpen).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: /^Details of/ }));
-    expect(onOpen).toHaveBeenCalledWith(7);
+    fireEvent.click(screen.getByRole('button', { name: 'Details of MARIE GOLD 150 G' }));
+    fireEvent.click(screen.getByText('ZV : 1.5'));
+    expect(onOpen.mock.calls).toEqual([[7], [7]]);
   });
 });

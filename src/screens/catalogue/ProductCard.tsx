@@ -30,8 +30,10 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const name = product.ItemName.toUpperCase();
   return (
-    <article className="product-card" aria-label={name}>
-      <button type="button" className="product-card-open" aria-label={`Details of ${name}`} onClick={() => onOpen(position)} />
+    // A tap anywhere outside the cart control opens the details; the name is the same way in for
+    // the keyboard and screen readers. Nothing in a card is positioned, so that a thousand cards do
+    // not make a thousand paint layers to hit-test and repaint while scrolling.
+    <article className="product-card" aria-label={name} onClick={() => onOpen(position)}>
       <img
         className="product-card-image"
         src={product.ItemImage || undefined}
@@ -42,7 +44,11 @@ export const ProductCard = memo(function ProductCard({
         decoding="async"
       />
       <div className="product-card-facts">
-        <h3 className="product-card-name">{name}</h3>
+        <h3 className="product-card-name">
+          <button type="button" className="product-card-open" aria-label={`Details of ${name}`}>
+            <span className="product-card-name-text">{name}</span>
+          </button>
+        </h3>
         <div className="product-card-prices">
           <span className="product-card-offer">{`₹${product.OfferPrice}`}</span>
           <s className="product-card-price">{`₹${product.Price}`}</s>
@@ -50,7 +56,7 @@ export const ProductCard = memo(function ProductCard({
         </div>
         <p className="product-card-green">{`ZV : ${product.ZV}`}</p>
         <p className="product-card-green">{`Available Stock : ${product.StockQuantity} piece`}</p>
-        <div className="product-card-cart">
+        <div className="product-card-cart" onClick={(event) => event.stopPropagation()}>
           <QuantityControl quantity={quantity} name={name} onAction={(action) => onQuantity(position, action)} />
         </div>
       </div>

@@ -82,7 +82,7 @@ describe('ProductPage', () => {
   it('asks for the products with every field in order, the subcategory id in its text form', async () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
     openListing([subcategory('7', 'Namkeen')]);
-    expect(await screen.findByRole('heading', { name: 'MARIE GOLD' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Details of MARIE GOLD' })).toBeInTheDocument();
     expect(requestsTo('SubCategoryItem')[0]?.body).toBe(
       `SubCategoryID=7.0&Color=&MinPrice=0&MaxPrice=0&PageIndex=0&Sort=400001&Order=&SubCategory=Namkeen&AccessKey=${ACCESS_KEY}&MemberId=ZM41`,
     );
@@ -170,6 +170,28 @@ describe('ProductListScreen', () => {
     expect(requestsTo('SubCategoryItem')[2]?.fields.SubCategory).toBe('Cookies');
     expect(selectedTab()).toHaveTextContent('Cookies');
     expect(nav.entries()).toHaveLength(2);
+  });
+
+  it('moves to the next or previous tab on a sideways swipe, not on a vertical one', async () => {
+    stub.answer('SubCategoryItem', { body: productRows(0) });
+    openListing([subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips')]);
+    const selected = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+    const swipe = (fromX: number, toX: number, dy = 0) => {
+      const panel = screen.getByRole('tabpanel');
+      fireEvent.pointerDown(panel, { clientX: fromX, clientY: 200 });
+      fireEvent.pointerUp(panel, { clientX: toX, clientY: 200 + dy });
+    };
+    await screen.findByRole('button', { name: 'Details of MARIE GOLD' });
+    swipe(300, 100, 250);
+    expect(selected()).toHaveTextContent('Namkeen');
+    swipe(300, 100);
+    expect(selected()).toHaveTextContent('Chips');
+    swipe(300, 100);
+    expect(selected()).toHaveTextContent('Chips');
+    swipe(100, 300);
+    expect(selected()).toHaveTextContent('Namkeen');
+    await screen.findByRole('button', { name: 'Details of MARIE GOLD' });
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(3));
   });
 });
 

@@ -3,19 +3,36 @@ import { APIURLS } from '../../core/api/endpoints';
 import { type FormFields, postForm, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../core/json/json';
+import { type JsonObject, textForm } from '../../core/json/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { productDetailsPage } from './open';
+import { FIRST_BATCH } from './progressiveCount';
 import { type QuantityAction, requestedQuantity, sendQuantity } from './quantity';
 
 export type ProductsOutcome =
-  | { kind: 'products'; products: ProductListModel[] }
+  | { kind: 'products'; products: DecodedProducts }
   | { kind: 'nothing-found' }
   | { kind: 'unchanged' };
+
+/**
+ * Product rows decoded in two steps: the first screenful at once, the others when asked for. A
+ * long list then shows its first cards without waiting for every row to be decoded. Decoding
+ * stops at the first row that cannot be decoded, wherever it is.
+ */
+export interface DecodedProducts {
+  first: ProductListModel[];
+  rest(): ProductListModel[];
+}
+
+export function decodeProducts(rows: readonly JsonObject[], firstCount: number): DecodedProducts {
+  const first = decodeRows(rows.slice(0, firstCount), ProductListModel.fromJson);
+  const whole = first.length === Math.min(firstCount, rows.length);
+  return { first, rest: () => (whole ? decodeRows(rows.slice(firstCount), ProductListModel.fromJson) : []) };
+}
 
 /** The product-list request of one subcategory: always the first page, unsorted and unfiltered. */
 export function subCategoryItemFields(
@@ -62,7 +79,7 @@ export async function getproducts(
     showServerError(textForm(first.Msg));
     return { kind: 'nothing-found' };
   }
-  return { kind: 'products', products: decodeRows(rows, ProductListModel.fromJson) };
+  return { kind: 'products', products: decodeProducts(rows, FIRST_BATCH) };
 }
 
 export interface ProductPageState {
@@ -85,7 +102,16 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     const pincode = await SharePreferencesManager.instance.getString('PinCode');
     const outcome = await getproducts(textForm(subcategory.SubCategoryID), subcategory.SubCategoryName ?? '', pincode);
     if (!alive.current) return;
-    if (outcome.kind === 'products') setProducts(outcome.products);
+    if (outcome.kind === 'products') {
+      const { first, rest } = outcome.products;
+      if (current.current.length > 0) {
+        // A reload keeps the list whole, so that the member stays where they had scrolled to.
+        setProducts([...first, ...rest()]);
+      } else {
+        setProducts(first);
+        setTimeout(() => alive.current && setProducts([...first, ...rest()]));
+      }
+    }
     if (outcome.kind === 'nothing-found') setNothingFound(true);
   }, [subcategory]);
 
