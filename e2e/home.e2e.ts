@@ -241,6 +241,37 @@ test("a member's new delivery pincode shows in the app bar and goes with the nex
   await expect(top(page).getByTestId('home-location')).toHaveText('Delivering to 560001');
 });
 
+test('the pincode screen rejects five characters and six blanks, and refuses an unserved pincode', async ({
+  page,
+}) => {
+  const requests = recordApiRequests(page);
+  await openApp(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'Sign In' }).click();
+  await top(page).getByRole('button', { name: "Don't have an Account? Register here" }).click();
+  const screen = top(page);
+  await expect(screen.locator('ion-title', { hasText: 'Create Your Account' })).toBeVisible();
+  const field = screen.getByRole('textbox', { name: 'Enter Delivery Pincode*' });
+  await expectAccessible(page, 'pincode screen');
+
+  const before = requests.length;
+  for (const entry of ['40000', '      ']) {
+    await field.fill(entry);
+    await screen.getByRole('button', { name: 'Check pincode' }).click();
+    await expect(page.getByTestId('message-bar')).toHaveText('Please Enter Valid Pincode');
+    await expect(field).toHaveValue(entry);
+  }
+  expect(requests.length).toBe(before);
+
+  await field.fill('999999');
+  await screen.getByRole('button', { name: 'Check pincode' }).click();
+  const alert = top(page).getByRole('alertdialog');
+  await expect(alert).toContainText('Error!');
+  expect(formFields(requests.find((request) => endpointOf(request) === 'CheckPincode')!).Pincode).toBe(
+    '999999',
+  );
+});
+
 test('opened offline, the app shows the no-connection screen and sends nothing; Back returns once online', async ({
   page,
   context,
