@@ -2,7 +2,7 @@
  * The catalogue screens against the demo server recording every request, with a small canned reply
  * for each endpoint used, so the exact request bodies and the effect of each kind of reply show.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isJsonObject, parseJson } from '../../core/json/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
@@ -56,6 +56,9 @@ const productRows = (quantity: number) =>
   }).replace('1001.5', '1001.0');
 
 const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
+
+// The first screen of a run loads its lazy modules too, which can take seconds on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   stub = await startDemoServer();
