@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, settled, top } from './support/app';
-import { cartCount, countProductLoads, openFromStrip, productCard, signInThroughPage } from './support/catalogue';
+import { DEMO_MEMBER, signIn } from './support/account';
+import { cartCount, countProductLoads, openFromStrip, productCard } from './support/catalogue';
 
 test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login First!"', async ({ page }) => {
   await openApp(page);
@@ -12,10 +13,7 @@ test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login
 });
 
 test('a member fills the cart from the cards and the details, with the badge following', async ({ page }) => {
-  await openApp(page);
-  await openFromStrip(page, 'Atta & Flours');
-  await top(page).getByRole('button', { name: /^ADD ITEM/ }).first().click();
-  await signInThroughPage(page);
+  await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   await expectAccessible(page, 'Home screen');
 
   await openFromStrip(page, 'Atta & Flours');

@@ -1,20 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { settled, top } from './app';
 
-/** The seeded demo member. */
-export const DEMO_MEMBER = { mobile: '9876543210', password: 'Demo@1234' };
-
-/** Signs in through the sign-in page in view and waits for the Home screen it opens. */
-export async function signInThroughPage(page: Page): Promise<void> {
-  const signIn = top(page);
-  await expect(signIn.getByRole('heading', { name: 'Sign In' })).toBeAttached();
-  await signIn.getByLabel('Mobile Number').fill(DEMO_MEMBER.mobile);
-  await signIn.getByLabel('Password').fill(DEMO_MEMBER.password);
-  await signIn.getByRole('button', { name: 'Login' }).click();
-  await expect(top(page).getByTestId('home-strip').getByRole('button').first()).toBeVisible();
-  await settled(page);
-}
-
 /** Taps a round category picture of the Home strip and waits for its listing. */
 export async function openFromStrip(page: Page, name: string): Promise<void> {
   await top(page).getByTestId('home-strip').getByRole('button', { name }).click();
