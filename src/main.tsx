@@ -12,12 +12,14 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { runStartupSequence } from './core/startup/pushStartup';
+import { prefetchHomeScreen } from './screens/home/open';
 
 setupIonicReact({ mode: 'md' });
 
 /** The start-up sequence, each step awaited; a failing step shows why instead of a blank app. */
 async function main(root: HTMLElement) {
   const reactRoot = createRoot(root);
+  prefetchHomeScreen();
   try {
     await runStartupSequence();
   } catch (error) {
