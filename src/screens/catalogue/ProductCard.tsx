@@ -13,6 +13,8 @@ export interface ProductCardProps {
   quantity: number;
   onQuantity: (position: number, action: QuantityAction) => void;
   onOpen: (position: number) => void;
+  /** What stands between "₹" and a price: nothing on the product page, a blank on search tiles. */
+  currencyGap?: '' | ' ';
 }
 
 /** The discount badge is left out only for the exact text "0"; "0.0" and "00" still show it. */
@@ -27,6 +29,7 @@ export const ProductCard = memo(function ProductCard({
   quantity,
   onQuantity,
   onOpen,
+  currencyGap = '',
 }: ProductCardProps) {
   const name = product.ItemName.toUpperCase();
   return (
@@ -50,8 +53,8 @@ export const ProductCard = memo(function ProductCard({
           </button>
         </h3>
         <div className="product-card-prices">
-          <span className="product-card-offer">{`₹${product.OfferPrice}`}</span>
-          <s className="product-card-price">{`₹${product.Price}`}</s>
+          <span className="product-card-offer">{`₹${currencyGap}${product.OfferPrice}`}</span>
+          <s className="product-card-price">{`₹${currencyGap}${product.Price}`}</s>
           {showsDiscount(product.PerOff) && <span className="product-card-off">{`${product.PerOff}% OFF`}</span>}
         </div>
         <p className="product-card-green">{`ZV : ${product.ZV}`}</p>

@@ -90,7 +90,9 @@ describe('SearchScreen', () => {
 
     expect(field).toHaveValue(PRODUCT);
     expect(field).toHaveFocus();
-    expect(await screen.findByRole('article', { name: PRODUCT })).toBeInTheDocument();
+    const found = await screen.findByRole('article', { name: PRODUCT });
+    // Search tiles write their prices "₹ " and the amount.
+    expect(within(found).getAllByText(/^₹ \d+(\.\d+)?$/)).toHaveLength(2);
     expect(Object.entries(requests('SubCategoryItem')[0]?.fields ?? {})).toEqual([
       ['SubCategoryID', '0'],
       ['Color', ''],

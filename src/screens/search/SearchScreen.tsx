@@ -41,6 +41,7 @@ export default function SearchScreen() {
                 quantity={product.Quantity}
                 onQuantity={search.onQuantity}
                 onOpen={search.onOpen}
+                currencyGap=" "
               />
             ))}
           </section>
