@@ -6,7 +6,7 @@ import {
   lastOtpSentTo,
   openProfile,
   openSignIn,
-  SECOND_MEMBER,
+  THIRD_MEMBER,
   signIn,
   submitSignIn,
 } from './support/account';
@@ -78,14 +78,14 @@ test('a member resets the password with the OTP sent by SMS and signs in with th
   await expect(reset.getByRole('button', { name: 'SENT OTP' })).toBeVisible();
   await expectAccessible(page, 'Password reset page');
 
-  await reset.getByLabel('Registered Mobile Number').fill(SECOND_MEMBER.mobile);
+  await reset.getByLabel('Registered Mobile Number').fill(THIRD_MEMBER.mobile);
   await reset.getByRole('button', { name: 'SENT OTP' }).click();
   await settled(page);
   const sent = alertDialog(page, 'Success!');
-  await expect(sent).toHaveText(/Otp has been sent on 9123456780/);
+  await expect(sent).toContainText(`Otp has been sent on ${THIRD_MEMBER.mobile}`);
   await sent.getByRole('button', { name: 'Ok' }).click();
 
-  const otp = lastOtpSentTo(SECOND_MEMBER.mobile);
+  const otp = lastOtpSentTo(THIRD_MEMBER.mobile);
   expect(otp).toMatch(/^\d{6}$/);
   await top(page)
     .getByLabel('Enter OTP', { exact: true })
@@ -99,7 +99,7 @@ test('a member resets the password with the OTP sent by SMS and signs in with th
   await changed.getByRole('button', { name: 'Ok' }).click();
 
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await submitSignIn(page, SECOND_MEMBER.mobile, newPassword);
+  await submitSignIn(page, THIRD_MEMBER.mobile, newPassword);
   await expectSignedInHome(page);
 });
 

@@ -5,8 +5,10 @@ import { openApp, settled, top } from './app';
 import { openDrawer } from './home';
 
 export const DEMO_MEMBER = { mobile: '9876543210', password: 'Demo@1234' } as const;
-/** Used by the password-reset journey, so the demo member's password stays as seeded. */
+/** A member of its own for the cart and search journeys. */
 export const SECOND_MEMBER = { mobile: '9123456780', password: 'Demo@1234' } as const;
+/** Used by the password-reset journey, so the other members' passwords stay as seeded. */
+export const THIRD_MEMBER = { mobile: '9000011122', password: 'Demo@1234' } as const;
 
 /** Opens the app and the sign-in page from the drawer. */
 export async function openSignIn(page: Page): Promise<void> {

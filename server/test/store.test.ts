@@ -72,6 +72,7 @@ describe('the catalogue', () => {
 
 describe('hostile input', () => {
   const memberCount = (app: Awaited<ReturnType<typeof build>>) => (app.store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
+  const seededMembers = 3;
 
   it('treats quotes and SQL fragments as plain text', async () => {
     const app = await build();
@@ -87,7 +88,7 @@ describe('hostile input', () => {
     const list = rows(await post(app, 'Order', { CallType: '1', MemberID: asha.memberId, MobileNo: asha.mobile }));
     expect(list).toHaveLength(4);
     expect(list.find((row) => row.Name === "O'Brien")).toMatchObject({ Addrsss: hostile, Landmark: '<script>alert(1)</script>' });
-    expect(memberCount(app)).toBe(2);
+    expect(memberCount(app)).toBe(seededMembers);
   });
 
   it('refuses very long fields cleanly and oversized bodies before reading them', async () => {
@@ -103,7 +104,7 @@ describe('hostile input', () => {
     });
     expect(huge.statusCode).toBe(413);
     expect(huge.body).not.toMatch(/at .*\.ts:\d+/);
-    expect(memberCount(app)).toBe(2);
+    expect(memberCount(app)).toBe(seededMembers);
   });
 });
 

@@ -6,6 +6,8 @@ export const demo = {
   password: 'Demo@1234',
   member: { mobile: '9876543210', memberCode: 'ZM26841573', referralCode: 'ASHA2041', email: 'asha.kulkarni@example.in' },
   second: { mobile: '9123456780', memberCode: 'ZM73019264', referralCode: 'RAVI7730', email: 'ravi.menon@example.in' },
+  /** Kept for journeys that change a password, so the other members' passwords stay as seeded. */
+  third: { mobile: '9000011122', memberCode: 'ZM58302716', referralCode: 'MEERA583', email: 'meera.iyer@example.in' },
   firstProductId: 1001,
   bigSubcategoryName: 'Assorted Biscuits',
 };
@@ -186,6 +188,10 @@ function seedMembers(db: Database, now: number): void {
   insertMember.run(
     1002, demo.second.memberCode, demo.second.referralCode, 1001, 'Ravi', 'Menon', demo.second.email, demo.second.mobile,
     hashPasswordSync(demo.password), '110001', 'New Delhi', 'Delhi', 'India', '', '', '', '', 0, 0, createdAt,
+  );
+  insertMember.run(
+    1003, demo.third.memberCode, demo.third.referralCode, null, 'Meera', 'Iyer', demo.third.email, demo.third.mobile,
+    hashPasswordSync(demo.password), '560001', 'Bengaluru', 'Karnataka', 'India', '', '', '', '', 0, 0, createdAt,
   );
 
   const insertAddress = db.prepare(
