@@ -39,6 +39,15 @@ describe('progress dialog', () => {
     expect(overlay()).toHaveLength(0);
   });
 
+  it('names its spinner "Loading" and holds nothing that can take the focus', () => {
+    renderHost(() => <Form />);
+    act(() => new ProgressDialogsManager().IsShowProgressDialog());
+    const [up] = overlay();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(up?.querySelectorAll('[tabindex], button, input, a[href]')).toHaveLength(0);
+    act(() => new ProgressDialogsManager().IsDismissProgressDialog());
+  });
+
   it('leaves the keyboard with the field being typed in', async () => {
     renderHost(() => <Form />);
     const field = screen.getByRole('textbox', { name: 'Name' });
