@@ -7,7 +7,7 @@ function decode(png: Buffer) {
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
   const parts: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + length));
     at += length + 12;
@@ -41,8 +41,11 @@ describe('catalogue pictures', () => {
     expect(picture.alpha(width / 2, height / 2)).toBe(255);
   });
 
-  it.each(['/images/circle/1.svg', '/images/circle/999.png', '/images/poster/1.png'])('refuses %s', async (url) => {
-    const app = await build();
-    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
-  });
+  it.each(['/images/circle/1.svg', '/images/circle/999.png', '/images/poster/1.png'])(
+    'refuses %s',
+    async (url) => {
+      const app = await build();
+      expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
 });

@@ -48,7 +48,13 @@ const glyphs: Record<string, string> = {
  * Writes a line of capitals centred on `centreX`, standing on `baseline`, `capHeight` pixels
  * tall, in white; what falls outside the canvas is left out.
  */
-export function drawText(target: Canvas, text: string, centreX: number, baseline: number, capHeight: number): void {
+export function drawText(
+  target: Canvas,
+  text: string,
+  centreX: number,
+  baseline: number,
+  capHeight: number,
+): void {
   const cell = capHeight / 7;
   const chars = [...text.toUpperCase()];
   const width = (chars.length * 6 - 1) * cell;

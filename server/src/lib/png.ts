@@ -12,7 +12,13 @@ export function canvas(width: number, height: number): Canvas {
 }
 
 /** Lays a colour over one pixel with the given coverage (0 to 1). */
-export function blend(target: Canvas, x: number, y: number, [r, g, b]: readonly number[], coverage: number): void {
+export function blend(
+  target: Canvas,
+  x: number,
+  y: number,
+  [r, g, b]: readonly number[],
+  coverage: number,
+): void {
   if (coverage <= 0 || x < 0 || y < 0 || x >= target.width || y >= target.height) return;
   const at = (y * target.width + x) * 4;
   const p = target.pixels;

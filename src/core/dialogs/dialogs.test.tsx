@@ -79,7 +79,9 @@ describe('alert dialog', () => {
 
   it('with "Register", "Ok" opens the sign-in page above it, and Back shows the dialog again', async () => {
     renderHost(() => <Form />);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'));
+    act(
+      () => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
     act(() => nav.back());
