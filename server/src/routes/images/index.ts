@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
 import { drawText } from '../../lib/bitmapFont.ts';
-import { blend, canvas, encodePng } from '../../lib/png.ts';
+import { canvas, encodePng } from '../../lib/png.ts';
 import type { PictureKind } from '../../lib/format.ts';
 
 const sizes: Record<PictureKind, [number, number]> = {
@@ -26,7 +26,8 @@ function rgb(hex: string): number[] {
 }
 
 const DARK = rgb('#111827');
-const WHITE = [255, 255, 255];
+const clamp = (value: number) => Math.min(1, Math.max(0, value));
+const lighten = (channel: number, lift: number) => channel + (255 - channel) * lift;
 
 /**
  * An original picture for any catalogue item: its initials on a colour of its own, and its name.
@@ -43,16 +44,22 @@ function picture(kind: PictureKind, id: number, variant: number, name: string): 
   const round = kind === 'circle';
   const shine = { x: width * 0.82, y: height * 0.2, r: short * 0.28 };
   const art = canvas(width, height);
+  const [r0 = 0, g0 = 0, b0 = 0] = colour;
+  const [r1 = 0, g1 = 0, b1 = 0] = DARK;
+  const pixels = art.pixels;
   for (let y = 0; y < height; y++) {
+    const py = y + 0.5;
     for (let x = 0; x < width; x++) {
       const px = x + 0.5;
-      const py = y + 0.5;
-      const t = (px / width + py / height) / 2;
-      const cover = round ? Math.min(1, Math.max(0, width / 2 - Math.hypot(px - width / 2, py - height / 2) + 0.5)) : 1;
+      const cover = round ? clamp(width / 2 - Math.hypot(px - width / 2, py - height / 2) + 0.5) : 1;
       if (cover === 0) continue;
-      const shade = colour.map((c, i) => c + ((DARK[i] ?? 0) - c) * t);
-      const inShine = Math.min(1, Math.max(0, shine.r - Math.hypot(px - shine.x, py - shine.y) + 0.5));
-      blend(art, x, y, shade.map((c, i) => c + ((WHITE[i] ?? 0) - c) * 0.08 * inShine), cover);
+      const t = (px / width + py / height) / 2;
+      const lift = 0.08 * clamp(shine.r - Math.hypot(px - shine.x, py - shine.y) + 0.5);
+      const at = (y * width + x) * 4;
+      pixels[at] = Math.round(lighten(r0 + (r1 - r0) * t, lift));
+      pixels[at + 1] = Math.round(lighten(g0 + (g1 - g0) * t, lift));
+      pixels[at + 2] = Math.round(lighten(b0 + (b1 - b0) * t, lift));
+      pixels[at + 3] = Math.round(255 * cover);
     }
   }
   drawText(art, initials(name), width / 2, height * (round ? 0.58 : 0.48), big * 0.72);
