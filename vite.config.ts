@@ -26,6 +26,8 @@ export default defineConfig(({ command, mode }) => {
         // Ionic's modules are side-effect free apart from their CSS; without this hint every
         // Ionic component lands in the first bundle.
         treeshake: {
+          // @ionic/react builds every component wrapper at load time; unused ones can go.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createContext'],
           moduleSideEffects: (id: string) =>
             !/node_modules\/(@ionic\/(core|react)|ionicons)\/.*\.js$/.test(id) || /\.css$/.test(id),
         },

@@ -41,6 +41,8 @@ export async function drawerLabels(page: Page): Promise<string[]> {
 /** Pulls the Home body down far enough to start a refresh. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = top(page).locator('ion-content.home-content');
+  // The control joins the page once the opening sequence has ended.
+  await expect(content.locator('ion-refresher.hydrated')).toBeAttached();
   const box = await content.boundingBox();
   if (!box) throw new Error('The Home body is not on screen');
   const x = box.x + box.width / 2;

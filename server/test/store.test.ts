@@ -62,9 +62,11 @@ describe('the catalogue', () => {
     expect(pictures).toHaveLength(3);
     const path = new URL(pictures[1] as string).pathname;
     const picture = await app.inject({ method: 'GET', url: path });
-    expect(picture.headers['content-type']).toContain('image/svg+xml');
+    expect(picture.headers['content-type']).toContain('image/png');
     expect(picture.headers['cache-control']).toContain('max-age');
-    expect(picture.body).toContain('width="480" height="480"');
+    const png = picture.rawPayload;
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([480, 480]);
     const again = await app.inject({ method: 'GET', url: path, headers: { 'if-none-match': String(picture.headers.etag) } });
     expect(again.statusCode).toBe(304);
   });

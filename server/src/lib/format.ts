@@ -12,7 +12,7 @@ export function orderDate(iso: string): string {
 export type PictureKind = 'product' | 'category' | 'main' | 'circle' | 'banner' | 'slide';
 
 export function pictureUrl(base: string, kind: PictureKind, id: number, variant = 1): string {
-  return `${base}/images/${kind}/${id}${variant > 1 ? `-${variant}` : ''}.svg`;
+  return `${base}/images/${kind}/${id}${variant > 1 ? `-${variant}` : ''}.png`;
 }
 
 export const addressTypeNames: Record<string, string> = { '1': 'Office', '2': 'Residence', '3': 'Other' };

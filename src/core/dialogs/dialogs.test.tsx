@@ -39,6 +39,15 @@ describe('progress dialog', () => {
     expect(overlay()).toHaveLength(0);
   });
 
+  it('names its spinner "Loading" and holds nothing that can take the focus', () => {
+    renderHost(() => <Form />);
+    act(() => new ProgressDialogsManager().IsShowProgressDialog());
+    const [up] = overlay();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(up?.querySelectorAll('[tabindex], button, input, a[href]')).toHaveLength(0);
+    act(() => new ProgressDialogsManager().IsDismissProgressDialog());
+  });
+
   it('leaves the keyboard with the field being typed in', async () => {
     renderHost(() => <Form />);
     const field = screen.getByRole('textbox', { name: 'Name' });
@@ -70,7 +79,9 @@ describe('alert dialog', () => {
 
   it('with "Register", "Ok" opens the sign-in page above it, and Back shows the dialog again', async () => {
     renderHost(() => <Form />);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'));
+    act(
+      () => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
     act(() => nav.back());

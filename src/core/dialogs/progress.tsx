@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
+import { Spinner } from './Spinner';
 import { createStore } from './store';
 
 /** Whether the one app-wide progress overlay is up. */
@@ -35,7 +35,7 @@ export function ProgressOverlay() {
       onTouchStart={swallow}
     >
       <div className="progress-box">
-        <IonSpinner name="circles" className="progress-spinner" aria-label="Loading" />
+        <Spinner className="progress-spinner" label="Loading" />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
-import { IonSpinner } from '@ionic/react';
 import { Suspense, useSyncExternalStore } from 'react';
+import { Spinner } from '../dialogs/Spinner';
 import { nav, type NavEntry } from './navigator';
 import { PageContext } from './PageContext';
 
@@ -43,7 +43,7 @@ function firstVisibleIndex(entries: readonly NavEntry[]): number {
 function PageLoading() {
   return (
     <div className="page-loading">
-      <IonSpinner name="crescent" aria-label="Loading" />
+      <Spinner label="Loading" />
     </div>
   );
 }

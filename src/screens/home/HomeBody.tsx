@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { memo } from 'react';
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { Spinner } from '../../core/dialogs/Spinner';
 import { NetworkPicture } from './NetworkPicture';
 
 // Each part of the store front redraws only when its own list changes: the lists arrive one after
@@ -49,7 +49,7 @@ export const OfferBanners = memo(function OfferBanners({
     <section className="home-banners" aria-label="Offers" data-testid="home-banners">
       {offerBanners.length === 0 ? (
         <div className="home-banners-waiting" role="status" aria-label="Loading offers">
-          <IonSpinner name="crescent" className="home-spinner" />
+          <Spinner className="home-spinner" />
         </div>
       ) : (
         offerBanners.map((banner, index) => (

@@ -92,6 +92,19 @@ describe('the opening sequence of a visitor', () => {
     expect(screen.getByRole('status', { name: 'Loading offers', hidden: true })).toBeInTheDocument();
   });
 
+  it.each<[string, Record<string, HttpReply[]>]>([
+    ['it has drawn everything', { GetCircleBannerImage: [ok(CIRCLES), ok(BANNERS)], Home: [ok(HOME)] }],
+    ['the banners failed', { GetCircleBannerImage: [ok(CIRCLES), { status: 500, text: '' }] }],
+  ])('adds the pull-to-refresh control once the sequence has ended, when %s', async (_case, replies) => {
+    const prepared = Object.values(replies).flat().length;
+    const sent = answerByEndpoint(replies);
+    const { container } = renderHost(() => <HomeScreen />);
+    expect(container.querySelector('ion-refresher')).toBeNull();
+
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
+    expect(sent).toHaveLength(prepared);
+  });
+
   it('shows the server\'s refusal of the round pictures in the "Error!" dialog', async () => {
     answerByEndpoint({ GetCircleBannerImage: [ok('{"Table":[{"Msg":"Closed today"}]}')] });
     renderHost(() => <HomeScreen />);

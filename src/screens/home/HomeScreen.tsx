@@ -119,9 +119,11 @@ export default function HomeScreen() {
           onSearch={openSearch}
         />
         <IonContent className="home-content">
-          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          {state.pullToRefresh && (
+            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+          )}
           <div className="home-body">
             <HeadCategoryStrip headCategories={state.headCategories} onTap={openHeadCategory} />
             <OfferBanners offerBanners={state.offerBanners} onTap={openOfferBanner} />

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { Spinner } from '../../core/dialogs/Spinner';
 
 interface NetworkPictureProps {
   src: string;
@@ -10,15 +11,14 @@ interface NetworkPictureProps {
 }
 
 /**
- * A picture from the network in a fixed box, with a spinning ring until it has arrived. The ring is
- * plain CSS: a screen of pictures would otherwise start a spinner component for each.
+ * A picture from the network in a fixed box, with a spinning ring until it has arrived.
  */
 export function NetworkPicture({ src, className, style, lazy = false }: NetworkPictureProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const done = loaded === src;
   return (
     <span className={`network-picture ${className}`} style={style}>
-      {!done && <span className="network-picture-progress" aria-hidden="true" />}
+      {!done && <Spinner className="network-picture-progress" />}
       <img
         src={src}
         alt=""

@@ -34,7 +34,7 @@ export interface HomeCategories {
 
 /**
  * The loading sequence: round pictures, then offer banners, then the rest at once. A failed step
- * ends it; the next pull-to-refresh starts it again.
+ * ends it; the next pull-to-refresh starts it again. It settles once the Home reply is handled.
  */
 export async function initiLization(target: HomeLoadTarget): Promise<void> {
   if (!(await checkNetworkConnection())) return;
@@ -45,10 +45,11 @@ export async function initiLization(target: HomeLoadTarget): Promise<void> {
   if (!offerBanners) return;
   target.setOfferBanners(offerBanners);
   HomeScreenState.location = await session().getString('PinCode');
-  void getCategories().then((categories) => categories && target.setCategories(categories));
+  const categories = getCategories().then((loaded) => loaded && target.setCategories(loaded));
   ConstantAPIS.getcartCount();
   target.redraw();
   getcartcount(target);
+  await categories;
 }
 
 /** The badge follows the cart counter itself; the stored count only prompts a redraw. */

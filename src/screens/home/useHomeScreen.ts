@@ -25,6 +25,8 @@ export interface HomeState {
   readonly expandedMainCategory: number;
   readonly accountOpen: boolean;
   readonly categoryOpen: boolean;
+  /** Whether the pull-to-refresh control is in the page yet. */
+  readonly pullToRefresh: boolean;
 }
 
 const INITIAL: HomeState = {
@@ -36,6 +38,7 @@ const INITIAL: HomeState = {
   expandedMainCategory: 0,
   accountOpen: false,
   categoryOpen: false,
+  pullToRefresh: false,
 };
 
 /** The state of one Home page and the operations its body, drawer and app bar call. */
@@ -88,7 +91,11 @@ export class HomeScreenController implements HomeLoadTarget {
       if (member)
         this.#update({ rewardAmount: await SharePreferencesManager.instance.getString('rewardmenuamount') });
     });
-    void initiLization(this);
+    // Setting up the pull-to-refresh control costs as much as drawing the rest of the page, so it
+    // waits until the opening sequence has ended, however it ended, and its last redraw is painted.
+    void initiLization(this).finally(() =>
+      requestAnimationFrame(() => setTimeout(() => this.#update({ pullToRefresh: true }), 0)),
+    );
     void _getUserLocation();
   }
 

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
-import { escapeHtml } from '../../lib/sandbox.ts';
+import { drawText } from '../../lib/bitmapFont.ts';
+import { canvas, encodePng } from '../../lib/png.ts';
 import type { PictureKind } from '../../lib/format.ts';
 
 const sizes: Record<PictureKind, [number, number]> = {
@@ -20,26 +21,55 @@ function initials(name: string): string {
   return words.slice(0, 2).map((word) => word[0]?.toUpperCase() ?? '').join('');
 }
 
-/** An original picture for any catalogue item: its initials on a colour of its own, and its name. */
-function picture(kind: PictureKind, id: number, variant: number, name: string): string {
+function rgb(hex: string): number[] {
+  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+}
+
+const DARK = rgb('#111827');
+const clamp = (value: number) => Math.min(1, Math.max(0, value));
+const lighten = (channel: number, lift: number) => channel + (255 - channel) * lift;
+
+/**
+ * An original picture for any catalogue item: its initials on a colour of its own, and its name.
+ * It is a PNG, not an SVG: a browser decodes a PNG off its main thread, while every SVG picture is
+ * laid out and painted there as a little document of its own.
+ */
+function picture(kind: PictureKind, id: number, variant: number, name: string): Buffer {
   const [width, height] = sizes[kind];
-  const colour = palette[(id * 7 + variant * 3) % palette.length] as string;
-  const label = escapeHtml(name.length > 40 ? `${name.slice(0, 39)}…` : name);
-  const big = Math.round(Math.min(width, height) * 0.36);
-  const small = Math.max(10, Math.round(Math.min(width, height) * (kind === 'banner' || kind === 'slide' ? 0.12 : 0.07)));
-  const circle = kind === 'circle' ? `<clipPath id="c"><circle cx="${width / 2}" cy="${height / 2}" r="${width / 2}"/></clipPath>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" role="img" aria-label="${label}">
-<defs>${circle}<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#111827"/></linearGradient></defs>
-<g${circle ? ' clip-path="url(#c)"' : ''}>
-<rect width="${width}" height="${height}" fill="url(#g)"/>
-<circle cx="${width * 0.82}" cy="${height * 0.2}" r="${Math.min(width, height) * 0.28}" fill="#ffffff" fill-opacity="0.08"/>
-<text x="50%" y="${kind === 'circle' ? '58%' : '48%'}" text-anchor="middle" font-family="Verdana, sans-serif" font-weight="700" font-size="${big}" fill="#ffffff">${escapeHtml(initials(name))}</text>
-${kind === 'circle' ? '' : `<text x="50%" y="82%" text-anchor="middle" font-family="Verdana, sans-serif" font-size="${small}" fill="#ffffff">${label}</text>`}
-</g>
-</svg>`;
+  const colour = rgb(palette[(id * 7 + variant * 3) % palette.length] as string);
+  const label = name.length > 40 ? `${name.slice(0, 39)}…` : name;
+  const short = Math.min(width, height);
+  const big = Math.round(short * 0.36);
+  const small = Math.max(10, Math.round(short * (kind === 'banner' || kind === 'slide' ? 0.12 : 0.07)));
+  const round = kind === 'circle';
+  const shine = { x: width * 0.82, y: height * 0.2, r: short * 0.28 };
+  const art = canvas(width, height);
+  const [r0 = 0, g0 = 0, b0 = 0] = colour;
+  const [r1 = 0, g1 = 0, b1 = 0] = DARK;
+  const pixels = art.pixels;
+  for (let y = 0; y < height; y++) {
+    const py = y + 0.5;
+    for (let x = 0; x < width; x++) {
+      const px = x + 0.5;
+      const cover = round ? clamp(width / 2 - Math.hypot(px - width / 2, py - height / 2) + 0.5) : 1;
+      if (cover === 0) continue;
+      const t = (px / width + py / height) / 2;
+      const lift = 0.08 * clamp(shine.r - Math.hypot(px - shine.x, py - shine.y) + 0.5);
+      const at = (y * width + x) * 4;
+      pixels[at] = Math.round(lighten(r0 + (r1 - r0) * t, lift));
+      pixels[at + 1] = Math.round(lighten(g0 + (g1 - g0) * t, lift));
+      pixels[at + 2] = Math.round(lighten(b0 + (b1 - b0) * t, lift));
+      pixels[at + 3] = Math.round(255 * cover);
+    }
+  }
+  drawText(art, initials(name), width / 2, height * (round ? 0.58 : 0.48), big * 0.72);
+  if (!round) drawText(art, label, width / 2, height * 0.82, small * 0.72);
+  return encodePng(art);
 }
 
 export function imageRoutes(app: FastifyInstance, store: Store): void {
+  // Drawing a picture takes a while; the demo catalogue is small, so each is drawn once.
+  const drawn = new Map<string, Buffer>();
   const nameOf: Record<PictureKind, (id: number) => string | undefined> = {
     product: (id) => store.catalogue.product(id)?.name,
     category: (id) => store.catalogue.category(id)?.name,
@@ -51,16 +81,21 @@ export function imageRoutes(app: FastifyInstance, store: Store): void {
 
   app.get('/images/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
-    const match = /^(\d{1,9})(?:-(\d))?\.svg$/.exec(file);
+    const match = /^(\d{1,9})(?:-(\d))?\.png$/.exec(file);
     if (!(kind in sizes) || !match) return reply.code(404).type('text/plain').send('Not found');
     const id = Number(match[1]);
     const variant = Number(match[2] ?? 1);
     const name = nameOf[kind as PictureKind](id);
     if (!name) return reply.code(404).type('text/plain').send('Not found');
-    const svg = picture(kind as PictureKind, id, variant, name);
-    const tag = `"${createHash('sha1').update(svg).digest('base64url')}"`;
+    const key = `${kind}/${id}-${variant}/${name}`;
+    let png = drawn.get(key);
+    if (!png) {
+      png = picture(kind as PictureKind, id, variant, name);
+      drawn.set(key, png);
+    }
+    const tag = `"${createHash('sha1').update(png).digest('base64url')}"`;
     reply.header('Cache-Control', 'public, max-age=86400').header('ETag', tag);
     if (request.headers['if-none-match'] === tag) return reply.code(304).send();
-    return reply.type('image/svg+xml').send(svg);
+    return reply.type('image/png').send(png);
   });
 }
