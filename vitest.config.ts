@@ -10,6 +10,8 @@ export default defineConfig((env) =>
           test: {
             name: 'app',
             environment: 'jsdom',
+            // A test that opens the first lazy screen of its file also waits for that code to load.
+            testTimeout: 15_000,
             globals: true,
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],

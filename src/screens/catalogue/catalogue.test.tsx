@@ -57,13 +57,20 @@ const productRows = (quantity: number) =>
 
 const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
 
-// The first screen of a run loads its lazy modules too, which can take seconds on a busy machine.
+// The first screen of a run loads its lazy modules too, which can take seconds on a busy machine:
+// they are loaded before the tests (once the addresses above point at the server), so no test's
+// own time goes into it.
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   stub = await startDemoServer();
   target.base = stub.base;
-});
+  await Promise.all([
+    import('./ProductListScreen'),
+    import('./ProductDetailsPage'),
+    import('./MainCategorieswiseProductScreen'),
+  ]);
+}, 30_000);
 
 afterAll(() => stub.close());
 
