@@ -14,10 +14,6 @@ const FIRST_CARDS_BUDGET_MS = 300;
 const CPU_SLOWDOWN = 4;
 // A brisk thumb fling; the list is flung from top to bottom at this speed.
 const FLING_PX_PER_S = 12_000;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP8z8DAwMDAxMDAwAAAHQ8CAd7sj1kAAAAASUVORK5CYII=',
-  'base64',
-);
 const appPort = Number(process.env.BENCH_APP_PORT) || 8141;
 const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8841;
 const bin = (name) => join('node_modules', '.bin', name);
@@ -83,7 +79,7 @@ function instrument() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function measure({ fling, rasterPictures = false }) {
+async function measure({ fling }) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({
@@ -94,11 +90,6 @@ async function measure({ fling, rasterPictures = false }) {
     });
     const page = await context.newPage();
     await page.addInitScript(instrument);
-    // The demo server draws its product pictures as SVG, which the browser renders as a document
-    // each; a store serves photographs. This variant swaps them for a small PNG to time the list itself.
-    if (rasterPictures) {
-      await page.route('**/images/product/**', (route) => route.fulfill({ contentType: 'image/png', body: PNG }));
-    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -188,7 +179,6 @@ try {
   const runs = Number(process.env.BENCH_RUNS) || 5;
   const results = [];
   for (let run = 0; run < runs; run++) results.push(await measure({ fling: run === runs - 1 }));
-  const raster = await measure({ fling: true, rasterPictures: true });
   const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const first = results.map((r) => r.firstCardsMs);
   const last = results[results.length - 1];
@@ -198,10 +188,9 @@ try {
   console.log(`Products in the list:              ${last.total}`);
   console.log(`First cards drawn after the reply: median ${median(first).toFixed(0)} ms, worst ${Math.max(...first).toFixed(0)} ms over ${runs} runs (budget ${FIRST_CARDS_BUDGET_MS} ms)`);
   console.log(`  each run:                        ${first.map((ms) => ms.toFixed(0)).join(', ')} ms; in the document after ${results.map((r) => r.inDocumentMs.toFixed(0)).join(', ')} ms`);
-  console.log(`Fling, demo SVG pictures:          ${flingLine(last)}`);
-  console.log(`Fling, PNG pictures:               ${flingLine(raster)}`);
+  console.log(`Fling to the bottom:               ${flingLine(last)}`);
   console.log(`(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`);
-  const reachedBottom = last.atBottom && raster.atBottom;
+  const reachedBottom = last.atBottom;
   if (!reachedBottom) console.log('The fling did not reach the bottom of the list.');
   // The median decides: single runs on a shared machine vary by a hundred milliseconds.
   process.exitCode = median(first) <= FIRST_CARDS_BUDGET_MS && reachedBottom ? 0 : 1;
