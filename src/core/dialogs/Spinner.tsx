@@ -16,3 +16,16 @@ export function Spinner({ label, className }: SpinnerProps) {
     <span className={classes} role="progressbar" aria-label={label} />
   );
 }
+
+const DOTS = Array.from({ length: 12 }, (_, i) => i);
+
+/** The progress overlay's spinner: twelve dots fading in turn around a circle, drawn by CSS. */
+export function FadingCircle({ label }: { label: string }) {
+  return (
+    <span className="fading-circle" role="progressbar" aria-label={label}>
+      {DOTS.map((dot) => (
+        <i key={dot} style={{ transform: `rotate(${dot * 30}deg)`, animationDelay: `${(dot - 12) * 0.1}s` }} />
+      ))}
+    </span>
+  );
+}

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Spinner } from './Spinner';
+import { FadingCircle } from './Spinner';
 import { createStore } from './store';
 
 /** Whether the one app-wide progress overlay is up. */
@@ -35,7 +35,7 @@ export function ProgressOverlay() {
       onTouchStart={swallow}
     >
       <div className="progress-box">
-        <Spinner className="progress-spinner" label="Loading" />
+        <FadingCircle label="Loading" />
       </div>
     </div>
   );
