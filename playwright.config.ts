@@ -1,21 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-/** Chromium from the machine (CHROME_PATH, else `chromium` on PATH); Playwright never downloads one. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
-}
+// @ts-expect-error plain JavaScript module shared with the benchmarks
+import { chromiumPath } from './scripts/harness.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT) || 8110;
 const serverPort = Number(process.env.E2E_SERVER_PORT) || 8797;

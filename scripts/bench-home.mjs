@@ -4,10 +4,11 @@
 // series (round pictures, then banners, then the Home request). The difference is the app's own cost.
 /* global document, window, MutationObserver -- the page functions run in the browser */
 import { chromium, devices } from '@playwright/test';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath, waitForUrl } from './harness.mjs';
 
 const DELAY_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -16,23 +17,6 @@ const BUDGET_MS = 600;
 const appPort = Number(process.env.BENCH_APP_PORT) || 8120;
 const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8820;
 const bin = (name) => join('node_modules', '.bin', name);
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-async function waitFor(url) {
-  for (let attempt = 0; attempt < 240; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const children = [];
 function start(command, args, env) {
@@ -94,8 +78,8 @@ try {
     ZENTRA_DEMO_DELAY_MS: String(DELAY_MS),
   });
   start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], {});
-  await waitFor(`http://localhost:${serverPort}/health`);
-  await waitFor(`http://localhost:${appPort}/`);
+  await waitForUrl(`http://localhost:${serverPort}/health`);
+  await waitForUrl(`http://localhost:${appPort}/`);
 
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   const results = [];

@@ -5,10 +5,11 @@
 // bottom, and the JavaScript heap afterwards. Exits non-zero when the median run draws its first
 // cards more than 300 ms after the reply.
 import { chromium } from '@playwright/test';
-import { execSync, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath, waitForUrl } from './harness.mjs';
 
 const FIRST_CARDS_BUDGET_MS = 300;
 const CPU_SLOWDOWN = 4;
@@ -17,31 +18,6 @@ const FLING_PX_PER_S = 12_000;
 const appPort = Number(process.env.BENCH_APP_PORT) || 8141;
 const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8841;
 const bin = (name) => join('node_modules', '.bin', name);
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROME_PATH.');
-}
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-data-'));
 const outDir = mkdtempSync(join(tmpdir(), 'zentra-bench-app-'));
@@ -173,8 +149,8 @@ try {
   if (build.status !== 0) throw new Error('the app did not build');
   start(bin('tsx'), ['server/src/server.ts']);
   start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--outDir', outDir]);
-  await waitFor(`http://localhost:${serverPort}/health`);
-  await waitFor(`http://localhost:${appPort}/`);
+  await waitForUrl(`http://localhost:${serverPort}/health`);
+  await waitForUrl(`http://localhost:${appPort}/`);
 
   const runs = Number(process.env.BENCH_RUNS) || 5;
   const results = [];
