@@ -11,7 +11,8 @@ import { ProductListModel } from '../../models/ProductListModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { productDetailsPage } from './open';
 import { FIRST_BATCH } from './progressiveCount';
-import { type QuantityAction, requestedQuantity, sendQuantity } from './quantity';
+import type { QuantityAction } from './quantity';
+import { useCardQuantities } from './useCardQuantities';
 
 export type ProductsOutcome =
   | { kind: 'products'; products: DecodedProducts }
@@ -130,23 +131,7 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     };
   }, [load]);
 
-  const updateproductmodel = useCallback(async (position: number, quantity: number) => {
-    const product = current.current[position];
-    if (!product) return;
-    const shown = await sendQuantity(product.Quantity, quantity, product.ItemID);
-    if (!alive.current || shown === product.Quantity) return;
-    product.Quantity = shown;
-    setProducts((list) => [...list]);
-  }, []);
-
-  const onQuantity = useCallback(
-    (position: number, action: QuantityAction) => {
-      const product = current.current[position];
-      const wanted = product && requestedQuantity(action, product.Quantity);
-      if (wanted !== undefined) void updateproductmodel(position, wanted);
-    },
-    [updateproductmodel],
-  );
+  const onQuantity = useCardQuantities(current, setProducts, alive);
 
   // Only the details screen's own back arrow hands back a result; the system Back does not reload.
   const onOpen = useCallback(

@@ -8,7 +8,8 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
 import { productDetailsPage } from '../catalogue/open';
-import { type QuantityAction, requestedQuantity, sendQuantity } from '../catalogue/quantity';
+import type { QuantityAction } from '../catalogue/quantity';
+import { useCardQuantities } from '../catalogue/useCardQuantities';
 
 export interface SearchState {
   suggestions: readonly string[];
@@ -83,24 +84,7 @@ export function useSearch(): SearchState {
     setProducts(decodeRows(table, ProductListModel.fromJson));
   }, []);
 
-  // A refused change keeps the quantity the cart still holds.
-  const updateproductmodel = useCallback(async (position: number, n: number) => {
-    const product = current.current[position];
-    if (!product) return;
-    const shown = await sendQuantity(product.Quantity, n, product.ItemID);
-    if (shown === product.Quantity) return;
-    product.Quantity = shown;
-    setProducts((list) => [...list]);
-  }, []);
-
-  const onQuantity = useCallback(
-    (position: number, action: QuantityAction) => {
-      const product = current.current[position];
-      const wanted = product && requestedQuantity(action, product.Quantity);
-      if (wanted !== undefined) void updateproductmodel(position, wanted);
-    },
-    [updateproductmodel],
-  );
+  const onQuantity = useCardQuantities(current, setProducts);
 
   const onOpen = useCallback((position: number) => {
     const product = current.current[position];
