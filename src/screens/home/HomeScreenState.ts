@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createStore } from '../../core/dialogs/store';
+import { createStore } from '../../core/store';
 
 const location = createStore('');
 

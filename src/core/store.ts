@@ -1,4 +1,4 @@
-/** A tiny observable value for the app-wide overlays (progress, message bar). */
+/** A tiny observable value for the app-wide shared values (overlay, message bar, cart count, location). */
 export interface Store<T> {
   get(): T;
   set(value: T): void;
