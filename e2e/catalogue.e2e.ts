@@ -3,10 +3,15 @@ import { expectAccessible, openApp, settled, top } from './support/app';
 import { DEMO_MEMBER, signIn } from './support/account';
 import { cartCount, countProductLoads, openFromStrip, productCard } from './support/catalogue';
 
-test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login First!"', async ({ page }) => {
+test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login First!"', async ({
+  page,
+}) => {
   await openApp(page);
   await openFromStrip(page, 'Atta & Flours');
-  await top(page).getByRole('button', { name: /^ADD ITEM/ }).first().click();
+  await top(page)
+    .getByRole('button', { name: /^ADD ITEM/ })
+    .first()
+    .click();
   await expect(page.getByTestId('message-bar')).toHaveText('Please Login First!');
   await expect(top(page).getByRole('heading', { name: 'Sign In' })).toBeAttached();
   await expectAccessible(page, 'sign-in page after ADD ITEM');
@@ -70,7 +75,9 @@ test('a member fills the cart from the cards and the details, with the badge fol
   expect(loads()).toBe(1);
 
   // Back from the cart by its arrow reopens the listing on the tab it was opened on.
-  await top(page).getByRole('button', { name: /^Cart,/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^Cart,/ })
+    .click();
   await expect(top(page).locator('ion-title', { hasText: 'My Cart' })).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'cart');
@@ -80,7 +87,9 @@ test('a member fills the cart from the cards and the details, with the badge fol
   expect(loads()).toBe(2);
 });
 
-test('a category without subcategories shows both empty states, from the strip and from the grid', async ({ page }) => {
+test('a category without subcategories shows both empty states, from the strip and from the grid', async ({
+  page,
+}) => {
   await openApp(page);
   await openFromStrip(page, 'Exotic Produce');
   await expect(top(page).getByText('No Subcategory Found')).toBeVisible();

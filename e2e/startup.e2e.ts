@@ -6,7 +6,9 @@ async function homeOnTop(page: Page) {
   await expect(top(page).getByTestId('splash')).toHaveCount(0);
 }
 
-test('the start picture opens Home above itself; Back shows the picture again and it stays', async ({ page }) => {
+test('the start picture opens Home above itself; Back shows the picture again and it stays', async ({
+  page,
+}) => {
   await page.goto('./');
   await homeOnTop(page);
   await expect(page).toHaveTitle('Zentra E-Mall');
@@ -27,11 +29,17 @@ test.describe('foreground push messages', () => {
   });
 
   const shown = (page: Page) =>
-    page.evaluate(() => (window as unknown as { zentraSandbox: { notifications: { shown: unknown[] } } }).zentraSandbox.notifications.shown);
+    page.evaluate(
+      () =>
+        (window as unknown as { zentraSandbox: { notifications: { shown: unknown[] } } }).zentraSandbox
+          .notifications.shown,
+    );
 
   test('a message "A" / "B" shows one notification on the high-importance channel', async ({ page }) => {
     await page.evaluate(() =>
-      (window as unknown as { zentraSandbox: { push: { deliver(m: unknown): void } } }).zentraSandbox.push.deliver({
+      (
+        window as unknown as { zentraSandbox: { push: { deliver(m: unknown): void } } }
+      ).zentraSandbox.push.deliver({
         notification: { title: 'A', body: 'B' },
       }),
     );
@@ -40,14 +48,20 @@ test.describe('foreground push messages', () => {
     expect(notification).toMatchObject({
       title: 'A',
       body: 'B',
-      android: { channelId: 'high_importance_channel', channelName: 'High Importance Notifications', smallIcon: '@mipmap/ic_launcher' },
+      android: {
+        channelId: 'high_importance_channel',
+        channelName: 'High Importance Notifications',
+        smallIcon: '@mipmap/ic_launcher',
+      },
     });
     expect(typeof notification?.id).toBe('number');
   });
 
   test('a message without a notification part still shows one, with empty texts', async ({ page }) => {
     await page.evaluate(() =>
-      (window as unknown as { zentraSandbox: { push: { deliver(m: unknown): void } } }).zentraSandbox.push.deliver({ data: { offer: 'diwali' } }),
+      (
+        window as unknown as { zentraSandbox: { push: { deliver(m: unknown): void } } }
+      ).zentraSandbox.push.deliver({ data: { offer: 'diwali' } }),
     );
     await expect.poll(() => shown(page)).toHaveLength(1);
     expect((await shown(page))[0]).toMatchObject({ title: '', body: '' });
@@ -55,7 +69,9 @@ test.describe('foreground push messages', () => {
 
   test('a message in the background shows nothing from the app', async ({ page }) => {
     await page.evaluate(() =>
-      (window as unknown as { zentraSandbox: { push: { deliverInBackground(m: unknown): Promise<void> } } }).zentraSandbox.push.deliverInBackground({
+      (
+        window as unknown as { zentraSandbox: { push: { deliverInBackground(m: unknown): Promise<void> } } }
+      ).zentraSandbox.push.deliverInBackground({
         notification: { title: 'A', body: 'B' },
       }),
     );

@@ -92,8 +92,8 @@ try {
     await page.goto(`http://localhost:${appPort}/`);
     await page.waitForFunction(() => window.__homeDrawnAt !== undefined, null, { timeout: 30_000 });
     const drawnAt = await page.evaluate(() => window.__homeDrawnAt);
-    await page.waitForFunction(
-      () => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/Home')),
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/Home')),
     );
     const { firstRequestAt, serial } = await page.evaluate(serialRequestTimes);
     const waited = serial.reduce((sum, ms) => sum + ms, 0);

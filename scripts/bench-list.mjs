@@ -21,7 +21,12 @@ const bin = (name) => join('node_modules', '.bin', name);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-data-'));
 const outDir = mkdtempSync(join(tmpdir(), 'zentra-bench-app-'));
-const env = { ...process.env, ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_APP_PORT: String(appPort), ZENTRA_DATA_DIR: dataDir };
+const env = {
+  ...process.env,
+  ZENTRA_SERVER_PORT: String(serverPort),
+  ZENTRA_APP_PORT: String(appPort),
+  ZENTRA_DATA_DIR: dataDir,
+};
 const children = [];
 
 function start(command, args) {
@@ -43,7 +48,8 @@ function instrument() {
   window.__listBench = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'first-card' && marks.cardsDrawn === undefined) marks.cardsDrawn = entry.renderTime;
+      if (entry.identifier === 'first-card' && marks.cardsDrawn === undefined)
+        marks.cardsDrawn = entry.renderTime;
     }
   }).observe({ type: 'element', buffered: true });
   new MutationObserver((_, observer) => {
@@ -56,7 +62,10 @@ function instrument() {
 }
 
 async function measure({ fling }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 839 },
@@ -75,23 +84,32 @@ async function measure({ fling }) {
     await strip.getByRole('button', { name: 'Biscuits & Cookies' }).click({ timeout: 60_000 });
     await page.waitForFunction(() => window.__listBench.cardsDrawn !== undefined, null, { timeout: 60_000 });
     const { replyArrived, cardsInDocument, cardsDrawn } = await page.evaluate(() => {
-      const reply = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/SubCategoryItem'));
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/SubCategoryItem'));
       return { replyArrived: reply?.responseEnd ?? NaN, ...window.__listBench };
     });
     // Let the rest of the list be built before the fling, as a member reading the first cards would.
-    await page.waitForFunction(() => document.querySelector('.product-list')?.dataset.complete === 'true', null, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('.product-list')?.dataset.complete === 'true',
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
     const total = await page.locator('.product-card').count();
 
     if (!fling) {
       return { firstCardsMs: cardsDrawn - replyArrived, inDocumentMs: cardsInDocument - replyArrived, total };
     }
-    const scripting = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+    const scripting = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
     const scriptingBefore = await scripting();
     const scrollState = () =>
       page.evaluate(async () => {
-        const element = await document.querySelector('[data-testid=top-entry] .listing-content').getScrollElement();
+        const element = await document
+          .querySelector('[data-testid=top-entry] .listing-content')
+          .getScrollElement();
         return { top: element.scrollTop, bottom: element.scrollHeight - element.clientHeight };
       });
     const { bottom: distance } = await scrollState();
@@ -108,7 +126,11 @@ async function measure({ fling }) {
       requestAnimationFrame(tick);
       window.__listBench.stopFrames = () => {
         running = false;
-        return { count: gaps.length, over50: gaps.filter((gap) => gap > 50).length, longest: Math.max(...gaps) };
+        return {
+          count: gaps.length,
+          over50: gaps.filter((gap) => gap > 50).length,
+          longest: Math.max(...gaps),
+        };
       };
     });
     const flingStart = Date.now();
@@ -127,7 +149,9 @@ async function measure({ fling }) {
     const scriptingMs = ((await scripting()) - scriptingBefore) * 1000;
 
     await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+    const heap = (await cdp.send('Performance.getMetrics')).metrics.find(
+      (m) => m.name === 'JSHeapUsedSize',
+    ).value;
     return {
       firstCardsMs: cardsDrawn - replyArrived,
       inDocumentMs: cardsInDocument - replyArrived,
@@ -145,7 +169,10 @@ async function measure({ fling }) {
 }
 
 try {
-  const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], { stdio: 'inherit', env });
+  const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
+    env,
+  });
   if (build.status !== 0) throw new Error('the app did not build');
   start(bin('tsx'), ['server/src/server.ts']);
   start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--outDir', outDir]);
@@ -162,10 +189,16 @@ try {
     `scripting ${r.scriptingMs.toFixed(0)} ms for ${r.distance} px in ${r.flingMs} ms; ${r.frames.count} frames, ` +
     `${r.frames.over50} over 50 ms, longest ${r.frames.longest.toFixed(0)} ms; JS heap afterwards ${r.heapMb.toFixed(1)} MB`;
   console.log(`Products in the list:              ${last.total}`);
-  console.log(`First cards drawn after the reply: median ${median(first).toFixed(0)} ms, worst ${Math.max(...first).toFixed(0)} ms over ${runs} runs (budget ${FIRST_CARDS_BUDGET_MS} ms)`);
-  console.log(`  each run:                        ${first.map((ms) => ms.toFixed(0)).join(', ')} ms; in the document after ${results.map((r) => r.inDocumentMs.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `First cards drawn after the reply: median ${median(first).toFixed(0)} ms, worst ${Math.max(...first).toFixed(0)} ms over ${runs} runs (budget ${FIRST_CARDS_BUDGET_MS} ms)`,
+  );
+  console.log(
+    `  each run:                        ${first.map((ms) => ms.toFixed(0)).join(', ')} ms; in the document after ${results.map((r) => r.inDocumentMs.toFixed(0)).join(', ')} ms`,
+  );
   console.log(`Fling to the bottom:               ${flingLine(last)}`);
-  console.log(`(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`);
+  console.log(
+    `(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`,
+  );
   const reachedBottom = last.atBottom;
   if (!reachedBottom) console.log('The fling did not reach the bottom of the list.');
   // The median decides: single runs on a shared machine vary by a hundred milliseconds.

@@ -15,7 +15,10 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [
   spawn(bin('tsx'), ['server/src/server.ts'], { stdio: 'inherit', env }),
-  spawn(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'], env }),
+  spawn(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  }),
 ];
 
 function stopAll(code = 0) {
@@ -47,7 +50,9 @@ while (Date.now() < deadline) {
     answers(`http://localhost:${appPort}/`),
   ]);
   if (server && app) {
-    console.log(`\nZentra E-Mall is running.\n  Open the app:      http://localhost:${appPort}/\n  Demo store server: http://localhost:${serverPort}/\nPress Ctrl+C to stop.`);
+    console.log(
+      `\nZentra E-Mall is running.\n  Open the app:      http://localhost:${appPort}/\n  Demo store server: http://localhost:${serverPort}/\nPress Ctrl+C to stop.`,
+    );
     break;
   }
   await new Promise((resolve) => setTimeout(resolve, 500));

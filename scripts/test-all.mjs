@@ -1,5 +1,5 @@
 // Runs every check and suite, then prints one line "N passed, N failed" summed over all of them.
-// Type-checking and lint count as one check each; the suites report through their JSON reporters.
+// Type-checking, lint and the format check count as one check each; the suites report through their JSON reporters.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +34,7 @@ function readJson(file) {
 check('type-check (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
 check('type-check (server, tests, scripts)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', bin('eslint'), ['.']);
+check('format', bin('prettier'), ['--check', '.']);
 
 const vitestReport = join(reports, 'vitest.json');
 const vitestOk = run('unit, component and server tests', bin('vitest'), [

@@ -15,7 +15,9 @@ export function productCard(page: Page, name: string): Locator {
 
 /** The count the cart badge of the page in view says. */
 export async function cartCount(page: Page): Promise<number> {
-  const label = await top(page).getByRole('button', { name: /^Cart, \d+ items?$/ }).getAttribute('aria-label');
+  const label = await top(page)
+    .getByRole('button', { name: /^Cart, \d+ items?$/ })
+    .getAttribute('aria-label');
   return Number(/\d+/.exec(label ?? '')?.[0]);
 }
 

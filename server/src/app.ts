@@ -54,17 +54,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setReplySerializer((payload) => serialize(payload));
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    const message = status === 500 ? 'Something went wrong on the server. Please try again later.' : (error.message ?? 'Bad request');
-    return reply.code(status).type('application/json; charset=utf-8').send({ Table: [{ Status: 0, Msg: message }] });
+    const message =
+      status === 500
+        ? 'Something went wrong on the server. Please try again later.'
+        : (error.message ?? 'Bad request');
+    return reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ Table: [{ Status: 0, Msg: message }] });
   });
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type'] });
   await app.register(formbody, { bodyLimit });
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: () => ({ statusCode: 429, message: 'Too many attempts. Please wait a minute and try again.' }),
+    errorResponseBuilder: () => ({
+      statusCode: 429,
+      message: 'Too many attempts. Please wait a minute and try again.',
+    }),
   });
 
   if (options.delayMs && options.delayMs > 0) {

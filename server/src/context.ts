@@ -4,7 +4,11 @@ import { createAddressesRepository } from './repositories/addresses.ts';
 import { createCartsRepository } from './repositories/carts.ts';
 import { createCatalogueRepository } from './repositories/catalogue.ts';
 import { createMembersRepository, createOtpRepository } from './repositories/members.ts';
-import { createOrdersRepository, createPaymentsRepository, createPromosRepository } from './repositories/orders.ts';
+import {
+  createOrdersRepository,
+  createPaymentsRepository,
+  createPromosRepository,
+} from './repositories/orders.ts';
 import type { SmsGateway } from './lib/sms.ts';
 
 export interface StoreSettings {
@@ -34,6 +38,8 @@ export type Store = ReturnType<typeof createStore>;
 /** The address the request reached this server by, for absolute picture and callback links. */
 export function publicBase(request: FastifyRequest): string {
   const host = request.host;
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? host : 'localhost';
+  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? host
+    : 'localhost';
   return `${request.protocol}://${safeHost}`;
 }

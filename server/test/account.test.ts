@@ -2,9 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { asha, build, first, login, num, post, ravi } from './helpers.ts';
 
 const registration = (overrides: Record<string, string> = {}) => ({
-  FName: 'Kiran', LName: 'Rao', MobileNo: '9000000001', EMailID: 'kiran@example.in', Address1: '', Address2: '', Country: 'India',
-  State: 'Maharashtra', City: 'Mumbai', Pincode: '400001', Password: 'Kiran@123', OTP: '123', CallType: '2', SponsorID: '',
-  ConfirmPassword: 'Kiran@123', ...overrides,
+  FName: 'Kiran',
+  LName: 'Rao',
+  MobileNo: '9000000001',
+  EMailID: 'kiran@example.in',
+  Address1: '',
+  Address2: '',
+  Country: 'India',
+  State: 'Maharashtra',
+  City: 'Mumbai',
+  Pincode: '400001',
+  Password: 'Kiran@123',
+  OTP: '123',
+  CallType: '2',
+  SponsorID: '',
+  ConfirmPassword: 'Kiran@123',
+  ...overrides,
 });
 
 describe('signing in', () => {
@@ -22,7 +35,8 @@ describe('signing in', () => {
   it('limits sign-in attempts per mobile number', async () => {
     const app = await build();
     const statuses: number[] = [];
-    for (let attempt = 0; attempt < 31; attempt += 1) statuses.push((await login(app, { ...ravi, password: 'nope' })).status);
+    for (let attempt = 0; attempt < 31; attempt += 1)
+      statuses.push((await login(app, { ...ravi, password: 'nope' })).status);
     expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
     expect(statuses[30]).toBe(429);
     expect((await login(app)).status).toBe(200);
@@ -35,8 +49,12 @@ describe('registration', () => {
     const reply = await post(app, 'MemberRegistration', registration({ SponsorID: 'ASHA2041' }));
     expect(num(first(reply).Status)).toBe(1);
     expect(first(reply).MemberSMS).toMatch(/welcome to Zentra E-Mall/);
-    expect(num(first(await login(app, { ...asha, mobile: '9000000001', password: 'Kiran@123' })).Status)).toBe(1);
-    const stored = app.store.db.prepare('SELECT password_hash FROM members WHERE mobile = ?').get('9000000001') as { password_hash: string };
+    expect(
+      num(first(await login(app, { ...asha, mobile: '9000000001', password: 'Kiran@123' })).Status),
+    ).toBe(1);
+    const stored = app.store.db
+      .prepare('SELECT password_hash FROM members WHERE mobile = ?')
+      .get('9000000001') as { password_hash: string };
     expect(stored.password_hash).toMatch(/^scrypt\$/);
     expect(stored.password_hash).not.toContain('Kiran@123');
   });
@@ -58,15 +76,38 @@ describe('profile update', () => {
   it('changes name and bank details but never the password to the placeholder the app sends', async () => {
     const app = await build();
     const reply = await post(app, 'MemberRegistration', {
-      CallType: '3', EmailID: asha.email, FName: 'Ashwini', LName: 'Kulkarni', BankName: 'HDFC BANK', AccountName: 'Ashwini Kulkarni',
-      AccNumber: '50100012345678', IFSCCode: 'HDFC0000001', MobileNo: asha.mobile, Address1: '0', Country: 'I', State: 'D', City: 'D',
-      Pincode: '1', Password: 'Prof@1234', OTP: '654321', ConfirmPassword: 'Prof@1234',
+      CallType: '3',
+      EmailID: asha.email,
+      FName: 'Ashwini',
+      LName: 'Kulkarni',
+      BankName: 'HDFC BANK',
+      AccountName: 'Ashwini Kulkarni',
+      AccNumber: '50100012345678',
+      IFSCCode: 'HDFC0000001',
+      MobileNo: asha.mobile,
+      Address1: '0',
+      Country: 'I',
+      State: 'D',
+      City: 'D',
+      Pincode: '1',
+      Password: 'Prof@1234',
+      OTP: '654321',
+      ConfirmPassword: 'Prof@1234',
     });
     expect(num(first(reply).Status)).toBe(1);
-    expect(num(first(await post(app, 'Login', { MobileNo: asha.mobile, Password: 'Prof@1234', DeviceID: 'd' })).Status)).toBe(0);
+    expect(
+      num(
+        first(await post(app, 'Login', { MobileNo: asha.mobile, Password: 'Prof@1234', DeviceID: 'd' }))
+          .Status,
+      ),
+    ).toBe(0);
     const signedIn = await login(app);
     expect(first(signedIn).FName).toBe('Ashwini');
-    expect(first(signedIn, 'Table4')).toMatchObject({ BankName: 'HDFC BANK', AccountNo: '50100012345678', IFSCCode: 'HDFC0000001' });
+    expect(first(signedIn, 'Table4')).toMatchObject({
+      BankName: 'HDFC BANK',
+      AccountNo: '50100012345678',
+      IFSCCode: 'HDFC0000001',
+    });
   });
 });
 
@@ -80,7 +121,13 @@ describe('password reset by OTP', () => {
       return app.store.sms.sent.at(-1)?.otp as string;
     };
     const reset = (otp: string, password = 'New@12345') =>
-      post(app, 'ForgotPassword', { MobileNo: asha.mobile, CallType: '2', OTP: otp, Password: password, ConfirmPassword: password });
+      post(app, 'ForgotPassword', {
+        MobileNo: asha.mobile,
+        CallType: '2',
+        OTP: otp,
+        Password: password,
+        ConfirmPassword: password,
+      });
     return { app, clock, sendOtp, reset };
   }
 

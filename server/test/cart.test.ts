@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { asha, build, first, num, post, ravi, rows } from './helpers.ts';
 
-const set = (itemId: string, quantity: string, memberId = asha.memberId) => ({ ItemID: itemId, MemberID: memberId, Quantity: quantity });
+const set = (itemId: string, quantity: string, memberId = asha.memberId) => ({
+  ItemID: itemId,
+  MemberID: memberId,
+  Quantity: quantity,
+});
 
 describe('the server cart', () => {
   it.each([
@@ -18,7 +22,9 @@ describe('the server cart', () => {
     const reply = await post(app, 'AddToCart', fields);
     expect(num(first(reply).Status)).toBe(0);
     expect(first(reply).Msg).toMatch(message);
-    expect((await post(app, 'CartProduct', { MemberID: asha.memberId, Sort: '400001' })).text).toBe(before.text);
+    expect((await post(app, 'CartProduct', { MemberID: asha.memberId, Sort: '400001' })).text).toBe(
+      before.text,
+    );
   });
 
   it('sets a quantity, understands "12.0" and "12" alike, and removes the row at quantity 0', async () => {
@@ -38,7 +44,8 @@ describe('the server cart', () => {
     // 1003 is not sold in New Delhi (110001) but is in Mumbai.
     await post(app, 'AddToCart', set('1003.0', '1', ravi.memberId));
     await post(app, 'AddToCart', set('1004.0', '2', ravi.memberId));
-    const count = async (pincode: string) => num(first(await post(app, 'CartCounting', { MemberId: ravi.memberId, Sort: pincode })).Count);
+    const count = async (pincode: string) =>
+      num(first(await post(app, 'CartCounting', { MemberId: ravi.memberId, Sort: pincode })).Count);
     expect(await count('400001')).toBe(2);
     expect(await count('110001')).toBe(1);
     const delhi = rows(await post(app, 'CartProduct', { MemberID: ravi.memberId, Sort: '110001' }));
@@ -48,8 +55,15 @@ describe('the server cart', () => {
   it("shows each member's own cart quantity in the product listing", async () => {
     const app = await build();
     const listing = (memberId: string) =>
-      post(app, 'SubCategoryItem', { SubCategoryID: '101.0', Sort: '400001', SubCategory: 'Whole Wheat Atta', MemberId: memberId, PageIndex: '0' });
-    const quantityOf1001 = async (memberId: string) => num(rows(await listing(memberId)).find((row) => num(row.ItemID) === 1001)?.Quantity);
+      post(app, 'SubCategoryItem', {
+        SubCategoryID: '101.0',
+        Sort: '400001',
+        SubCategory: 'Whole Wheat Atta',
+        MemberId: memberId,
+        PageIndex: '0',
+      });
+    const quantityOf1001 = async (memberId: string) =>
+      num(rows(await listing(memberId)).find((row) => num(row.ItemID) === 1001)?.Quantity);
     expect(await quantityOf1001(asha.memberId)).toBe(2);
     expect(await quantityOf1001(ravi.memberId)).toBe(0);
     expect(await quantityOf1001('')).toBe(0);

@@ -4,8 +4,18 @@ import { buildApp, type AppOptions } from '../src/app.ts';
 
 export const accessKey = 'TEST-ACCESS-KEY-0123456789-abcdefghijk';
 export const merchantKey = 'TestMerchantKey1';
-export const asha = { mobile: '9876543210', password: 'Demo@1234', memberId: 'ZM26841573', email: 'asha.kulkarni@example.in' };
-export const ravi = { mobile: '9123456780', password: 'Demo@1234', memberId: 'ZM73019264', email: 'ravi.menon@example.in' };
+export const asha = {
+  mobile: '9876543210',
+  password: 'Demo@1234',
+  memberId: 'ZM26841573',
+  email: 'asha.kulkarni@example.in',
+};
+export const ravi = {
+  mobile: '9123456780',
+  password: 'Demo@1234',
+  memberId: 'ZM73019264',
+  email: 'ravi.menon@example.in',
+};
 
 /** A store server on an in-memory database (or the data folder given), closed when the test ends. */
 export async function build(options: Partial<AppOptions> = {}) {
@@ -19,15 +29,26 @@ export type Reply = { status: number; text: string; json: Record<string, unknown
 type Rows = Record<string, unknown>[];
 
 /** Posts what the app posts: a form body, or JSON with the given content type. */
-export async function post(app: App, endpoint: string, fields: Record<string, unknown>, json: false | string = false): Promise<Reply> {
+export async function post(
+  app: App,
+  endpoint: string,
+  fields: Record<string, unknown>,
+  json: false | string = false,
+): Promise<Reply> {
   const withKey = { AccessKey: accessKey, ...fields };
   const response = await app.inject({
     method: 'POST',
     url: `/ZentraWebAPI/api/Android/${endpoint}`,
     headers: { 'content-type': json || 'application/x-www-form-urlencoded' },
-    payload: json ? JSON.stringify(withKey) : new URLSearchParams(withKey as Record<string, string>).toString(),
+    payload: json
+      ? JSON.stringify(withKey)
+      : new URLSearchParams(withKey as Record<string, string>).toString(),
   });
-  return { status: response.statusCode, text: response.body, json: parse(response.body) as Record<string, unknown> };
+  return {
+    status: response.statusCode,
+    text: response.body,
+    json: parse(response.body) as Record<string, unknown>,
+  };
 }
 
 export function rows(reply: Reply, table = 'Table'): Rows {
@@ -51,7 +72,7 @@ export function kindOf(value: unknown): Kind | 'missing' | 'other' {
 }
 
 export function num(value: unknown): number {
-  return isLosslessNumber(value) ? value.valueOf() as number : Number(value);
+  return isLosslessNumber(value) ? (value.valueOf() as number) : Number(value);
 }
 
 export async function login(app: App, who = asha) {
@@ -61,11 +82,19 @@ export async function login(app: App, who = asha) {
 /** The server's own charges for a cart, read the way the checkout reads them. */
 export async function quote(app: App, items: number[], quantities: number[], pincode = '400001') {
   const summary = first(
-    await post(app, 'FinalOrderDetail', { QuantityList: quantities.join(','), CallType: '1', ItemIDList: items.join(','), PinCode: pincode }),
+    await post(app, 'FinalOrderDetail', {
+      QuantityList: quantities.join(','),
+      CallType: '1',
+      ItemIDList: items.join(','),
+      PinCode: pincode,
+    }),
   );
   let amount = 0;
   for (const [index, id] of items.entries()) {
-    const product = (await post(app, 'Items', { ItemID: String(id), PinCode: pincode })).json.Table as Record<string, unknown>[];
+    const product = (await post(app, 'Items', { ItemID: String(id), PinCode: pincode })).json.Table as Record<
+      string,
+      unknown
+    >[];
     amount += num(product[0]?.OfferPrice) * (quantities[index] ?? 0);
   }
   const shipping = num(summary.ShippingCharge);
@@ -73,13 +102,37 @@ export async function quote(app: App, items: number[], quantities: number[], pin
 }
 
 /** The SaveOrder body the checkout sends, with the amounts it would compute. */
-export async function orderBody(app: App, items: number[], quantities: number[], overrides: Record<string, unknown> = {}) {
+export async function orderBody(
+  app: App,
+  items: number[],
+  quantities: number[],
+  overrides: Record<string, unknown> = {},
+) {
   const { shipping, subTotal } = await quote(app, items, quantities);
   return {
-    ItemIDList: items.join(','), QuantityList: quantities.join(','), LocalUserID: '', CallType: '1', MemberID: asha.memberId, AID: 1.0,
-    Name: 'Asha Kulkarni', MobileNo: asha.mobile, EmailID: asha.email, Address: '12 Marine View Apartments', City: 'Mumbai', State: 'Maharashtra',
-    Pincode: '400001', Country: 'India', ShippingAmt: shipping, SubTotal: subTotal, Remarks: '', PaymentType: 'COD', PromoCode: '',
-    RewardPointAmount: '0.0', IsRewardPointApplied: '0', DeliverySlot: '10:00 AM - 01:00 PM', ...overrides,
+    ItemIDList: items.join(','),
+    QuantityList: quantities.join(','),
+    LocalUserID: '',
+    CallType: '1',
+    MemberID: asha.memberId,
+    AID: 1.0,
+    Name: 'Asha Kulkarni',
+    MobileNo: asha.mobile,
+    EmailID: asha.email,
+    Address: '12 Marine View Apartments',
+    City: 'Mumbai',
+    State: 'Maharashtra',
+    Pincode: '400001',
+    Country: 'India',
+    ShippingAmt: shipping,
+    SubTotal: subTotal,
+    Remarks: '',
+    PaymentType: 'COD',
+    PromoCode: '',
+    RewardPointAmount: '0.0',
+    IsRewardPointApplied: '0',
+    DeliverySlot: '10:00 AM - 01:00 PM',
+    ...overrides,
   };
 }
 

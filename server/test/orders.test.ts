@@ -1,16 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { asha, build, first, jsonUtf8, login, num, orderBody, post, ravi, rows, type App } from './helpers.ts';
+import {
+  asha,
+  build,
+  first,
+  jsonUtf8,
+  login,
+  num,
+  orderBody,
+  post,
+  ravi,
+  rows,
+  type App,
+} from './helpers.ts';
 
-const orderIds = async (app: App, who = asha) => rows(await login(app, who), 'Table3').map((row) => num(row.OrderID));
-const cartIds = async (app: App) => rows(await post(app, 'CartProduct', { MemberID: asha.memberId, Sort: '400001' })).map((row) => num(row.ItemID));
-const stockOf = async (app: App, id: number) => num(first((await post(app, 'Items', { ItemID: String(id), PinCode: '400001' }))).StockQuantity);
+const orderIds = async (app: App, who = asha) =>
+  rows(await login(app, who), 'Table3').map((row) => num(row.OrderID));
+const cartIds = async (app: App) =>
+  rows(await post(app, 'CartProduct', { MemberID: asha.memberId, Sort: '400001' })).map((row) =>
+    num(row.ItemID),
+  );
+const stockOf = async (app: App, id: number) =>
+  num(first(await post(app, 'Items', { ItemID: String(id), PinCode: '400001' })).StockQuantity);
 
 describe('placing an order', () => {
   it('computes the amounts itself: free shipping above 5 kg, ₹40 below, packaging ₹10', async () => {
     const app = await build();
-    const light = first(await post(app, 'FinalOrderDetail', { QuantityList: '2', CallType: '1', ItemIDList: '1001', PinCode: '400001' }));
-    expect([num(light.TotalWeight), num(light.ShippingCharge), num(light.PackagingCharge)]).toEqual([2, 40, 10]);
-    const heavy = first(await post(app, 'FinalOrderDetail', { QuantityList: '6', CallType: '1', ItemIDList: '1001', PinCode: '400001' }));
+    const light = first(
+      await post(app, 'FinalOrderDetail', {
+        QuantityList: '2',
+        CallType: '1',
+        ItemIDList: '1001',
+        PinCode: '400001',
+      }),
+    );
+    expect([num(light.TotalWeight), num(light.ShippingCharge), num(light.PackagingCharge)]).toEqual([
+      2, 40, 10,
+    ]);
+    const heavy = first(
+      await post(app, 'FinalOrderDetail', {
+        QuantityList: '6',
+        CallType: '1',
+        ItemIDList: '1001',
+        PinCode: '400001',
+      }),
+    );
     expect([num(heavy.TotalWeight), num(heavy.ShippingCharge)]).toEqual([6, 0]);
   });
 
@@ -25,7 +58,12 @@ describe('placing an order', () => {
   ])('refuses %s and stores nothing', async (_, overrides, message) => {
     const app = await build();
     const before = await orderIds(app);
-    const reply = await post(app, 'SaveOrder', { ...(await orderBody(app, [1001, 1004], [2, 1])), ...overrides }, jsonUtf8);
+    const reply = await post(
+      app,
+      'SaveOrder',
+      { ...(await orderBody(app, [1001, 1004], [2, 1])), ...overrides },
+      jsonUtf8,
+    );
     expect(first(reply).Msg).toMatch(message);
     expect(await orderIds(app)).toEqual(before);
   });
@@ -47,7 +85,12 @@ describe('placing an order', () => {
 
   it('keeps the cart for an online order until the payment is verified', async () => {
     const app = await build();
-    const reply = await post(app, 'SaveOrder', await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }), jsonUtf8);
+    const reply = await post(
+      app,
+      'SaveOrder',
+      await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }),
+      jsonUtf8,
+    );
     expect(first(reply).Msg).toBe('INS');
     expect(await cartIds(app)).toEqual([1001, 1008]);
     const status = rows(await login(app), 'Table3').find((order) => num(order.OrderID) === 505)?.OrderStatus;
@@ -57,7 +100,13 @@ describe('placing an order', () => {
 
 describe('cancelling', () => {
   const cancel = (app: App, orderId: string, callType: '1' | '2', itemId = '0', mobile = asha.mobile) =>
-    post(app, 'CancelOrder', { OrderID: orderId, MobileNo: mobile, Remarks: 'Ordered by mistake', CallType: callType, ItemID: itemId });
+    post(app, 'CancelOrder', {
+      OrderID: orderId,
+      MobileNo: mobile,
+      Remarks: 'Ordered by mistake',
+      CallType: callType,
+      ItemID: itemId,
+    });
 
   it.each([
     ['a delivered, invoiced order', '501.0', '1', '0', asha.mobile, /delivered/],
@@ -89,7 +138,10 @@ describe('cancelling', () => {
     const reply = await cancel(app, '504.0', '2', '1005.0');
     expect(first(reply).Status).toBe(true);
     const detail = rows(await post(app, 'OrderDetail', { CallType: '1', OrderID: '504' }));
-    expect(detail.map((row) => [num(row.ItemID), row.OrderStatus])).toEqual([[1005, 'Cancelled'], [1020, 'Order Placed']]);
+    expect(detail.map((row) => [num(row.ItemID), row.OrderStatus])).toEqual([
+      [1005, 'Cancelled'],
+      [1020, 'Order Placed'],
+    ]);
     expect(first(await cancel(app, '504.0', '2', '1005')).Status).not.toBe(true);
   });
 });

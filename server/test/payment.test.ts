@@ -1,13 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import { asha, build, first, jsonUtf8, merchantKey, num, orderBody, post, ravi, rows, type App } from './helpers.ts';
+import {
+  asha,
+  build,
+  first,
+  jsonUtf8,
+  merchantKey,
+  num,
+  orderBody,
+  post,
+  ravi,
+  rows,
+  type App,
+} from './helpers.ts';
 
 async function onlineOrder(app: App) {
-  const order = first(await post(app, 'SaveOrder', await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }), jsonUtf8));
+  const order = first(
+    await post(app, 'SaveOrder', await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }), jsonUtf8),
+  );
   const checksum = first(
     await post(
       app,
       'GeneratePaytmCheckSum',
-      { EMAIL: asha.email, MOBILE_NO: asha.mobile, TXN_AMOUNT: order.TranAmt, OrderID: String(order.OrderID), MemberID: asha.memberId, Name: 'CUST_Asha' },
+      {
+        EMAIL: asha.email,
+        MOBILE_NO: asha.mobile,
+        TXN_AMOUNT: order.TranAmt,
+        OrderID: String(order.OrderID),
+        MemberID: asha.memberId,
+        Name: 'CUST_Asha',
+      },
       jsonUtf8,
     ),
   );
@@ -15,26 +36,49 @@ async function onlineOrder(app: App) {
   return checksum as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>;
 }
 
-function tokenRequest(app: App, checksum: Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>, overrides: Record<string, unknown> = {}) {
+function tokenRequest(
+  app: App,
+  checksum: Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>,
+  overrides: Record<string, unknown> = {},
+) {
   return app.inject({
     method: 'POST',
     url: '/generateTxnToken',
     headers: { 'content-type': 'application/json' },
     payload: {
-      mid: checksum.MID, key_secret: merchantKey, website: 'DEFAULT', orderId: checksum.ORDER_ID, amount: checksum.TXN_AMOUNT,
-      callbackUrl: `http://localhost:8787/theia/paytmCallback?ORDER_ID=${checksum.ORDER_ID}`, custId: 'Asha', testing: 1, ...overrides,
+      mid: checksum.MID,
+      key_secret: merchantKey,
+      website: 'DEFAULT',
+      orderId: checksum.ORDER_ID,
+      amount: checksum.TXN_AMOUNT,
+      callbackUrl: `http://localhost:8787/theia/paytmCallback?ORDER_ID=${checksum.ORDER_ID}`,
+      custId: 'Asha',
+      testing: 1,
+      ...overrides,
     },
   });
 }
 
 const verify = (app: App, orderId: string, mobile = asha.mobile) =>
-  post(app, 'VerifyPaytmCheckSum', { OrderID: orderId, MOBILE_NO: mobile, Latitude: '19.0', Longitude: '72.8', IMEINO: '', AccessKey: '' });
+  post(app, 'VerifyPaytmCheckSum', {
+    OrderID: orderId,
+    MOBILE_NO: mobile,
+    Latitude: '19.0',
+    Longitude: '72.8',
+    IMEINO: '',
+    AccessKey: '',
+  });
 
 async function decide(app: App, token: string, decision: 'approve' | 'decline') {
   const page = await app.inject({ method: 'GET', url: `/sandbox/checkout?token=${token}` });
   expect(page.body).toContain('Approve payment');
   expect(page.body).toContain('Decline payment');
-  const choice = await app.inject({ method: 'POST', url: '/sandbox/checkout', payload: new URLSearchParams({ token, decision }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+  const choice = await app.inject({
+    method: 'POST',
+    url: '/sandbox/checkout',
+    payload: new URLSearchParams({ token, decision }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
   expect(choice.statusCode).toBe(303);
   return app.inject({ method: 'GET', url: String(choice.headers.location) });
 }
@@ -63,7 +107,7 @@ describe('the payment sandbox', () => {
     const token = (await tokenRequest(app, checksum)).body;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     const approved = await decide(app, token, 'approve');
-    expect(approved.body).toContain("type\":\"paytm-result\"");
+    expect(approved.body).toContain('type":"paytm-result"');
     expect(approved.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(approved.body).toContain('window.opener');
 
@@ -77,8 +121,24 @@ describe('the payment sandbox', () => {
 
   it('gives no checksum for a cash-on-delivery order or for another member', async () => {
     const app = await build();
-    const base = { EMAIL: asha.email, MOBILE_NO: asha.mobile, TXN_AMOUNT: '100.00', OrderID: '504.0', MemberID: asha.memberId, Name: 'CUST_Asha' };
+    const base = {
+      EMAIL: asha.email,
+      MOBILE_NO: asha.mobile,
+      TXN_AMOUNT: '100.00',
+      OrderID: '504.0',
+      MemberID: asha.memberId,
+      Name: 'CUST_Asha',
+    };
     expect(first(await post(app, 'GeneratePaytmCheckSum', base, jsonUtf8)).Status).toBe('0');
-    expect(first(await post(app, 'GeneratePaytmCheckSum', { ...base, MemberID: ravi.memberId, MOBILE_NO: ravi.mobile }, jsonUtf8)).Status).toBe('0');
+    expect(
+      first(
+        await post(
+          app,
+          'GeneratePaytmCheckSum',
+          { ...base, MemberID: ravi.memberId, MOBILE_NO: ravi.mobile },
+          jsonUtf8,
+        ),
+      ).Status,
+    ).toBe('0');
   });
 });

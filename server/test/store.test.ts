@@ -8,34 +8,49 @@ describe('the catalogue', () => {
   it('answers an empty listing for a category without subcategories and a Msg row for an unknown one', async () => {
     const app = await build();
     expect(rows(await post(app, 'CategoryWiseSubSategory', { CategoryID: '18.0' }))).toEqual([]);
-    expect(Object.keys(first(await post(app, 'CategoryWiseSubSategory', { CategoryID: '4242.0' })))).toEqual(['Msg']);
+    expect(Object.keys(first(await post(app, 'CategoryWiseSubSategory', { CategoryID: '4242.0' })))).toEqual([
+      'Msg',
+    ]);
   });
 
   it('has a main category without categories and a banner opening the third subcategory of its category', async () => {
     const app = await build();
     const home = await post(app, 'Home', { CallType: 'Home' }, 'application/json');
     const festive = rows(home).find((row) => row.MainCategoryName === 'Festive Specials');
-    expect(rows(home, 'Table1').filter((row) => num(row.MainCategoryID) === num(festive?.MainCategoryID))).toEqual([]);
-    const banner = first(await post(app, 'GetCircleBannerImage', { CallType: 'OfferBannerImage' }, 'application/json'));
+    expect(
+      rows(home, 'Table1').filter((row) => num(row.MainCategoryID) === num(festive?.MainCategoryID)),
+    ).toEqual([]);
+    const banner = first(
+      await post(app, 'GetCircleBannerImage', { CallType: 'OfferBannerImage' }, 'application/json'),
+    );
     const subs = rows(await post(app, 'CategoryWiseSubSategory', { CategoryID: String(banner.CategoryID) }));
     expect(String(subs[2]?.SubCategoryID)).toBe(String(banner.SubCateogryID));
   });
 
   it('lists more than a thousand products in one subcategory', async () => {
     const app = await build();
-    const reply = await post(app, 'SubCategoryItem', { SubCategoryID: '155.0', Sort: '400001', SubCategory: 'Assorted Biscuits', MemberId: '', PageIndex: '0' });
+    const reply = await post(app, 'SubCategoryItem', {
+      SubCategoryID: '155.0',
+      Sort: '400001',
+      SubCategory: 'Assorted Biscuits',
+      MemberId: '',
+      PageIndex: '0',
+    });
     expect(rows(reply).length).toBeGreaterThanOrEqual(1000);
   });
 
   it('searches product names case-insensitively for the pincode, and suggests names in upper case', async () => {
     const app = await build();
-    const search = (text: string, pincode: string) => post(app, 'SubCategoryItem', { SubCategoryID: '0', Sort: pincode, SubCategory: text, PageIndex: '0' });
+    const search = (text: string, pincode: string) =>
+      post(app, 'SubCategoryItem', { SubCategoryID: '0', Sort: pincode, SubCategory: text, PageIndex: '0' });
     const mumbai = rows(await search('multigrain ATTA', '400001'));
     expect(mumbai.map((row) => row.ItemName)).toEqual(['Multigrain Atta 1 kg', 'Multigrain Atta 5 kg']);
     // 1003 is not sold in New Delhi.
     expect(rows(await search('multigrain atta', '110001')).map((row) => num(row.ItemID))).toEqual([1004]);
     expect(Object.keys(first(await search('atta', '682001')))).toEqual(['Msg']);
-    const suggestions = rows(await post(app, 'AutoComplete', { Prefix: 'cashew' })).map((row) => String(row.ItemName));
+    const suggestions = rows(await post(app, 'AutoComplete', { Prefix: 'cashew' })).map((row) =>
+      String(row.ItemName),
+    );
     expect(suggestions.length).toBeGreaterThan(0);
     expect(suggestions.every((name) => name === name.toUpperCase() && name.includes('CASHEW'))).toBe(true);
     expect(rows(await post(app, 'AutoComplete', { Prefix: '' }))).toEqual([]);
@@ -67,35 +82,77 @@ describe('the catalogue', () => {
     const png = picture.rawPayload;
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([480, 480]);
-    const again = await app.inject({ method: 'GET', url: path, headers: { 'if-none-match': String(picture.headers.etag) } });
+    const again = await app.inject({
+      method: 'GET',
+      url: path,
+      headers: { 'if-none-match': String(picture.headers.etag) },
+    });
     expect(again.statusCode).toBe(304);
   });
 });
 
 describe('hostile input', () => {
-  const memberCount = (app: Awaited<ReturnType<typeof build>>) => (app.store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
+  const memberCount = (app: Awaited<ReturnType<typeof build>>) =>
+    (app.store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
   const seededMembers = 3;
 
   it('treats quotes and SQL fragments as plain text', async () => {
     const app = await build();
-    expect(rows(await post(app, 'SubCategoryItem', { SubCategoryID: '0', Sort: '400001', SubCategory: "' OR 1=1 --" }))).toEqual([]);
-    expect(num(first(await post(app, 'Login', { MobileNo: "' OR '1'='1", Password: "' OR '1'='1", DeviceID: 'd' })).Status)).toBe(0);
-    expect(Object.keys(first(await post(app, 'CategoryWiseSubSategory', { CategoryID: '11 OR 1=1' })))).toEqual(['Msg']);
+    expect(
+      rows(
+        await post(app, 'SubCategoryItem', {
+          SubCategoryID: '0',
+          Sort: '400001',
+          SubCategory: "' OR 1=1 --",
+        }),
+      ),
+    ).toEqual([]);
+    expect(
+      num(
+        first(await post(app, 'Login', { MobileNo: "' OR '1'='1", Password: "' OR '1'='1", DeviceID: 'd' }))
+          .Status,
+      ),
+    ).toBe(0);
+    expect(
+      Object.keys(first(await post(app, 'CategoryWiseSubSategory', { CategoryID: '11 OR 1=1' }))),
+    ).toEqual(['Msg']);
     const hostile = `12 "Shanti" Niwas'); DELETE FROM addresses; --`;
     const added = await post(app, 'Order', {
-      CallType: '2', MemberID: asha.memberId, MobileNo: '9811122233', Address: hostile, City: 'x', State: 'x', Pincode: '400001', Country: 'x',
-      AddressType: '2', IsDefault: '0', Landmark: '<script>alert(1)</script>', OrderID: '0', itemID: '0', CompanyName: '', Name: "O'Brien",
+      CallType: '2',
+      MemberID: asha.memberId,
+      MobileNo: '9811122233',
+      Address: hostile,
+      City: 'x',
+      State: 'x',
+      Pincode: '400001',
+      Country: 'x',
+      AddressType: '2',
+      IsDefault: '0',
+      Landmark: '<script>alert(1)</script>',
+      OrderID: '0',
+      itemID: '0',
+      CompanyName: '',
+      Name: "O'Brien",
     });
     expect(num(first(added).Status)).toBe(1);
-    const list = rows(await post(app, 'Order', { CallType: '1', MemberID: asha.memberId, MobileNo: asha.mobile }));
+    const list = rows(
+      await post(app, 'Order', { CallType: '1', MemberID: asha.memberId, MobileNo: asha.mobile }),
+    );
     expect(list).toHaveLength(4);
-    expect(list.find((row) => row.Name === "O'Brien")).toMatchObject({ Addrsss: hostile, Landmark: '<script>alert(1)</script>' });
+    expect(list.find((row) => row.Name === "O'Brien")).toMatchObject({
+      Addrsss: hostile,
+      Landmark: '<script>alert(1)</script>',
+    });
     expect(memberCount(app)).toBe(seededMembers);
   });
 
   it('refuses very long fields cleanly and oversized bodies before reading them', async () => {
     const app = await build();
-    const long = await post(app, 'MemberRegistration', { CallType: '2', FName: 'A'.repeat(10000), MobileNo: '9000000002' });
+    const long = await post(app, 'MemberRegistration', {
+      CallType: '2',
+      FName: 'A'.repeat(10000),
+      MobileNo: '9000000002',
+    });
     expect(long.status).toBe(200);
     expect(first(long).Msg).toMatch(/too long/);
     const huge = await app.inject({
@@ -123,7 +180,10 @@ describe('the data folder', () => {
     const cart = rows(await post(second, 'CartProduct', { MemberID: ravi.memberId, Sort: '110001' }));
     expect(cart.map((row) => [num(row.ItemID), num(row.Quantity)])).toEqual([[1002, 2]]);
     expect(num(first(await login(second, ravi)).Status)).toBe(1);
-    const outbox = readFileSync(join(dataDir, 'sms-outbox.jsonl'), 'utf8').trim().split('\n').map((line) => JSON.parse(line));
+    const outbox = readFileSync(join(dataDir, 'sms-outbox.jsonl'), 'utf8')
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line));
     expect(outbox).toHaveLength(1);
     expect(outbox[0]).toMatchObject({ mobile: ravi.mobile, otp: expect.stringMatching(/^\d{6}$/) });
     expect(outbox[0].text).toContain(outbox[0].otp);

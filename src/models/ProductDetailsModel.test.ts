@@ -16,7 +16,12 @@ describe('ProductDetailsModel', () => {
     );
     const product = details.Table[0];
     expect(textForm(product?.ItemID)).toBe('123.0');
-    expect([product?.Price, product?.OfferPrice, product?.Discount, product?.OutofStock]).toEqual([120, 99.5, 17, true]);
+    expect([product?.Price, product?.OfferPrice, product?.Discount, product?.OutofStock]).toEqual([
+      120,
+      99.5,
+      17,
+      true,
+    ]);
     expect(details.Table1[0]?.CategoryName).toBe('Beverages');
     expect(details.Table2.map((row) => row.ItemImage)).toEqual(['a.png']);
     expect(writeJson([...details.Table3])).toBe('[{"ItemID":9.0}]');
@@ -27,13 +32,13 @@ describe('ProductDetailsModel', () => {
     const details = model('{"Table":[{}]}');
     expect([details.Table1, details.Table2, details.Table3, details.Table4]).toEqual([[], [], [], []]);
     const product = details.Table[0];
-    expect([product?.ItemName, product?.ItemDesc, product?.Price, product?.Discount, product?.OutofStock]).toEqual([
-      '',
-      '',
-      0,
-      0,
-      false,
-    ]);
+    expect([
+      product?.ItemName,
+      product?.ItemDesc,
+      product?.Price,
+      product?.Discount,
+      product?.OutofStock,
+    ]).toEqual(['', '', 0, 0, false]);
   });
 
   it('writes the reply back with its numbers in real form', () => {

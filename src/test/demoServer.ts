@@ -44,7 +44,11 @@ export async function startDemoServer() {
   });
   app.addHook('preHandler', async (request, reply) => {
     const answer = canned.get(endpointOf(request.url));
-    if (answer) return reply.code(answer.status ?? 200).type('application/json').send(answer.body);
+    if (answer)
+      return reply
+        .code(answer.status ?? 200)
+        .type('application/json')
+        .send(answer.body);
   });
 
   const address = await app.listen({ port: 0, host: '127.0.0.1' });

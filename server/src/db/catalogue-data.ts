@@ -37,17 +37,29 @@ export const mainCategories: MainCategoryOutline[] = [
         name: 'Atta & Flours',
         packs: bigPacks,
         subcategories: [
-          { name: 'Whole Wheat Atta', products: ['Chakki Fresh Atta', 'Multigrain Atta', 'Sharbati Atta', 'Khapli Wheat Atta'] },
+          {
+            name: 'Whole Wheat Atta',
+            products: ['Chakki Fresh Atta', 'Multigrain Atta', 'Sharbati Atta', 'Khapli Wheat Atta'],
+          },
           { name: 'Besan & Gram Flour', products: ['Fine Besan', 'Coarse Besan', 'Roasted Chana Flour'] },
-          { name: 'Rice & Millet Flours', products: ['Rice Flour', 'Ragi Flour', 'Jowar Flour', 'Bajra Flour'] },
+          {
+            name: 'Rice & Millet Flours',
+            products: ['Rice Flour', 'Ragi Flour', 'Jowar Flour', 'Bajra Flour'],
+          },
         ],
       },
       {
         name: 'Rice & Grains',
         packs: bigPacks,
         subcategories: [
-          { name: 'Basmati Rice', products: ['Classic Basmati Rice', 'Dubar Basmati Rice', 'Brown Basmati Rice'] },
-          { name: 'Everyday Rice', products: ['Sona Masoori Rice', 'Kolam Rice', 'Ponni Boiled Rice', 'Idli Rice'] },
+          {
+            name: 'Basmati Rice',
+            products: ['Classic Basmati Rice', 'Dubar Basmati Rice', 'Brown Basmati Rice'],
+          },
+          {
+            name: 'Everyday Rice',
+            products: ['Sona Masoori Rice', 'Kolam Rice', 'Ponni Boiled Rice', 'Idli Rice'],
+          },
           { name: 'Poha & Grains', products: ['Thick Poha', 'Thin Poha', 'Broken Wheat Dalia', 'Sabudana'] },
         ],
       },
@@ -65,7 +77,10 @@ export const mainCategories: MainCategoryOutline[] = [
         packs: liquidPacks,
         subcategories: [
           { name: 'Mustard Oil', products: ['Kachi Ghani Mustard Oil', 'Yellow Mustard Oil'] },
-          { name: 'Sunflower & Groundnut Oil', products: ['Refined Sunflower Oil', 'Filtered Groundnut Oil', 'Rice Bran Oil'] },
+          {
+            name: 'Sunflower & Groundnut Oil',
+            products: ['Refined Sunflower Oil', 'Filtered Groundnut Oil', 'Rice Bran Oil'],
+          },
           { name: 'Desi Ghee', products: ['Cow Ghee', 'Buffalo Ghee', 'A2 Cow Ghee'] },
         ],
       },
@@ -73,8 +88,14 @@ export const mainCategories: MainCategoryOutline[] = [
         name: 'Masalas & Spices',
         packs: smallPacks,
         subcategories: [
-          { name: 'Powdered Spices', products: ['Haldi Powder', 'Kashmiri Mirch Powder', 'Dhaniya Powder', 'Jeera Powder'] },
-          { name: 'Blended Masalas', products: ['Garam Masala', 'Chole Masala', 'Sambar Masala', 'Pav Bhaji Masala'] },
+          {
+            name: 'Powdered Spices',
+            products: ['Haldi Powder', 'Kashmiri Mirch Powder', 'Dhaniya Powder', 'Jeera Powder'],
+          },
+          {
+            name: 'Blended Masalas',
+            products: ['Garam Masala', 'Chole Masala', 'Sambar Masala', 'Pav Bhaji Masala'],
+          },
           { name: 'Whole Spices', products: ['Jeera Whole', 'Black Pepper', 'Green Elaichi', 'Laung'] },
         ],
       },
@@ -118,7 +139,10 @@ export const mainCategories: MainCategoryOutline[] = [
         name: 'Bath & Body',
         packs: carePacks,
         subcategories: [
-          { name: 'Soaps', products: ['Sandal Soap', 'Neem Tulsi Soap', 'Glycerine Soap', 'Haldi Chandan Soap'] },
+          {
+            name: 'Soaps',
+            products: ['Sandal Soap', 'Neem Tulsi Soap', 'Glycerine Soap', 'Haldi Chandan Soap'],
+          },
           { name: 'Body Wash', products: ['Aloe Body Wash', 'Lemon Body Wash', 'Oats Body Wash'] },
           { name: 'Talc & Deodorants', products: ['Cool Talc', 'Rose Talc', 'Sport Deodorant'] },
         ],
@@ -128,7 +152,10 @@ export const mainCategories: MainCategoryOutline[] = [
         packs: carePacks,
         subcategories: [
           { name: 'Shampoo', products: ['Shikakai Shampoo', 'Anti-Dandruff Shampoo', 'Amla Reetha Shampoo'] },
-          { name: 'Hair Oil', products: ['Coconut Hair Oil', 'Amla Hair Oil', 'Bhringraj Hair Oil', 'Almond Hair Oil'] },
+          {
+            name: 'Hair Oil',
+            products: ['Coconut Hair Oil', 'Amla Hair Oil', 'Bhringraj Hair Oil', 'Almond Hair Oil'],
+          },
           { name: 'Conditioner', products: ['Silk Conditioner', 'Hibiscus Conditioner'] },
         ],
       },
@@ -201,7 +228,10 @@ export const mainCategories: MainCategoryOutline[] = [
         packs: [grams('100 g', 100), grams('200 g', 200)],
         subcategories: [
           { name: 'Instant Coffee', products: ['Classic Instant Coffee', 'Rich Instant Coffee'] },
-          { name: 'Filter Coffee', products: ['South Filter Coffee', 'Chicory Blend Coffee', 'Peaberry Coffee'] },
+          {
+            name: 'Filter Coffee',
+            products: ['South Filter Coffee', 'Chicory Blend Coffee', 'Peaberry Coffee'],
+          },
           { name: 'Coffee Beans', products: ['Arabica Beans', 'Robusta Beans'] },
         ],
       },
@@ -209,7 +239,10 @@ export const mainCategories: MainCategoryOutline[] = [
         name: 'Juices & Drinks',
         packs: [grams('200 ml', 220), grams('1 L', 1050)],
         subcategories: [
-          { name: 'Fruit Juices', products: ['Mixed Fruit Juice', 'Guava Juice', 'Litchi Juice', 'Orange Juice'] },
+          {
+            name: 'Fruit Juices',
+            products: ['Mixed Fruit Juice', 'Guava Juice', 'Litchi Juice', 'Orange Juice'],
+          },
           { name: 'Squash & Syrups', products: ['Rose Sharbat', 'Kokum Syrup', 'Lemon Squash'] },
           { name: 'Soft Drinks', products: ['Jeera Soda', 'Lemon Soda', 'Ginger Ale'] },
         ],
@@ -241,9 +274,15 @@ export const mainCategories: MainCategoryOutline[] = [
         name: 'Namkeen & Chips',
         packs: [grams('200 g', 200), grams('400 g', 400)],
         subcategories: [
-          { name: 'Namkeen', products: ['Aloo Bhujia', 'Khatta Meetha', 'Moong Dal Namkeen', 'Navratan Mix'] },
+          {
+            name: 'Namkeen',
+            products: ['Aloo Bhujia', 'Khatta Meetha', 'Moong Dal Namkeen', 'Navratan Mix'],
+          },
           { name: 'Chips', products: ['Salted Potato Chips', 'Masala Potato Chips', 'Banana Chips'] },
-          { name: 'Dry Fruits & Nuts', products: ['Salted Cashews', 'California Almonds', 'Roasted Makhana'] },
+          {
+            name: 'Dry Fruits & Nuts',
+            products: ['Salted Cashews', 'California Almonds', 'Roasted Makhana'],
+          },
         ],
       },
       {
@@ -270,16 +309,42 @@ export const mainCategories: MainCategoryOutline[] = [
 ];
 
 export const biscuitBrands = [
-  'Sunrise Bakery', 'Kesar Bakes', 'Madhuban', 'Nilgiri Hills', 'Zentra Select', 'Ganga Foods',
-  'Royal Oven', 'Chandni Bakers', 'Shakti Mills', 'Amrit Bakes', 'Vasant Foods', 'Malabar Oven',
+  'Sunrise Bakery',
+  'Kesar Bakes',
+  'Madhuban',
+  'Nilgiri Hills',
+  'Zentra Select',
+  'Ganga Foods',
+  'Royal Oven',
+  'Chandni Bakers',
+  'Shakti Mills',
+  'Amrit Bakes',
+  'Vasant Foods',
+  'Malabar Oven',
 ];
 export const biscuitVarieties = [
-  'Butter Cookies', 'Marie Biscuits', 'Cream Crackers', 'Coconut Cookies', 'Jeera Biscuits',
-  'Chocolate Chip Cookies', 'Nankhatai', 'Digestive Biscuits', 'Glucose Biscuits', 'Cashew Cookies',
-  'Elaichi Rusk', 'Oat Cookies', 'Ragi Biscuits', 'Salted Crackers',
+  'Butter Cookies',
+  'Marie Biscuits',
+  'Cream Crackers',
+  'Coconut Cookies',
+  'Jeera Biscuits',
+  'Chocolate Chip Cookies',
+  'Nankhatai',
+  'Digestive Biscuits',
+  'Glucose Biscuits',
+  'Cashew Cookies',
+  'Elaichi Rusk',
+  'Oat Cookies',
+  'Ragi Biscuits',
+  'Salted Crackers',
 ];
 export const biscuitPacks: [string, number][] = [
-  ['75 g', 75], ['150 g', 150], ['200 g', 200], ['300 g', 300], ['500 g', 500], ['1 kg', 1000],
+  ['75 g', 75],
+  ['150 g', 150],
+  ['200 g', 200],
+  ['300 g', 300],
+  ['500 g', 500],
+  ['1 kg', 1000],
 ];
 
 export const pincodes: [string, string, string, string][] = [
@@ -292,11 +357,28 @@ export const pincodes: [string, string, string, string][] = [
 ];
 
 export const bankNames = [
-  'STATE BANK OF INDIA', 'HDFC BANK', 'ICICI BANK', 'AXIS BANK', 'PUNJAB NATIONAL BANK', 'BANK OF BARODA',
-  'CANARA BANK', 'UNION BANK OF INDIA', 'KOTAK MAHINDRA BANK', 'INDIAN BANK', 'BANK OF INDIA',
-  'IDBI BANK', 'YES BANK', 'CENTRAL BANK OF INDIA', 'INDIAN OVERSEAS BANK', 'UCO BANK',
+  'STATE BANK OF INDIA',
+  'HDFC BANK',
+  'ICICI BANK',
+  'AXIS BANK',
+  'PUNJAB NATIONAL BANK',
+  'BANK OF BARODA',
+  'CANARA BANK',
+  'UNION BANK OF INDIA',
+  'KOTAK MAHINDRA BANK',
+  'INDIAN BANK',
+  'BANK OF INDIA',
+  'IDBI BANK',
+  'YES BANK',
+  'CENTRAL BANK OF INDIA',
+  'INDIAN OVERSEAS BANK',
+  'UCO BANK',
 ];
 
 export const deliverySlots = [
-  '07:00 AM - 10:00 AM', '10:00 AM - 01:00 PM', '01:00 PM - 04:00 PM', '04:00 PM - 07:00 PM', '07:00 PM - 10:00 PM',
+  '07:00 AM - 10:00 AM',
+  '10:00 AM - 01:00 PM',
+  '01:00 PM - 04:00 PM',
+  '04:00 PM - 07:00 PM',
+  '07:00 PM - 10:00 PM',
 ];

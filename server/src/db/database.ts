@@ -27,6 +27,7 @@ export function openDatabase(dataDir: string | ':memory:'): Db {
 
 /** Removes a data folder's database and outbox, so the next start seeds the store afresh. */
 export function removeStoreData(dataDir: string): void {
-  for (const suffix of ['', '-wal', '-shm']) rmSync(join(dataDir, databaseFileName + suffix), { force: true });
+  for (const suffix of ['', '-wal', '-shm'])
+    rmSync(join(dataDir, databaseFileName + suffix), { force: true });
   rmSync(join(dataDir, 'sms-outbox.jsonl'), { force: true });
 }

@@ -4,10 +4,25 @@ import { biscuitBrands, biscuitPacks, biscuitVarieties, mainCategories, pincodes
 
 export const demo = {
   password: 'Demo@1234',
-  member: { mobile: '9876543210', memberCode: 'ZM26841573', referralCode: 'ASHA2041', email: 'asha.kulkarni@example.in' },
-  second: { mobile: '9123456780', memberCode: 'ZM73019264', referralCode: 'RAVI7730', email: 'ravi.menon@example.in' },
+  member: {
+    mobile: '9876543210',
+    memberCode: 'ZM26841573',
+    referralCode: 'ASHA2041',
+    email: 'asha.kulkarni@example.in',
+  },
+  second: {
+    mobile: '9123456780',
+    memberCode: 'ZM73019264',
+    referralCode: 'RAVI7730',
+    email: 'ravi.menon@example.in',
+  },
   /** Kept for journeys that change a password, so the other members' passwords stay as seeded. */
-  third: { mobile: '9000011122', memberCode: 'ZM58302716', referralCode: 'MEERA583', email: 'meera.iyer@example.in' },
+  third: {
+    mobile: '9000011122',
+    memberCode: 'ZM58302716',
+    referralCode: 'MEERA583',
+    email: 'meera.iyer@example.in',
+  },
   firstProductId: 1001,
   bigSubcategoryName: 'Assorted Biscuits',
 };
@@ -44,12 +59,18 @@ function description(product: ProductSeed): string {
 
 export function seed(db: Database, now = Date.now()): void {
   const random = generator(20461);
-  const insertPincode = db.prepare('INSERT INTO pincodes (pincode, country, state, city) VALUES (?, ?, ?, ?)');
+  const insertPincode = db.prepare(
+    'INSERT INTO pincodes (pincode, country, state, city) VALUES (?, ?, ?, ?)',
+  );
   for (const row of pincodes) insertPincode.run(...row);
 
   const insertMain = db.prepare('INSERT INTO main_categories (id, name, sort_no) VALUES (?, ?, ?)');
-  const insertCategory = db.prepare('INSERT INTO categories (id, main_category_id, name, sort_no) VALUES (?, ?, ?, ?)');
-  const insertSub = db.prepare('INSERT INTO subcategories (id, category_id, name, sort_no) VALUES (?, ?, ?, ?)');
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (id, main_category_id, name, sort_no) VALUES (?, ?, ?, ?)',
+  );
+  const insertSub = db.prepare(
+    'INSERT INTO subcategories (id, category_id, name, sort_no) VALUES (?, ?, ?, ?)',
+  );
   const products: ProductSeed[] = [];
   const categoryIds = new Map<string, number>();
   const subcategoryIds = new Map<string, number[]>();
@@ -72,7 +93,15 @@ export function seed(db: Database, now = Date.now()): void {
           for (const brand of biscuitBrands) {
             for (const variety of biscuitVarieties) {
               for (const [pack, weight] of biscuitPacks) {
-                products.push({ subcategoryId: subId, name: `${brand} ${variety} ${pack}`, brand, pack, weight, fresh: false, categoryName: category.name });
+                products.push({
+                  subcategoryId: subId,
+                  name: `${brand} ${variety} ${pack}`,
+                  brand,
+                  pack,
+                  weight,
+                  fresh: false,
+                  categoryName: category.name,
+                });
               }
             }
           }
@@ -81,7 +110,15 @@ export function seed(db: Database, now = Date.now()): void {
         for (const base of sub.products) {
           for (const [pack, weight] of category.packs) {
             const brand = category.fresh ? 'Zentra Fresh' : 'Zentra Select';
-            products.push({ subcategoryId: subId, name: `${base} ${pack}`, brand, pack, weight, fresh: category.fresh ?? false, categoryName: category.name });
+            products.push({
+              subcategoryId: subId,
+              name: `${base} ${pack}`,
+              brand,
+              pack,
+              weight,
+              fresh: category.fresh ?? false,
+              categoryName: category.name,
+            });
           }
         }
       });
@@ -97,7 +134,13 @@ export function seed(db: Database, now = Date.now()): void {
   products.forEach((product, index) => {
     const id = demo.firstProductId + index;
     // Bigger packs cost less per kilogram, as in any Indian kirana.
-    const perKg = product.fresh ? 40 + random() * 120 : product.weight >= 2000 ? 35 + random() * 45 : product.weight >= 1000 ? 45 + random() * 155 : 60 + random() * 340;
+    const perKg = product.fresh
+      ? 40 + random() * 120
+      : product.weight >= 2000
+        ? 35 + random() * 45
+        : product.weight >= 1000
+          ? 45 + random() * 155
+          : 60 + random() * 340;
     const price = Math.max(10, Math.round((perKg * product.weight) / 1000 / 5) * 5 + 15);
     const discounts = [0, 0, 5, 8, 10, 12, 15, 20, 25];
     const discount = discounts[Math.floor(random() * discounts.length)] ?? 0;
@@ -136,15 +179,27 @@ export function seed(db: Database, now = Date.now()): void {
     if (id % 10 === 7) insertUnavailable.run(id, '560001');
   });
 
-  const subOf = (category: string, position: number): number | null => subcategoryIds.get(category)?.[position] ?? null;
+  const subOf = (category: string, position: number): number | null =>
+    subcategoryIds.get(category)?.[position] ?? null;
   const categoryOf = (name: string): number => {
     const id = categoryIds.get(name);
     if (id === undefined) throw new Error(`Unknown seed category ${name}`);
     return id;
   };
 
-  const circles = ['Fresh Fruits', 'Fresh Vegetables', 'Atta & Flours', 'Masalas & Spices', 'Biscuits & Cookies', 'Tea', 'Hair Care', 'Exotic Produce'];
-  const insertCircle = db.prepare('INSERT INTO circle_images (id, name, category_id, sort_no) VALUES (?, ?, ?, ?)');
+  const circles = [
+    'Fresh Fruits',
+    'Fresh Vegetables',
+    'Atta & Flours',
+    'Masalas & Spices',
+    'Biscuits & Cookies',
+    'Tea',
+    'Hair Care',
+    'Exotic Produce',
+  ];
+  const insertCircle = db.prepare(
+    'INSERT INTO circle_images (id, name, category_id, sort_no) VALUES (?, ?, ?, ?)',
+  );
   circles.forEach((name, index) => insertCircle.run(index + 1, name, categoryOf(name), index + 1));
 
   const insertBanner = db.prepare(
@@ -160,9 +215,16 @@ export function seed(db: Database, now = Date.now()): void {
     insertBanner.run(index + 1, header, categoryOf(category), subOf(category, position), colour, index + 1),
   );
 
-  const insertSlide = db.prepare('INSERT INTO slides (id, title, category_id, subcategory_id) VALUES (?, ?, ?, ?)');
+  const insertSlide = db.prepare(
+    'INSERT INTO slides (id, title, category_id, subcategory_id) VALUES (?, ?, ?, ?)',
+  );
   insertSlide.run(1, 'Monsoon Essentials', categoryOf('Tea'), subOf('Tea', 0));
-  insertSlide.run(2, 'Breakfast Specials', categoryOf('Breakfast & Cereals'), subOf('Breakfast & Cereals', 0));
+  insertSlide.run(
+    2,
+    'Breakfast Specials',
+    categoryOf('Breakfast & Cereals'),
+    subOf('Breakfast & Cereals', 0),
+  );
   insertSlide.run(3, 'Clean Home Offers', categoryOf('Cleaners'), subOf('Cleaners', 0));
 
   const insertPromo = db.prepare('INSERT INTO promo_codes (code, description, valid_until) VALUES (?, ?, ?)');
@@ -181,28 +243,125 @@ function seedMembers(db: Database, now: number): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   insertMember.run(
-    1001, demo.member.memberCode, demo.member.referralCode, null, 'Asha', 'Kulkarni', demo.member.email, demo.member.mobile,
-    hashPasswordSync(demo.password), '400001', 'Mumbai', 'Maharashtra', 'India',
-    'Asha Kulkarni', 'STATE BANK OF INDIA', '30012345678', 'SBIN0000300', 1250, 300, createdAt,
+    1001,
+    demo.member.memberCode,
+    demo.member.referralCode,
+    null,
+    'Asha',
+    'Kulkarni',
+    demo.member.email,
+    demo.member.mobile,
+    hashPasswordSync(demo.password),
+    '400001',
+    'Mumbai',
+    'Maharashtra',
+    'India',
+    'Asha Kulkarni',
+    'STATE BANK OF INDIA',
+    '30012345678',
+    'SBIN0000300',
+    1250,
+    300,
+    createdAt,
   );
   insertMember.run(
-    1002, demo.second.memberCode, demo.second.referralCode, 1001, 'Ravi', 'Menon', demo.second.email, demo.second.mobile,
-    hashPasswordSync(demo.password), '110001', 'New Delhi', 'Delhi', 'India', '', '', '', '', 0, 0, createdAt,
+    1002,
+    demo.second.memberCode,
+    demo.second.referralCode,
+    1001,
+    'Ravi',
+    'Menon',
+    demo.second.email,
+    demo.second.mobile,
+    hashPasswordSync(demo.password),
+    '110001',
+    'New Delhi',
+    'Delhi',
+    'India',
+    '',
+    '',
+    '',
+    '',
+    0,
+    0,
+    createdAt,
   );
   insertMember.run(
-    1003, demo.third.memberCode, demo.third.referralCode, null, 'Meera', 'Iyer', demo.third.email, demo.third.mobile,
-    hashPasswordSync(demo.password), '560001', 'Bengaluru', 'Karnataka', 'India', '', '', '', '', 0, 0, createdAt,
+    1003,
+    demo.third.memberCode,
+    demo.third.referralCode,
+    null,
+    'Meera',
+    'Iyer',
+    demo.third.email,
+    demo.third.mobile,
+    hashPasswordSync(demo.password),
+    '560001',
+    'Bengaluru',
+    'Karnataka',
+    'India',
+    '',
+    '',
+    '',
+    '',
+    0,
+    0,
+    createdAt,
   );
 
   const insertAddress = db.prepare(
     `INSERT INTO addresses (id, member_id, name, address, landmark, country, state, city, zipcode, mobile, company_name, address_type, is_default)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  insertAddress.run(1, 1001, 'Asha Kulkarni', '12 Marine View Apartments, Veer Nariman Road, Fort', 'Near Flora Fountain', 'India', 'Maharashtra', 'Mumbai', '400001', '9876543210', '', '2', 1);
-  insertAddress.run(2, 1001, 'Asha Kulkarni', '4th Floor, Ballard House, Adi Marzban Path, Ballard Estate', '', 'India', 'Maharashtra', 'Mumbai', '400001', '9876543210', 'Kulkarni Textiles', '1', 0);
-  insertAddress.run(3, 1001, 'Meera Kulkarni', 'B-21 Connaught Place', 'Opposite Central Park', 'India', 'Delhi', 'New Delhi', '110001', '9820011223', '', '3', 0);
+  insertAddress.run(
+    1,
+    1001,
+    'Asha Kulkarni',
+    '12 Marine View Apartments, Veer Nariman Road, Fort',
+    'Near Flora Fountain',
+    'India',
+    'Maharashtra',
+    'Mumbai',
+    '400001',
+    '9876543210',
+    '',
+    '2',
+    1,
+  );
+  insertAddress.run(
+    2,
+    1001,
+    'Asha Kulkarni',
+    '4th Floor, Ballard House, Adi Marzban Path, Ballard Estate',
+    '',
+    'India',
+    'Maharashtra',
+    'Mumbai',
+    '400001',
+    '9876543210',
+    'Kulkarni Textiles',
+    '1',
+    0,
+  );
+  insertAddress.run(
+    3,
+    1001,
+    'Meera Kulkarni',
+    'B-21 Connaught Place',
+    'Opposite Central Park',
+    'India',
+    'Delhi',
+    'New Delhi',
+    '110001',
+    '9820011223',
+    '',
+    '3',
+    0,
+  );
 
-  const product = db.prepare('SELECT id, name, sort_desc, offer_paise, zv_tenths, zentra_miles FROM products WHERE id = ?');
+  const product = db.prepare(
+    'SELECT id, name, sort_desc, offer_paise, zv_tenths, zentra_miles FROM products WHERE id = ?',
+  );
   const insertOrder = db.prepare(
     `INSERT INTO orders (id, member_id, created_at, status, payment_type, is_paid, invoice_no, address_id, name, email, address, city, state,
        pincode, country, phone, items_paise, shipping_paise, packaging_paise, remarks, delivery_slot, promo_code, promo_valid,
@@ -214,28 +373,116 @@ function seedMembers(db: Database, now: number): void {
     `INSERT INTO order_items (order_id, product_id, name, sort_desc, quantity, unit_paise, zv_tenths, zentra_miles, status)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  interface ProductRow { id: number; name: string; sort_desc: string; offer_paise: number; zv_tenths: number; zentra_miles: number }
-  const orders: { id: number; days: number; status: string; payment: string; paid: number; invoice: number; items: [number, number][]; itemStatus: string; online?: boolean; cancel?: string }[] = [
-    { id: 501, days: 40, status: 'Delivered', payment: 'COD', paid: 1, invoice: 1, items: [[1001, 2], [1012, 1]], itemStatus: 'Delivered' },
-    { id: 502, days: 25, status: 'Cancelled By User', payment: 'COD', paid: 0, invoice: 0, items: [[1030, 1]], itemStatus: 'Cancelled By User', cancel: 'Ordered by mistake' },
-    { id: 503, days: 9, status: 'Order Placed', payment: 'Non COD', paid: 1, invoice: 0, items: [[1002, 1], [1045, 2]], itemStatus: 'Order Placed', online: true },
-    { id: 504, days: 1, status: 'Order Placed', payment: 'COD', paid: 0, invoice: 0, items: [[1005, 1], [1020, 3]], itemStatus: 'Order Placed' },
+  interface ProductRow {
+    id: number;
+    name: string;
+    sort_desc: string;
+    offer_paise: number;
+    zv_tenths: number;
+    zentra_miles: number;
+  }
+  const orders: {
+    id: number;
+    days: number;
+    status: string;
+    payment: string;
+    paid: number;
+    invoice: number;
+    items: [number, number][];
+    itemStatus: string;
+    online?: boolean;
+    cancel?: string;
+  }[] = [
+    {
+      id: 501,
+      days: 40,
+      status: 'Delivered',
+      payment: 'COD',
+      paid: 1,
+      invoice: 1,
+      items: [
+        [1001, 2],
+        [1012, 1],
+      ],
+      itemStatus: 'Delivered',
+    },
+    {
+      id: 502,
+      days: 25,
+      status: 'Cancelled By User',
+      payment: 'COD',
+      paid: 0,
+      invoice: 0,
+      items: [[1030, 1]],
+      itemStatus: 'Cancelled By User',
+      cancel: 'Ordered by mistake',
+    },
+    {
+      id: 503,
+      days: 9,
+      status: 'Order Placed',
+      payment: 'Non COD',
+      paid: 1,
+      invoice: 0,
+      items: [
+        [1002, 1],
+        [1045, 2],
+      ],
+      itemStatus: 'Order Placed',
+      online: true,
+    },
+    {
+      id: 504,
+      days: 1,
+      status: 'Order Placed',
+      payment: 'COD',
+      paid: 0,
+      invoice: 0,
+      items: [
+        [1005, 1],
+        [1020, 3],
+      ],
+      itemStatus: 'Order Placed',
+    },
   ];
   for (const order of orders) {
     const rows = order.items.map(([id, quantity]) => ({ row: product.get(id) as ProductRow, quantity }));
     const itemsPaise = rows.reduce((sum, { row, quantity }) => sum + row.offer_paise * quantity, 0);
     const at = new Date(now - order.days * 86400000);
     insertOrder.run(
-      order.id, at.toISOString(), order.status, order.payment, order.paid, order.invoice, demo.member.email, itemsPaise, 4000,
-      order.online ? 'UPI' : '', order.online ? `ZSBX${order.id}0001` : '', order.online ? at.toISOString() : '',
-      order.online ? 'Zentra Sandbox' : '', order.cancel ?? '',
+      order.id,
+      at.toISOString(),
+      order.status,
+      order.payment,
+      order.paid,
+      order.invoice,
+      demo.member.email,
+      itemsPaise,
+      4000,
+      order.online ? 'UPI' : '',
+      order.online ? `ZSBX${order.id}0001` : '',
+      order.online ? at.toISOString() : '',
+      order.online ? 'Zentra Sandbox' : '',
+      order.cancel ?? '',
     );
     for (const { row, quantity } of rows) {
-      insertItem.run(order.id, row.id, row.name, row.sort_desc, quantity, row.offer_paise, row.zv_tenths, row.zentra_miles, order.itemStatus);
+      insertItem.run(
+        order.id,
+        row.id,
+        row.name,
+        row.sort_desc,
+        quantity,
+        row.offer_paise,
+        row.zv_tenths,
+        row.zentra_miles,
+        order.itemStatus,
+      );
     }
   }
 
-  const insertCart = db.prepare('INSERT INTO cart_items (member_id, product_id, quantity, added_at) VALUES (?, ?, ?, ?)');
+  const insertCart = db.prepare(
+    'INSERT INTO cart_items (member_id, product_id, quantity, added_at) VALUES (?, ?, ?, ?)',
+  );
   insertCart.run(1001, 1001, 2, now - 3600000);
   insertCart.run(1001, 1008, 1, now - 1800000);
 }

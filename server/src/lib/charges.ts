@@ -2,7 +2,10 @@
 export const freeShippingAboveGrams = 5000;
 export const shippingPaise = 4000;
 export const packagingPaise = 1000;
-export const shippingService = { name: 'Zentra Express', time: 'Delivered in 2-3 working days in your selected slot' };
+export const shippingService = {
+  name: 'Zentra Express',
+  time: 'Delivered in 2-3 working days in your selected slot',
+};
 
 export interface ChargeableLine {
   quantity: number;
@@ -27,5 +30,14 @@ export function orderCharges(lines: ChargeableLine[]) {
   }
   const shipping = lines.length === 0 || weightGrams > freeShippingAboveGrams ? 0 : shippingPaise;
   const packaging = lines.length === 0 ? 0 : packagingPaise;
-  return { itemsPaise, weightGrams, quantity, zvTenths, zentraMiles, shipping, packaging, totalPaise: itemsPaise + shipping + packaging };
+  return {
+    itemsPaise,
+    weightGrams,
+    quantity,
+    zvTenths,
+    zentraMiles,
+    shipping,
+    packaging,
+    totalPaise: itemsPaise + shipping + packaging,
+  };
 }

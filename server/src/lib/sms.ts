@@ -18,7 +18,12 @@ export function createSmsGateway(dataDir: string | null, clock: () => number) {
   return {
     sent,
     send(mobile: string, text: string, otp?: string): void {
-      const message: SmsMessage = { mobile, text, ...(otp ? { otp } : {}), at: new Date(clock()).toISOString() };
+      const message: SmsMessage = {
+        mobile,
+        text,
+        ...(otp ? { otp } : {}),
+        at: new Date(clock()).toISOString(),
+      };
       sent.push(message);
       console.log(`[demo SMS to ${mobile.slice(0, 5)}…] ${text}`);
       if (dataDir) appendFileSync(join(dataDir, 'sms-outbox.jsonl'), `${JSON.stringify(message)}\n`);

@@ -57,7 +57,12 @@ export function parseQuantity(value: unknown): number | null {
 
 /** Money sent as a JSON number or text, in paise; null when it is not an amount. */
 export function parsePaise(value: unknown): number | null {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(amount) || amount < 0) return null;
   return Math.round(amount * 100);
 }

@@ -29,7 +29,8 @@ export function createCartsRepository(db: Db) {
     },
     remove: (memberId: number, productId: number) => statements.remove.run(memberId, productId),
     /** The cart as seen from one pincode: lines not sold there are left out. */
-    lines: (memberId: number, pincode: string | null) => statements.lines.all({ member: memberId, pincode }) as CartLine[],
+    lines: (memberId: number, pincode: string | null) =>
+      statements.lines.all({ member: memberId, pincode }) as CartLine[],
     latest: (memberId: number) => statements.latest.get(memberId) as CartLine | undefined,
   };
 }

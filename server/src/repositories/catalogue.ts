@@ -52,21 +52,33 @@ const listed = `
 export function createCatalogueRepository(db: Db) {
   const statements = {
     mains: db.prepare('SELECT id, name FROM main_categories ORDER BY sort_no'),
-    categories: db.prepare('SELECT id, main_category_id, name, sort_no FROM categories ORDER BY main_category_id, sort_no'),
-    subcategories: db.prepare('SELECT id, category_id, name FROM subcategories ORDER BY category_id, sort_no'),
+    categories: db.prepare(
+      'SELECT id, main_category_id, name, sort_no FROM categories ORDER BY main_category_id, sort_no',
+    ),
+    subcategories: db.prepare(
+      'SELECT id, category_id, name FROM subcategories ORDER BY category_id, sort_no',
+    ),
     subcategoriesOf: db.prepare('SELECT id, name FROM subcategories WHERE category_id = ? ORDER BY sort_no'),
     category: db.prepare('SELECT id, name FROM categories WHERE id = ?'),
     subcategory: db.prepare('SELECT id, name FROM subcategories WHERE id = ?'),
     circles: db.prepare('SELECT id, name, category_id FROM circle_images ORDER BY sort_no'),
-    banners: db.prepare('SELECT id, header_text, category_id, subcategory_id, header_color, sort_no FROM offer_banners ORDER BY sort_no'),
+    banners: db.prepare(
+      'SELECT id, header_text, category_id, subcategory_id, header_color, sort_no FROM offer_banners ORDER BY sort_no',
+    ),
     slides: db.prepare(
       'SELECT s.id, s.title, s.category_id, s.subcategory_id, c.name AS category_name, c.main_category_id FROM slides s JOIN categories c ON c.id = s.category_id ORDER BY s.id',
     ),
     pincode: db.prepare('SELECT pincode, country, state, city FROM pincodes WHERE pincode = ?'),
     product: db.prepare('SELECT * FROM products WHERE id = ?'),
-    listSubcategory: db.prepare(`${listed} WHERE p.subcategory_id = @sub AND (@pincode IS NULL OR available) ORDER BY p.id`),
-    search: db.prepare(`${listed} WHERE instr(lower(p.name), lower(@text)) > 0 AND (@pincode IS NULL OR available) ORDER BY p.name LIMIT 200`),
-    suggestions: db.prepare('SELECT DISTINCT upper(name) AS name FROM products WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT 20'),
+    listSubcategory: db.prepare(
+      `${listed} WHERE p.subcategory_id = @sub AND (@pincode IS NULL OR available) ORDER BY p.id`,
+    ),
+    search: db.prepare(
+      `${listed} WHERE instr(lower(p.name), lower(@text)) > 0 AND (@pincode IS NULL OR available) ORDER BY p.name LIMIT 200`,
+    ),
+    suggestions: db.prepare(
+      'SELECT DISTINCT upper(name) AS name FROM products WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT 20',
+    ),
     unavailable: db.prepare('SELECT 1 FROM product_unavailable WHERE product_id = ? AND pincode = ?'),
     place: db.prepare(
       `SELECT m.id AS main_category_id, m.name AS main_category_name, c.id AS category_id, c.name AS category_name,
@@ -74,31 +86,62 @@ export function createCatalogueRepository(db: Db) {
        FROM subcategories s JOIN categories c ON c.id = s.category_id JOIN main_categories m ON m.id = c.main_category_id
        WHERE s.id = ?`,
     ),
-    related: db.prepare('SELECT id, name, offer_paise FROM products WHERE subcategory_id = ? AND id <> ? ORDER BY id LIMIT 4'),
+    related: db.prepare(
+      'SELECT id, name, offer_paise FROM products WHERE subcategory_id = ? AND id <> ? ORDER BY id LIMIT 4',
+    ),
   };
 
   return {
     mainCategories: () => statements.mains.all() as { id: number; name: string }[],
-    categories: () => statements.categories.all() as { id: number; main_category_id: number; name: string; sort_no: number }[],
-    subcategories: () => statements.subcategories.all() as { id: number; category_id: number; name: string }[],
-    subcategoriesOf: (categoryId: number) => statements.subcategoriesOf.all(categoryId) as { id: number; name: string }[],
+    categories: () =>
+      statements.categories.all() as {
+        id: number;
+        main_category_id: number;
+        name: string;
+        sort_no: number;
+      }[],
+    subcategories: () =>
+      statements.subcategories.all() as { id: number; category_id: number; name: string }[],
+    subcategoriesOf: (categoryId: number) =>
+      statements.subcategoriesOf.all(categoryId) as { id: number; name: string }[],
     category: (id: number) => statements.category.get(id) as { id: number; name: string } | undefined,
     subcategory: (id: number) => statements.subcategory.get(id) as { id: number; name: string } | undefined,
     circleImages: () => statements.circles.all() as { id: number; name: string; category_id: number }[],
     banners: () =>
-      statements.banners.all() as { id: number; header_text: string; category_id: number; subcategory_id: number | null; header_color: string; sort_no: number }[],
+      statements.banners.all() as {
+        id: number;
+        header_text: string;
+        category_id: number;
+        subcategory_id: number | null;
+        header_color: string;
+        sort_no: number;
+      }[],
     slides: () =>
-      statements.slides.all() as { id: number; title: string; category_id: number; subcategory_id: number | null; category_name: string; main_category_id: number }[],
+      statements.slides.all() as {
+        id: number;
+        title: string;
+        category_id: number;
+        subcategory_id: number | null;
+        category_name: string;
+        main_category_id: number;
+      }[],
     pincode: (pincode: string) => statements.pincode.get(pincode) as PincodeRow | undefined,
     product: (id: number) => statements.product.get(id) as ProductRow | undefined,
     productsOfSubcategory: (sub: number, pincode: string | null, member: number | null) =>
       statements.listSubcategory.all({ sub, pincode, member }) as ListedProduct[],
     search: (text: string, pincode: string | null, member: number | null) =>
       statements.search.all({ text, pincode, member }) as ListedProduct[],
-    suggestions: (prefix: string) => (statements.suggestions.all(prefix) as { name: string }[]).map((row) => row.name),
-    isAvailable: (productId: number, pincode: string) => statements.unavailable.get(productId, pincode) === undefined,
+    suggestions: (prefix: string) =>
+      (statements.suggestions.all(prefix) as { name: string }[]).map((row) => row.name),
+    isAvailable: (productId: number, pincode: string) =>
+      statements.unavailable.get(productId, pincode) === undefined,
     place: (subcategoryId: number) => statements.place.get(subcategoryId) as PlaceRow | undefined,
-    related: (product: ProductRow) => statements.related.all(product.subcategory_id, product.id) as { id: number; name: string; offer_paise: number }[],
+    related: (product: ProductRow) =>
+      statements.related.all(product.subcategory_id, product.id) as {
+        id: number;
+        name: string;
+        offer_paise: number;
+      }[],
   };
 }
 

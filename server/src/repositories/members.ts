@@ -52,7 +52,9 @@ export function createMembersRepository(db: Db) {
     byMobile: db.prepare('SELECT * FROM members WHERE mobile = ?'),
     byCode: db.prepare('SELECT * FROM members WHERE member_code = ?'),
     byEmail: db.prepare('SELECT * FROM members WHERE email = ?'),
-    bySponsorCode: db.prepare('SELECT * FROM members WHERE referral_code = ? COLLATE NOCASE OR member_code = ? COLLATE NOCASE'),
+    bySponsorCode: db.prepare(
+      'SELECT * FROM members WHERE referral_code = ? COLLATE NOCASE OR member_code = ? COLLATE NOCASE',
+    ),
     insert: db.prepare(
       `INSERT INTO members (member_code, referral_code, sponsor_member_id, first_name, last_name, email, mobile, password_hash,
          pincode, city, state, country, created_at)
@@ -70,7 +72,11 @@ export function createMembersRepository(db: Db) {
   function freshCodes(firstName: string): { code: string; referral: string } {
     for (;;) {
       const code = `ZM${randomInt(10000000, 100000000)}`;
-      const letters = firstName.replace(/[^A-Za-z]/g, '').slice(0, 4).toUpperCase().padEnd(4, 'Z');
+      const letters = firstName
+        .replace(/[^A-Za-z]/g, '')
+        .slice(0, 4)
+        .toUpperCase()
+        .padEnd(4, 'Z');
       const referral = `${letters}${randomInt(1000, 10000)}`;
       if (!statements.codeTaken.get(code, referral)) return { code, referral };
     }
@@ -84,7 +90,12 @@ export function createMembersRepository(db: Db) {
     bySponsorCode: (code: string) => statements.bySponsorCode.get(code, code) as MemberRow | undefined,
     create(member: NewMember, now: number): MemberRow {
       const { code, referral } = freshCodes(member.firstName);
-      const result = statements.insert.run({ ...member, code, referral, createdAt: new Date(now).toISOString() });
+      const result = statements.insert.run({
+        ...member,
+        code,
+        referral,
+        createdAt: new Date(now).toISOString(),
+      });
       return statements.byId.get(result.lastInsertRowid) as MemberRow;
     },
     updateProfile: (id: number, change: ProfileChange) => statements.updateProfile.run({ id, ...change }),
@@ -105,9 +116,11 @@ export function createOtpRepository(db: Db) {
     remove: db.prepare('DELETE FROM otps WHERE mobile = ?'),
   };
   return {
-    put: (mobile: string, codeHash: string, expiresAt: number) => statements.put.run(mobile, codeHash, expiresAt),
+    put: (mobile: string, codeHash: string, expiresAt: number) =>
+      statements.put.run(mobile, codeHash, expiresAt),
     get: (mobile: string) =>
-      statements.get.get(mobile) as { mobile: string; code_hash: string; expires_at: number; wrong_tries: number } | undefined,
+      statements.get.get(mobile) as
+        { mobile: string; code_hash: string; expires_at: number; wrong_tries: number } | undefined,
     wrongTry: (mobile: string) => statements.wrongTry.run(mobile),
     remove: (mobile: string) => statements.remove.run(mobile),
   };

@@ -44,7 +44,10 @@ export interface OrderItemRow {
   cancel_remarks: string;
 }
 
-export type NewOrder = Omit<OrderRow, 'id' | 'is_paid' | 'invoice_no' | 'payment_mode' | 'txn_id' | 'txn_date' | 'gateway_name' | 'cancel_remarks'>;
+export type NewOrder = Omit<
+  OrderRow,
+  'id' | 'is_paid' | 'invoice_no' | 'payment_mode' | 'txn_id' | 'txn_date' | 'gateway_name' | 'cancel_remarks'
+>;
 export type NewOrderItem = Omit<OrderItemRow, 'order_id' | 'status' | 'cancel_remarks'>;
 
 export const orderStatus = {
@@ -79,25 +82,36 @@ export function createOrdersRepository(db: Db) {
     ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id DESC'),
     items: db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY rowid'),
     setStatus: db.prepare('UPDATE orders SET status = ?, cancel_remarks = ? WHERE id = ?'),
-    setItemsStatus: db.prepare("UPDATE order_items SET status = ?, cancel_remarks = ? WHERE order_id = ? AND status NOT IN ('Cancelled', 'Cancelled By User')"),
-    setItemStatus: db.prepare('UPDATE order_items SET status = ?, cancel_remarks = ? WHERE order_id = ? AND product_id = ?'),
+    setItemsStatus: db.prepare(
+      "UPDATE order_items SET status = ?, cancel_remarks = ? WHERE order_id = ? AND status NOT IN ('Cancelled', 'Cancelled By User')",
+    ),
+    setItemStatus: db.prepare(
+      'UPDATE order_items SET status = ?, cancel_remarks = ? WHERE order_id = ? AND product_id = ?',
+    ),
     setItemsTotal: db.prepare('UPDATE orders SET items_paise = ? WHERE id = ?'),
     markPaid: db.prepare(
       "UPDATE orders SET is_paid = 1, status = ?, payment_mode = 'UPI', txn_id = ?, txn_date = ?, gateway_name = 'Zentra Sandbox' WHERE id = ?",
     ),
   };
 
-  const isLive = (item: OrderItemRow) => item.status !== orderStatus.cancelled && item.status !== orderStatus.cancelledByUser;
+  const isLive = (item: OrderItemRow) =>
+    item.status !== orderStatus.cancelled && item.status !== orderStatus.cancelledByUser;
 
   return {
     /** Stores the order and takes its stock; throws StockError, storing nothing, when stock ran out meanwhile. */
     create: db.transaction((order: NewOrder, items: NewOrderItem[], clearCart: boolean): number => {
       for (const item of items) {
-        if (statements.takeStock.run(item.quantity, item.product_id, item.quantity).changes === 0) throw new StockError();
+        if (statements.takeStock.run(item.quantity, item.product_id, item.quantity).changes === 0)
+          throw new StockError();
       }
       const id = Number(statements.insert.run(order).lastInsertRowid);
       for (const item of items) {
-        statements.insertItem.run({ ...item, order_id: id, status: order.status === orderStatus.awaitingPayment ? orderStatus.awaitingPayment : orderStatus.placed });
+        statements.insertItem.run({
+          ...item,
+          order_id: id,
+          status:
+            order.status === orderStatus.awaitingPayment ? orderStatus.awaitingPayment : orderStatus.placed,
+        });
         if (clearCart) statements.removeFromCart.run(order.member_id, item.product_id);
       }
       return id;
@@ -117,12 +131,18 @@ export function createOrdersRepository(db: Db) {
       statements.returnStock.run(item.quantity, item.product_id);
       statements.setItemStatus.run(orderStatus.cancelled, remarks, order.id, item.product_id);
       const live = (statements.items.all(order.id) as OrderItemRow[]).filter(isLive);
-      statements.setItemsTotal.run(live.reduce((sum, row) => sum + row.unit_paise * row.quantity, 0), order.id);
+      statements.setItemsTotal.run(
+        live.reduce((sum, row) => sum + row.unit_paise * row.quantity, 0),
+        order.id,
+      );
       if (live.length === 0) statements.setStatus.run(orderStatus.cancelled, remarks, order.id);
     }),
     markPaid: db.transaction((orderId: number, txnId: string, at: string) => {
       statements.markPaid.run(orderStatus.placed, txnId, at, orderId);
-      db.prepare("UPDATE order_items SET status = ? WHERE order_id = ? AND status = 'Payment Pending'").run(orderStatus.placed, orderId);
+      db.prepare("UPDATE order_items SET status = ? WHERE order_id = ? AND status = 'Payment Pending'").run(
+        orderStatus.placed,
+        orderId,
+      );
     }),
   };
 }
@@ -148,10 +168,16 @@ export interface PaymentRow {
 
 export function createPaymentsRepository(db: Db) {
   const statements = {
-    insert: db.prepare("INSERT INTO payments (token, order_id, amount_paise, customer, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)"),
+    insert: db.prepare(
+      "INSERT INTO payments (token, order_id, amount_paise, customer, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)",
+    ),
     byToken: db.prepare('SELECT * FROM payments WHERE token = ?'),
-    latestDecided: db.prepare("SELECT * FROM payments WHERE order_id = ? AND status <> 'PENDING' ORDER BY decided_at DESC, rowid DESC LIMIT 1"),
-    decide: db.prepare("UPDATE payments SET status = ?, txn_id = ?, decided_at = ? WHERE token = ? AND status = 'PENDING'"),
+    latestDecided: db.prepare(
+      "SELECT * FROM payments WHERE order_id = ? AND status <> 'PENDING' ORDER BY decided_at DESC, rowid DESC LIMIT 1",
+    ),
+    decide: db.prepare(
+      "UPDATE payments SET status = ?, txn_id = ?, decided_at = ? WHERE token = ? AND status = 'PENDING'",
+    ),
   };
   return {
     open: (token: string, orderId: number, amountPaise: number, customer: string, at: string) =>
@@ -159,7 +185,8 @@ export function createPaymentsRepository(db: Db) {
     byToken: (token: string) => statements.byToken.get(token) as PaymentRow | undefined,
     latestDecided: (orderId: number) => statements.latestDecided.get(orderId) as PaymentRow | undefined,
     /** A payment is decided once; a second choice on the same token changes nothing. */
-    decide: (token: string, status: string, txnId: string, at: string) => statements.decide.run(status, txnId, at, token).changes === 1,
+    decide: (token: string, status: string, txnId: string, at: string) =>
+      statements.decide.run(status, txnId, at, token).changes === 1,
   };
 }
 
@@ -168,7 +195,8 @@ export type PaymentsRepository = ReturnType<typeof createPaymentsRepository>;
 export function createPromosRepository(db: Db) {
   const byCode = db.prepare('SELECT code, description, valid_until FROM promo_codes WHERE code = ?');
   return {
-    find: (code: string) => byCode.get(code.trim()) as { code: string; description: string; valid_until: string } | undefined,
+    find: (code: string) =>
+      byCode.get(code.trim()) as { code: string; description: string; valid_until: string } | undefined,
   };
 }
 

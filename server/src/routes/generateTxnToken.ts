@@ -13,9 +13,16 @@ import { unpayableReason } from './ZentraWebAPI/api/Android/payment.ts';
  */
 export function txnTokenRoutes(app: FastifyInstance, store: Store): void {
   app.post('/generateTxnToken', async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
-    const fail = (status: number, text: string) => reply.code(status).type('text/plain; charset=utf-8').send(text);
-    if (field(body, 'mid') !== sandboxMerchantId || !secretsEqual(field(body, 'key_secret'), store.settings.merchantKey)) {
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const fail = (status: number, text: string) =>
+      reply.code(status).type('text/plain; charset=utf-8').send(text);
+    if (
+      field(body, 'mid') !== sandboxMerchantId ||
+      !secretsEqual(field(body, 'key_secret'), store.settings.merchantKey)
+    ) {
       return fail(401, 'Invalid merchant credentials');
     }
     const id = parseId(body.orderId);
@@ -25,7 +32,13 @@ export function txnTokenRoutes(app: FastifyInstance, store: Store): void {
     if (reason) return fail(409, reason);
     if (parsePaise(body.amount) !== payablePaise(order)) return fail(422, 'Amount does not match the order');
     const token = randomBytes(24).toString('hex');
-    store.payments.open(token, order.id, payablePaise(order), field(body, 'custId').slice(0, 100), new Date(store.settings.clock()).toISOString());
+    store.payments.open(
+      token,
+      order.id,
+      payablePaise(order),
+      field(body, 'custId').slice(0, 100),
+      new Date(store.settings.clock()).toISOString(),
+    );
     return reply.type('text/plain; charset=utf-8').send(token);
   });
 }

@@ -66,7 +66,7 @@ async function signIn() {
 }
 
 describe('AddToCart', () => {
-  it('changes the seeded store\'s cart and the badge follows the count the store reports', async () => {
+  it("changes the seeded store's cart and the badge follows the count the store reports", async () => {
     await session().setString('UID', '1001');
     await session().setString('MemberID', 'ZM26841573');
     await session().setString('PinCode', '400001');

@@ -20,7 +20,11 @@ const seen: Seen[] = [];
 let releaseHeld: () => void = () => undefined;
 
 beforeAll(async () => {
-  app = await buildApp({ dataDir: ':memory:', accessKey: settings.accessKey, merchantKey: settings.merchantKey });
+  app = await buildApp({
+    dataDir: ':memory:',
+    accessKey: settings.accessKey,
+    merchantKey: settings.merchantKey,
+  });
   app.addHook('preParsing', async (request, _reply, payload) => {
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
@@ -69,7 +73,9 @@ describe('the common request', () => {
     );
     expect(reply.kind).toBe('ok');
     const [request] = seen;
-    expect(request?.body).toBe(`Pincode=400001&AccessKey=${encodeURIComponent(settings.accessKey).replace(/%20/g, '+')}`);
+    expect(request?.body).toBe(
+      `Pincode=400001&AccessKey=${encodeURIComponent(settings.accessKey).replace(/%20/g, '+')}`,
+    );
     expect(request?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(request?.headers.cookie).toBeUndefined();
     expect(request?.headers.authorization).toBeUndefined();
@@ -78,7 +84,12 @@ describe('the common request', () => {
   });
 
   it('encodes text outside ASCII as UTF-8', async () => {
-    await send(() => postForm(api('CheckPincode'), [['Pincode', 'मुंबई ₹'], ['AccessKey', settings.accessKey]]));
+    await send(() =>
+      postForm(api('CheckPincode'), [
+        ['Pincode', 'मुंबई ₹'],
+        ['AccessKey', settings.accessKey],
+      ]),
+    );
     expect(decodeURIComponent(seen[0]!.body.split('&')[0]!.replace(/\+/g, ' '))).toBe('Pincode=मुंबई ₹');
   });
 
@@ -92,11 +103,18 @@ describe('the common request', () => {
     );
     expect(reply.kind).toBe('ok');
     expect(seen[0]?.headers['content-type']).toBe('application/json; charset=UTF-8');
-    expect(seen[0]?.body).toBe(`{"AccessKey":"${settings.accessKey}","CallType":"CircleImage","Amount":40.0}`);
+    expect(seen[0]?.body).toBe(
+      `{"AccessKey":"${settings.accessKey}","CallType":"CircleImage","Amount":40.0}`,
+    );
   });
 
   it('shows the server\'s "Msg" in the "Error!" alert when the status is not 1', async () => {
-    const reply = await send(() => postForm(api('CheckPincode'), [['Pincode', '400001'], ['AccessKey', 'wrong']]));
+    const reply = await send(() =>
+      postForm(api('CheckPincode'), [
+        ['Pincode', '400001'],
+        ['AccessKey', 'wrong'],
+      ]),
+    );
     expect(reply.kind).toBe('ok');
     act(() => {
       expect(reply.kind === 'ok' && operationSucceeded(reply.body)).toBe(false);

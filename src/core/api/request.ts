@@ -1,5 +1,13 @@
 import { http } from '../../platform/http';
-import { isJsonNumber, isJsonObject, parseJson, textForm, writeJson, type JsonObject, type JsonValue } from '../json/json';
+import {
+  isJsonNumber,
+  isJsonObject,
+  parseJson,
+  textForm,
+  writeJson,
+  type JsonObject,
+  type JsonValue,
+} from '../json/json';
 import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
@@ -52,7 +60,12 @@ async function send(
   url: string,
   headers: Record<string, string>,
   body: string,
-  { checkConnectivity = false, progress = 'show', reportHttpError = true, reportFailure = true }: RequestOptions = {},
+  {
+    checkConnectivity = false,
+    progress = 'show',
+    reportHttpError = true,
+    reportFailure = true,
+  }: RequestOptions = {},
 ): Promise<ApiReply> {
   if (checkConnectivity && !(await checkNetworkConnection())) return { kind: 'offline' };
   const overlay = new ProgressDialogsManager();
@@ -62,7 +75,10 @@ async function send(
     const { status, text } = await http.post({ url, headers, body, timeoutMs: settings.requestTimeoutMs });
     reply = status === 200 ? decode(text) : { kind: 'http-error', status };
   } catch (error) {
-    reply = { kind: 'failed', message: error instanceof Error && error.message ? error.message : String(error) };
+    reply = {
+      kind: 'failed',
+      message: error instanceof Error && error.message ? error.message : String(error),
+    };
   } finally {
     if (progress !== 'none') overlay.IsDismissProgressDialog();
   }

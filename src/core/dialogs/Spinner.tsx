@@ -24,7 +24,10 @@ export function FadingCircle({ label }: { label: string }) {
   return (
     <span className="fading-circle" role="progressbar" aria-label={label}>
       {DOTS.map((dot) => (
-        <i key={dot} style={{ transform: `rotate(${dot * 30}deg)`, animationDelay: `${(dot - 12) * 0.1}s` }} />
+        <i
+          key={dot}
+          style={{ transform: `rotate(${dot * 30}deg)`, animationDelay: `${(dot - 12) * 0.1}s` }}
+        />
       ))}
     </span>
   );

@@ -17,8 +17,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-const visibleHeadings = () =>
-  screen.getAllByRole('heading').map((h) => h.textContent);
+const visibleHeadings = () => screen.getAllByRole('heading').map((h) => h.textContent);
 
 describe('navigator', () => {
   it('hands the opener the value the page closes with, and none for Back', async () => {

@@ -5,4 +5,6 @@ import { webConnectivity } from './web';
 
 export type { Connectivity, HostLookup } from './types';
 
-export const connectivity: Connectivity = Capacitor.isNativePlatform() ? capacitorConnectivity : webConnectivity;
+export const connectivity: Connectivity = Capacitor.isNativePlatform()
+  ? capacitorConnectivity
+  : webConnectivity;

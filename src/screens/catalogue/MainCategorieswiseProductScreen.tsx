@@ -19,7 +19,10 @@ export interface MainCategorieswiseProductScreenProps {
 }
 
 /** The categories of one main category as a grid of pictures. */
-export default function MainCategorieswiseProductScreen({ categories, title }: MainCategorieswiseProductScreenProps) {
+export default function MainCategorieswiseProductScreen({
+  categories,
+  title,
+}: MainCategorieswiseProductScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const listing = useRef<SubcategoriesModel[]>([]);
 

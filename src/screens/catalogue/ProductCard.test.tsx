@@ -13,7 +13,15 @@ function product(perOff: string, quantity = 0): ProductListModel {
 }
 
 function renderCard(model: ProductListModel, onQuantity = vi.fn(), onOpen = vi.fn()) {
-  render(<ProductCard product={model} position={7} quantity={model.Quantity} onQuantity={onQuantity} onOpen={onOpen} />);
+  render(
+    <ProductCard
+      product={model}
+      position={7}
+      quantity={model.Quantity}
+      onQuantity={onQuantity}
+      onOpen={onOpen}
+    />,
+  );
   return { onQuantity, onOpen };
 }
 

@@ -55,12 +55,18 @@ export const ProductCard = memo(function ProductCard({
         <div className="product-card-prices">
           <span className="product-card-offer">{`₹${currencyGap}${product.OfferPrice}`}</span>
           <s className="product-card-price">{`₹${currencyGap}${product.Price}`}</s>
-          {showsDiscount(product.PerOff) && <span className="product-card-off">{`${product.PerOff}% OFF`}</span>}
+          {showsDiscount(product.PerOff) && (
+            <span className="product-card-off">{`${product.PerOff}% OFF`}</span>
+          )}
         </div>
         <p className="product-card-green">{`ZV : ${product.ZV}`}</p>
         <p className="product-card-green">{`Available Stock : ${product.StockQuantity} piece`}</p>
         <div className="product-card-cart" onClick={(event) => event.stopPropagation()}>
-          <QuantityControl quantity={quantity} name={name} onAction={(action) => onQuantity(position, action)} />
+          <QuantityControl
+            quantity={quantity}
+            name={name}
+            onAction={(action) => onQuantity(position, action)}
+          />
         </div>
       </div>
     </article>

@@ -1,4 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { checkmarkCircle, locationSharp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { CartBadge } from '../../core/cart/CartBadge';
@@ -32,7 +41,9 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
 
   useEffect(() => {
     alive.current = true;
-    void SharePreferencesManager.instance.getString('PinCode').then((text) => alive.current && setPincode(text));
+    void SharePreferencesManager.instance
+      .getString('PinCode')
+      .then((text) => alive.current && setPincode(text));
     void getproductdetails(itemId).then((model) => {
       if (model && alive.current) setDetails(model);
     });
@@ -76,11 +87,18 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
             <section className="details-card" aria-label="Product">
               <div className="details-markers" aria-label={`${details.Table2.length} pictures`} role="img">
                 {details.Table2.map((_, index) => (
-                  <span key={index} className={`details-marker${index === 0 ? ' details-marker-first' : ''}`} />
+                  <span
+                    key={index}
+                    className={`details-marker${index === 0 ? ' details-marker-first' : ''}`}
+                  />
                 ))}
               </div>
               <div className="details-badges">
-                {product.Discount !== 0 ? <span className="details-off">{`${product.Discount}% OFF`}</span> : <span />}
+                {product.Discount !== 0 ? (
+                  <span className="details-off">{`${product.Discount}% OFF`}</span>
+                ) : (
+                  <span />
+                )}
                 <span className="details-stock">
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
                   In Stock
@@ -91,7 +109,11 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
                 <span className="details-offer">{`₹ ${realText(product.OfferPrice)}`}</span>
                 <s className="details-price">{`₹ ${realText(product.Price)}`}</s>
                 <span className="details-cart">
-                  <QuantityControl quantity={quantity} name={product.ItemName.toUpperCase()} onAction={onAction} />
+                  <QuantityControl
+                    quantity={quantity}
+                    name={product.ItemName.toUpperCase()}
+                    onAction={onAction}
+                  />
                 </span>
               </div>
             </section>
@@ -156,7 +178,13 @@ function DetailsTabs({ categoryName, description, returnPolicy, shipping }: Deta
           </button>
         ))}
       </div>
-      <div className="details-tab-panel" tabIndex={0} id={`${ids}-panel`} role="tabpanel" aria-labelledby={`${ids}-tab-${tab}`}>
+      <div
+        className="details-tab-panel"
+        tabIndex={0}
+        id={`${ids}-panel`}
+        role="tabpanel"
+        aria-labelledby={`${ids}-tab-${tab}`}
+      >
         {sections.map(([heading, text]) => (
           <div key={heading} className="details-section">
             <h3>{heading}</h3>

@@ -21,7 +21,9 @@ const SWIPE_PX = 60;
 
 /** The subcategories of one category as tabs, each with its products. */
 export default function ProductListScreen({ subcategories, title, initialTab }: ProductListScreenProps) {
-  const [tab, setTab] = useState(() => Math.min(Math.max(initialTab, 0), Math.max(subcategories.length - 1, 0)));
+  const [tab, setTab] = useState(() =>
+    Math.min(Math.max(initialTab, 0), Math.max(subcategories.length - 1, 0)),
+  );
   const content = useRef<HTMLIonContentElement>(null);
   const tabRow = useRef<HTMLDivElement>(null);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
@@ -40,8 +42,7 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
     if (next >= 0 && next < subcategories.length) setTab(next);
   };
 
-  const onCart = () =>
-    void openCartFromListing(() => productListPage(subcategories, title, initialTab));
+  const onCart = () => void openCartFromListing(() => productListPage(subcategories, title, initialTab));
 
   const selected = subcategories[tab];
   return (

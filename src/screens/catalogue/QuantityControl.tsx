@@ -11,7 +11,12 @@ interface QuantityControlProps {
 export function QuantityControl({ quantity, name, onAction }: QuantityControlProps) {
   if (quantity === 0) {
     return (
-      <button type="button" className="qty-add" aria-label={`ADD ITEM ${name}`} onClick={() => onAction('add')}>
+      <button
+        type="button"
+        className="qty-add"
+        aria-label={`ADD ITEM ${name}`}
+        onClick={() => onAction('add')}
+      >
         ADD ITEM
         <svg className="qty-add-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />

@@ -51,7 +51,16 @@ const subcategory = (id: string, name: string) =>
 const productRows = (quantity: number) =>
   JSON.stringify({
     Table: [
-      { ItemID: 1001.5, ItemName: 'Marie Gold', Price: '40.0', OfferPrice: '34.0', PerOff: '15', ZV: '1.5', StockQuantity: 9, Quantity: quantity },
+      {
+        ItemID: 1001.5,
+        ItemName: 'Marie Gold',
+        Price: '40.0',
+        OfferPrice: '34.0',
+        PerOff: '15',
+        ZV: '1.5',
+        StockQuantity: 9,
+        Quantity: quantity,
+      },
     ],
   }).replace('1001.5', '1001.0');
 
@@ -104,7 +113,11 @@ describe('ProductPage', () => {
     openListing([subcategory('7.0', 'Namkeen')]);
     fireEvent.click(await screen.findByRole('button', { name: /^ADD ITEM/ }));
     expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
-    expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '1001.0', Quantity: '1', MemberID: 'ZM41' });
+    expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({
+      ItemID: '1001.0',
+      Quantity: '1',
+      MemberID: 'ZM41',
+    });
     fireEvent.click(screen.getByRole('button', { name: /^Decrease/ }));
     expect(await screen.findByRole('button', { name: /^ADD ITEM/ })).toBeInTheDocument();
     expect(requestsTo('AddToCart')[1]?.fields).toMatchObject({ Quantity: '0' });
@@ -132,7 +145,9 @@ describe('ProductPage', () => {
 
   it('reloads after the details close with their back arrow, not after the system Back', async () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
-    stub.answer('Items', { body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","Discount":15}],"Table1":[],"Table2":[]}' });
+    stub.answer('Items', {
+      body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","Discount":15}],"Table1":[],"Table2":[]}',
+    });
     openListing([subcategory('7.0', 'Namkeen')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Details of MARIE GOLD' }));
     await screen.findByText('In Stock');
@@ -158,8 +173,12 @@ describe('ProductListScreen', () => {
 
   it('opens on its initial tab and, after the cart closes with a result, opens on it again', async () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
-    openListing([subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips'), subcategory('9.0', 'Cookies')], 2);
-    const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+    openListing(
+      [subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips'), subcategory('9.0', 'Cookies')],
+      2,
+    );
+    const selectedTab = () =>
+      screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
     await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(1));
     expect(selectedTab()).toHaveTextContent('Cookies');
     expect(requestsTo('SubCategoryItem')[0]?.fields.SubCategory).toBe('Cookies');
@@ -185,7 +204,8 @@ describe('ProductListScreen', () => {
   it('moves to the next or previous tab on a sideways swipe, not on a vertical one', async () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
     openListing([subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips')]);
-    const selected = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
+    const selected = () =>
+      screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
     const swipe = (fromX: number, toX: number, dy = 0) => {
       const panel = screen.getByRole('tabpanel');
       fireEvent.pointerDown(panel, { clientX: fromX, clientY: 200 });
@@ -262,7 +282,9 @@ describe('ProductDetailsPage', () => {
     expect(screen.getByText('₹ 34.5')).toBeInTheDocument();
     expect(screen.getByText('₹ 40.0').tagName).toBe('S');
     expect(screen.getByText('Biscuits Products')).toBeInTheDocument();
-    expect(screen.getByText((_, node) => node?.textContent === ' Crisp tea-time ' && node.tagName === 'P')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, node) => node?.textContent === ' Crisp tea-time ' && node.tagName === 'P'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'Info' }));
     expect(within(screen.getByRole('tabpanel')).getByText('Samay bahut kimti hai')).toBeInTheDocument();
     expect(screen.getByText('7 days')).toBeInTheDocument();
@@ -278,14 +300,22 @@ describe('ProductDetailsPage', () => {
 
 describe('MainCategorieswiseProductScreen', () => {
   const category = (id: string, name: string) =>
-    record(`{"CategoryName":"${name}","CategoryID":${id},"MainCategoryID":1.0,"ItemImage":"c.png"}`, DrawerCategoryModel.fromJson);
+    record(
+      `{"CategoryName":"${name}","CategoryID":${id},"MainCategoryID":1.0,"ItemImage":"c.png"}`,
+      DrawerCategoryModel.fromJson,
+    );
 
   it('opens the listing of a cell, sending its id in text form, with empty states when it has no subcategories', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
-    renderHost(() => mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'));
+    renderHost(() =>
+      mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Exotic Produce' }));
     expect(await screen.findByText('No Subcategory Found')).toBeInTheDocument();
-    expect(requestsTo('CategoryWiseSubSategory')[0]?.fields).toEqual({ CategoryID: '12.0', AccessKey: ACCESS_KEY });
+    expect(requestsTo('CategoryWiseSubSategory')[0]?.fields).toEqual({
+      CategoryID: '12.0',
+      AccessKey: ACCESS_KEY,
+    });
     expect(screen.getByText('Exotic Produce', { selector: 'ion-title' })).toBeInTheDocument();
   });
 

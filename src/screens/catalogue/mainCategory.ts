@@ -6,8 +6,7 @@ import { decodeRows } from '../../models/conversions';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 
 export type SubcategoriesOutcome =
-  | { kind: 'subcategories'; subcategories: SubcategoriesModel[] }
-  | { kind: 'none' };
+  { kind: 'subcategories'; subcategories: SubcategoriesModel[] } | { kind: 'none' };
 
 /**
  * Fetches the subcategories of one category. An empty "Table" gives an empty list, which the

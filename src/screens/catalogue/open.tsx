@@ -12,7 +12,11 @@ export function mainCategoryPage(categories: readonly DrawerCategoryModel[], tit
 }
 
 /** The subcategories of one category as tabs, opened on `initialTab`. */
-export function productListPage(subcategories: readonly SubcategoriesModel[], title: string, initialTab: number) {
+export function productListPage(
+  subcategories: readonly SubcategoriesModel[],
+  title: string,
+  initialTab: number,
+) {
   return <ProductListScreen subcategories={subcategories} title={title} initialTab={initialTab} />;
 }
 

@@ -28,7 +28,8 @@ export async function getproductdetails(itemId: string): Promise<ProductDetailsM
     { checkConnectivity: true },
   );
   if (reply.kind !== 'ok' && reply.kind !== 'blank') return undefined;
-  const details = reply.kind === 'blank' || 'Msg' in reply.body ? undefined : ProductDetailsModel.fromJson(reply.body);
+  const details =
+    reply.kind === 'blank' || 'Msg' in reply.body ? undefined : ProductDetailsModel.fromJson(reply.body);
   if (!details?.Table[0]) {
     showMessageBar(TECHNICAL_PROBLEM);
     return undefined;

@@ -15,9 +15,7 @@ import type { QuantityAction } from './quantity';
 import { useCardQuantities } from './useCardQuantities';
 
 export type ProductsOutcome =
-  | { kind: 'products'; products: DecodedProducts }
-  | { kind: 'nothing-found' }
-  | { kind: 'unchanged' };
+  { kind: 'products'; products: DecodedProducts } | { kind: 'nothing-found' } | { kind: 'unchanged' };
 
 /**
  * Product rows decoded in two steps: the first screenful at once, the others when asked for. A
@@ -103,7 +101,11 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
   const load = useCallback(async () => {
     const thisLoad = ++loads.current;
     const pincode = await SharePreferencesManager.instance.getString('PinCode');
-    const outcome = await getproducts(textForm(subcategory.SubCategoryID), subcategory.SubCategoryName ?? '', pincode);
+    const outcome = await getproducts(
+      textForm(subcategory.SubCategoryID),
+      subcategory.SubCategoryName ?? '',
+      pincode,
+    );
     if (!alive.current) return;
     if (outcome.kind === 'products') {
       const { first, rest } = outcome.products;
@@ -138,9 +140,11 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     (position: number) => {
       const product = current.current[position];
       if (!product) return;
-      void nav.push(() => productDetailsPage(product.ItemID, product.Quantity)).then((result) => {
-        if (result !== undefined && alive.current) void load();
-      });
+      void nav
+        .push(() => productDetailsPage(product.ItemID, product.Quantity))
+        .then((result) => {
+          if (result !== undefined && alive.current) void load();
+        });
     },
     [load],
   );

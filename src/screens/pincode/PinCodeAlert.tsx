@@ -38,7 +38,12 @@ function PinCodeDialog() {
           <h2 id={titleId} className="pincode-dialog-title">
             Please enter delivery pincode
           </h2>
-          <IonButton fill="clear" className="pincode-dialog-close" aria-label="Close" onClick={() => page.close()}>
+          <IonButton
+            fill="clear"
+            className="pincode-dialog-close"
+            aria-label="Close"
+            onClick={() => page.close()}
+          >
             <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
           </IonButton>
         </div>

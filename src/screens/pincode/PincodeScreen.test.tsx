@@ -50,11 +50,12 @@ describe('PincodeScreen', () => {
     expect(screen.getByText('Create Your Account')).toBeInTheDocument();
     type(await screen.findByLabelText('Enter Delivery Pincode*'), '400001');
     fireEvent.click(screen.getByRole('button', { name: 'Check pincode' }));
-    expect(await screen.findByText('registration for 400001 / India / Maharashtra / Mumbai')).toBeInTheDocument();
-    expect(formFields(http.sent[0]).map(([name, value]) => (name === 'AccessKey' ? [name] : [name, value]))).toEqual([
-      ['Pincode', '400001'],
-      ['AccessKey'],
-    ]);
+    expect(
+      await screen.findByText('registration for 400001 / India / Maharashtra / Mumbai'),
+    ).toBeInTheDocument();
+    expect(
+      formFields(http.sent[0]).map(([name, value]) => (name === 'AccessKey' ? [name] : [name, value])),
+    ).toEqual([['Pincode', '400001'], ['AccessKey']]);
     expect(http.sent[0]?.url).toMatch(/\/CheckPincode$/);
   });
 

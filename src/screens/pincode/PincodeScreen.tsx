@@ -1,11 +1,26 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { INVALID_PINCODE, isPincodeAccepted, PINCODE_LENGTH, validatepincode, type PincodePlace } from './pincode';
+import {
+  INVALID_PINCODE,
+  isPincodeAccepted,
+  PINCODE_LENGTH,
+  validatepincode,
+  type PincodePlace,
+} from './pincode';
 import { createAccountPage } from '../account/open';
 import './pincode.css';
 
@@ -62,7 +77,12 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
             value={entry}
             onIonInput={(event) => setEntry(String(event.detail.value ?? ''))}
           />
-          <button type="button" className="pincode-submit" aria-label="Check pincode" onClick={() => void submit()}>
+          <button
+            type="button"
+            className="pincode-submit"
+            aria-label="Check pincode"
+            onClick={() => void submit()}
+          >
             <img src="asset/right_arrow.png" alt="" width={55} height={55} />
           </button>
         </div>

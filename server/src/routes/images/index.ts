@@ -14,11 +14,28 @@ const sizes: Record<PictureKind, [number, number]> = {
   slide: [1200, 500],
 };
 
-const palette = ['#9A3412', '#166534', '#1E40AF', '#6B21A8', '#9F1239', '#115E59', '#854D0E', '#3730A3', '#065F46', '#7C2D12'];
+const palette = [
+  '#9A3412',
+  '#166534',
+  '#1E40AF',
+  '#6B21A8',
+  '#9F1239',
+  '#115E59',
+  '#854D0E',
+  '#3730A3',
+  '#065F46',
+  '#7C2D12',
+];
 
 function initials(name: string): string {
-  const words = name.replace(/[^\p{L}\p{N} ]/gu, ' ').split(/\s+/).filter(Boolean);
-  return words.slice(0, 2).map((word) => word[0]?.toUpperCase() ?? '').join('');
+  const words = name
+    .replace(/[^\p{L}\p{N} ]/gu, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase() ?? '')
+    .join('');
 }
 
 function rgb(hex: string): number[] {

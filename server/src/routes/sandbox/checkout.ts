@@ -9,9 +9,14 @@ export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void 
   app.get('/sandbox/checkout', async (request, reply) => {
     const token = String((request.query as Record<string, unknown>).token ?? '');
     const payment = store.payments.byToken(token);
-    reply.header('Content-Security-Policy', sandboxPageSecurity).header('Cache-Control', 'no-store').type('text/html; charset=utf-8');
+    reply
+      .header('Content-Security-Policy', sandboxPageSecurity)
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8');
     if (!payment) {
-      return reply.code(404).send(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'));
+      return reply
+        .code(404)
+        .send(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'));
     }
     if (payment.status !== 'PENDING') return reply.redirect(callbackPath(payment.order_id), 303);
     return reply.send(
@@ -35,7 +40,10 @@ export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void 
   });
 
   app.post('/sandbox/checkout', async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
     const payment = typeof body.token === 'string' ? store.payments.byToken(body.token) : undefined;
     if (!payment || (body.decision !== 'approve' && body.decision !== 'decline')) {
       return reply.code(400).type('text/plain; charset=utf-8').send('Unknown payment or choice');
@@ -46,7 +54,11 @@ export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void 
     const order = store.orders.one(payment.order_id);
     // A payment is decided once, and an order already paid or cancelled meanwhile cannot be paid.
     const payable = order && order.is_paid === 0 && !order.status.startsWith('Cancelled');
-    if (store.payments.decide(payment.token, approved && payable ? 'TXN_SUCCESS' : 'TXN_FAILURE', txnId, at) && approved && payable) {
+    if (
+      store.payments.decide(payment.token, approved && payable ? 'TXN_SUCCESS' : 'TXN_FAILURE', txnId, at) &&
+      approved &&
+      payable
+    ) {
       store.orders.markPaid(payment.order_id, txnId, at);
     }
     return reply.redirect(callbackPath(payment.order_id), 303);

@@ -12,7 +12,9 @@ export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
     const id = parseId((request.query as Record<string, unknown>).ORDER_ID);
     const order = id === null ? undefined : store.orders.one(id);
     const payment = order ? store.payments.latestDecided(order.id) : undefined;
-    const success = payment ? payment.status === 'TXN_SUCCESS' : order?.is_paid === 1 && order.payment_type !== 'COD';
+    const success = payment
+      ? payment.status === 'TXN_SUCCESS'
+      : order?.is_paid === 1 && order.payment_type !== 'COD';
     const result = {
       STATUS: success ? 'TXN_SUCCESS' : 'TXN_FAILURE',
       ORDERID: order ? String(order.id) : '',
@@ -26,7 +28,10 @@ export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
   if (window.opener) window.opener.postMessage(message, '*');
   if (window.parent && window.parent !== window) window.parent.postMessage(message, '*');
 })();`;
-    reply.header('Content-Security-Policy', sandboxPageSecurity).header('Cache-Control', 'no-store').type('text/html; charset=utf-8');
+    reply
+      .header('Content-Security-Policy', sandboxPageSecurity)
+      .header('Cache-Control', 'no-store')
+      .type('text/html; charset=utf-8');
     return reply.send(
       page(
         success ? 'Payment successful' : 'Payment failed',
