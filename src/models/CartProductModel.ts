@@ -1,4 +1,4 @@
-import { jsonReal, type JsonObject, type JsonValue, LosslessNumber } from '../core/json/json';
+import { jsonReal, type JsonObject, type JsonValue, LosslessNumber } from '../lib/json';
 import { DecodeError, realOrNull, type RealNumber, roundedInteger, textOrEmpty } from './conversions';
 
 const ZERO = jsonReal(0);

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json/json';
+import type { JsonObject } from '../lib/json';
 import { textFormEvenOfNull, textsOf } from './conversions';
 
 /** An offer banner of the circle-and-banner reply (call type "OfferBannerImage"). */

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, textForm, writeJson } from '../core/json/json';
+import { isJsonObject, parseJson, textForm, writeJson } from '../lib/json';
 import { ProductDetailsModel } from './ProductDetailsModel';
 
 function model(json: string): ProductDetailsModel {

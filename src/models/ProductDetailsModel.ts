@@ -6,7 +6,7 @@ import {
   type JsonValue,
   LosslessNumber,
   textForm,
-} from '../core/json/json';
+} from '../lib/json';
 import { type RealNumber, textOrEmpty } from './conversions';
 
 // The product-details reply always carries its rows filled in; a key that is missing or of another

@@ -1,4 +1,4 @@
-import { type JsonObject, LosslessNumber } from '../core/json/json';
+import { type JsonObject, LosslessNumber } from '../lib/json';
 import { roundedInteger, textOrEmpty, textsOf } from './conversions';
 
 const TEXT_KEYS = [

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json/json';
+import type { JsonObject } from '../lib/json';
 import { realOrNull, type RealNumber, textOrNull } from './conversions';
 
 /** The members shared by the drawer's and the Home grid's category rows. */

@@ -7,7 +7,7 @@ import {
   type JsonValue,
   LosslessNumber,
   textForm,
-} from '../core/json/json';
+} from '../lib/json';
 
 /**
  * A real number as a record holds it: the decoded number itself, so that its text form (5.0) and

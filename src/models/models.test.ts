@@ -1,11 +1,4 @@
-import {
-  isJsonObject,
-  type JsonObject,
-  LosslessNumber,
-  parseJson,
-  textForm,
-  writeJson,
-} from '../core/json/json';
+import { isJsonObject, type JsonObject, LosslessNumber, parseJson, textForm, writeJson } from '../lib/json';
 import { CategoryMenuModel } from './CategoryMenuModel';
 import { decodeRows, realOrNull, roundedInteger, textOrEmpty, textOrNull } from './conversions';
 import { DrawerCategoryModel } from './DrawerCategoryModel';

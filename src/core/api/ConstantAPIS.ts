@@ -6,7 +6,7 @@ import { CountUpdate } from '../cart/CountUpdate';
 import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
-import { isJsonNumber, textForm, type JsonValue } from '../json/json';
+import { isJsonNumber, textForm, type JsonValue } from '../../lib/json';
 import { nav } from '../navigation/navigator';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';

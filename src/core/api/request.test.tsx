@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../../../server/src/app.ts';
 import { renderHost } from '../../test/renderHost';
-import { jsonReal } from '../json/json';
+import { jsonReal } from '../../lib/json';
 import { messageBarText } from '../dialogs/messageBar';
 import { settings } from '../settings';
 import { operationSucceeded, postForm, postJson, TECHNICAL_PROBLEM, type ApiReply } from './request';

@@ -7,7 +7,7 @@ import {
   writeJson,
   type JsonObject,
   type JsonValue,
-} from '../json/json';
+} from '../../lib/json';
 import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';

@@ -1,4 +1,4 @@
-import { createStore } from '../store';
+import { createStore } from '../../lib/store';
 import { findOrRegister } from '../registry';
 
 /** The cart counter: the number of items in the member's cart, shown by every cart badge. */

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { createStore } from '../store';
+import { createStore } from '../../lib/store';
 
 export const MESSAGE_BAR_MS = 4000;
 

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { FadingCircle } from './Spinner';
-import { createStore } from '../store';
+import { createStore } from '../../lib/store';
 
 /** Whether the one app-wide progress overlay is up. */
 export const progressVisible = createStore(false);

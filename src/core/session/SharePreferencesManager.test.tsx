@@ -1,4 +1,4 @@
-import { isJsonReal, LosslessNumber, parseJson, writeJson, type JsonObject } from '../json/json';
+import { isJsonReal, LosslessNumber, parseJson, writeJson, type JsonObject } from '../../lib/json';
 import { capacitorPreferences } from '../../platform/preferences/capacitorPreferences';
 import type { PreferencesStore } from '../../platform/preferences';
 import { createWebSecureStore, type CryptoKeyStore } from '../../platform/secureStorage/webSecureStore';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson, writeJson } from '../json/json';
+import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../lib/json';
 import { nav } from '../navigation/navigator';
 import { signInPage } from '../../screens/account/open';
 import { type PreferencesStore, preferencesStore } from '../../platform/preferences';

@@ -2,7 +2,7 @@ import { APIURLS, FORGOT_PASSWORD_URL } from '../../core/api/endpoints';
 import { firstRow, postForm, type FormFields } from '../../core/api/request';
 import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { decodedBody } from './reply';
 
 export interface ResetForm {

@@ -2,7 +2,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { firstRow, operationSucceeded, postForm, rowsOf, type FormFields } from '../../core/api/request';
 import { AlertDialogManager } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { settings } from '../../core/settings';
 import { decodedBody } from './reply';
 import { storeSessionValues } from './session';

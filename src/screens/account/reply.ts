@@ -1,6 +1,6 @@
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import type { ApiReply } from '../../core/api/request';
-import type { JsonObject } from '../../core/json/json';
+import type { JsonObject } from '../../lib/json';
 
 export const EMPTY_REPLY = 'The server sent an empty reply.';
 

@@ -3,7 +3,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { textForm, type JsonObject } from '../../core/json/json';
+import { textForm, type JsonObject } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { deviceInfo } from '../../platform/device';
 import { homePage } from '../home/open';

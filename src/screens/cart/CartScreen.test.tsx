@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { demo } from '../../../server/src/db/seed.ts';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
-import { isJsonObject, parseJson, textForm } from '../../core/json/json';
+import { isJsonObject, parseJson, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { add, arrowForward, close, location, remove } from 'ionicons/icons';
 import { CartBadge } from '../../core/cart/CartBadge';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { BackButton } from '../../core/navigation/BackButton';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartProductModel } from '../../models/CartProductModel';

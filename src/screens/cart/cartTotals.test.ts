@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson } from '../../core/json/json';
+import { isJsonObject, parseJson } from '../../lib/json';
 import { CartProductModel } from '../../models/CartProductModel';
 import { calculation, sendingtonextactivity } from './cartTotals';
 

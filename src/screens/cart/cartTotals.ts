@@ -1,5 +1,5 @@
-import { textForm } from '../../core/json/json';
-import { Decimal } from '../../core/money/Decimal';
+import { textForm } from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
 import type { CartProductModel } from '../../models/CartProductModel';
 
 export interface CartTotals {

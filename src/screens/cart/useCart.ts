@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { APIURLS } from '../../core/api/endpoints';
 import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { CartProductModel } from '../../models/CartProductModel';
 import { decodeRows } from '../../models/conversions';

@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonTo
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { CartBadge } from '../../core/cart/CartBadge';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { isJsonObject, parseJson } from '../../core/json/json';
+import { isJsonObject, parseJson } from '../../lib/json';
 import { ProductListModel } from '../../models/ProductListModel';
 import { ProductCard } from './ProductCard';
 

@@ -11,7 +11,7 @@ import {
 import { checkmarkCircle, locationSharp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { CartBadge } from '../../core/cart/CartBadge';
-import { realText, textForm } from '../../core/json/json';
+import { realText, textForm } from '../../lib/json';
 import { BackButton } from '../../core/navigation/BackButton';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';

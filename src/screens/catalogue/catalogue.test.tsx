@@ -3,7 +3,7 @@
  * for each endpoint used, so the exact request bodies and the effect of each kind of reply show.
  */
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isJsonObject, parseJson } from '../../core/json/json';
+import { isJsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';

@@ -1,7 +1,7 @@
 import { APIURLS } from '../../core/api/endpoints';
 import { postForm, rowsOf } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { decodeRows } from '../../models/conversions';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/json/json';
-import { isJsonObject, parseJson } from '../../core/json/json';
+import type { JsonObject } from '../../lib/json';
+import { isJsonObject, parseJson } from '../../lib/json';
 import { decodeProducts } from './productPage';
 
 function rows(count: number, badAt?: number): JsonObject[] {

@@ -3,7 +3,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { type FormFields, postForm, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { type JsonObject, textForm } from '../../core/json/json';
+import { type JsonObject, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';

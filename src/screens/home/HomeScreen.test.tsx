@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
-import { parseJson, type JsonObject } from '../../core/json/json';
+import { parseJson, type JsonObject } from '../../lib/json';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { http, type HttpPost, type HttpReply } from '../../platform/http';

@@ -10,7 +10,7 @@ import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { nav, type Render } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';

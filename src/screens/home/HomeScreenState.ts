@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { createStore } from '../../core/store';
+import { createStore } from '../../lib/store';
 
 const location = createStore('');
 

@@ -1,4 +1,4 @@
-import { parseJson, type JsonObject } from '../../core/json/json';
+import { parseJson, type JsonObject } from '../../lib/json';
 import { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { categoryLine, tapMainCategory, visibleDrawerEntries } from './homeDrawer';

@@ -1,5 +1,5 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { parseJson, textForm, type JsonObject } from '../../core/json/json';
+import { parseJson, textForm, type JsonObject } from '../../lib/json';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator } from '../../platform/geolocation';
 import { _getUserLocation, initialTabOf, joinCategories } from './homeScreen';

@@ -4,7 +4,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { postForm, postJson, rowsOf } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm, type JsonObject, type JsonValue } from '../../core/json/json';
+import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { CategoryMenuModel } from '../../models/CategoryMenuModel';

@@ -2,7 +2,7 @@ import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
 import { firstRow, isNumberOne, postForm } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
-import { textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 
 export const INVALID_PINCODE = 'Please Enter Valid Pincode';
 export const PINCODE_LENGTH = 6;

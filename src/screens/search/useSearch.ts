@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { APIURLS } from '../../core/api/endpoints';
 import { postForm, rowsOf } from '../../core/api/request';
 import { AlertDialogManager } from '../../core/dialogs/alert';
-import { isJsonObject, textForm } from '../../core/json/json';
+import { isJsonObject, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';

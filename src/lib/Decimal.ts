@@ -1,4 +1,4 @@
-import { isJsonNumber, type JsonValue, realText } from '../json/json';
+import { isJsonNumber, type JsonValue, realText } from './json';
 
 const DECIMAL = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 
