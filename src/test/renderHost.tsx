@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { MessageBar } from '../core/dialogs/messageBar';
 import { ProgressOverlay, progressVisible } from '../core/dialogs/progress';
 import { NavHost } from '../core/navigation/NavHost';
-import { nav, type Render } from '../core/navigation/navigator';
+import { nav, pageOf, type Render } from '../core/navigation/navigator';
 
 /** Renders the app's navigation stack and overlays, starting with the given page. */
 export function renderHost(first: Render) {
@@ -16,6 +16,6 @@ export function renderHost(first: Render) {
       <MessageBar />
     </IonApp>,
   );
-  act(() => nav.setRoot(first));
+  act(() => nav.setRoot(pageOf(first)));
   return view;
 }

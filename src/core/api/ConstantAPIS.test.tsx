@@ -2,16 +2,19 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { startDemoServer } from '../../test/demoServer';
 import { settings } from '../settings';
 import { renderHost } from '../../test/renderHost';
-import { signInPage } from '../../screens/account/open';
 import { CartBadge } from '../cart/CartBadge';
 import { CountUpdate } from '../cart/CountUpdate';
 import { showMessageBar } from '../dialogs/messageBar';
 import { progressVisible } from '../dialogs/progress';
-import { nav } from '../navigation/navigator';
+import { registerDestinations } from '../navigation/destinations';
+import { nav, pageOf } from '../navigation/navigator';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { ConstantAPIS } from './ConstantAPIS';
 import { checkNetworkConnection } from './connectivity';
 import { TECHNICAL_PROBLEM } from './request';
+
+const signInPage = pageOf(() => <h1>Sign-in page</h1>);
+beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
 
@@ -126,7 +129,7 @@ describe('AddToCart', () => {
 
   it('without a signed-in member says so, sends nothing and leaves only the sign-in page', async () => {
     await session().setString('MemberID', '   ');
-    act(() => void nav.push(() => <p>Product</p>));
+    act(() => void nav.push(pageOf(() => <p>Product</p>)));
 
     expect(await act(() => ConstantAPIS.AddToCart('1', '501'))).toBe(0);
 

@@ -1,12 +1,12 @@
 import { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { decodeRows } from '../../models/conversions';
-import { signInPage } from '../../screens/account/open';
 import { CountUpdate } from '../cart/CountUpdate';
 import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
 import { isJsonNumber, textForm, type JsonValue } from '../../lib/json';
+import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';
@@ -34,7 +34,7 @@ export class ConstantAPIS {
     if (memberID.trim() === '') {
       progress.IsDismissProgressDialog();
       showMessageBar('Please Login First!');
-      nav.setRoot(signInPage);
+      nav.setRoot(destinations().signIn);
       return 0;
     }
     const reply = await postForm(

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef } from 'react';
-import { signInPage } from '../../screens/account/open';
+import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
 import { usePage } from '../navigation/PageContext';
 
@@ -13,7 +13,7 @@ interface AlertDialogProps {
 
 /** A modal dialog with a title, a message and one "Ok" button; Back closes it without its action. */
 export function AlertDialog({ title, message, action }: AlertDialogProps) {
-  const page = usePage();
+  const page = usePage<true>();
   const titleId = useId();
   const messageId = useId();
   const ok = useRef<HTMLButtonElement>(null);
@@ -24,7 +24,10 @@ export function AlertDialog({ title, message, action }: AlertDialogProps) {
   const onOk = () => {
     if (action === 'Register') {
       // The dialog stays beneath the sign-in page, so Back from there shows it again.
-      void nav.push(signInPage);
+      void nav.push(destinations().signIn);
+    } else if (action === 'AddAddress' && destinations().addressBook) {
+      // On top of the dialog, as the "Register" action does.
+      void nav.push(destinations().addressBook!);
     } else {
       page.close(true);
     }

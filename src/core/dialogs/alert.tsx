@@ -1,4 +1,4 @@
-import { nav } from '../navigation/navigator';
+import { nav, pageOf } from '../navigation/navigator';
 import { AlertDialog, type AlertAction } from './AlertDialog';
 
 export type { AlertAction } from './AlertDialog';
@@ -8,8 +8,11 @@ export type { AlertAction } from './AlertDialog';
  * for an "Ok" without action that callers are free to ignore.
  */
 export class AlertDialogManager {
-  IsAlertDialogMessage(title: string, message: string, action: AlertAction): Promise<boolean | undefined> {
-    return nav.push<boolean>(() => <AlertDialog title={title} message={message} action={action} />, 'dialog');
+  IsAlertDialogMessage(title: string, message: string, action: AlertAction): Promise<true | undefined> {
+    return nav.push(
+      pageOf<true>(() => <AlertDialog title={title} message={message} action={action} />),
+      'dialog',
+    );
   }
 }
 

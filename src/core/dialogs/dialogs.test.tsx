@@ -1,14 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderHost } from '../../test/renderHost';
-import { nav } from '../navigation/navigator';
+import { registerDestinations } from '../navigation/destinations';
+import { nav, pageOf } from '../navigation/navigator';
 import { AlertDialogManager } from './alert';
 import { ProgressDialogsManager } from './progress';
 import { messageBarText, showMessageBar } from './messageBar';
 
-vi.mock('../../screens/account/open', () => ({
-  signInPage: () => <h1>Sign-in page</h1>,
-}));
+beforeEach(() =>
+  registerDestinations({
+    signIn: pageOf(() => <h1>Sign-in page</h1>),
+    home: pageOf(() => <h1>Home</h1>),
+  }),
+);
 
 function Form() {
   return (

@@ -1,9 +1,9 @@
 import { lazy } from 'react';
-import { nav } from '../navigation/navigator';
+import { nav, pageOf } from '../navigation/navigator';
 
 const NoInternetScreen = lazy(() => import('./NoInternetScreen'));
 
 /** Opens the no-connection screen on top of whatever is open; one page per failed check. */
 export function openNoInternetScreen(): void {
-  void nav.push(() => <NoInternetScreen />);
+  void nav.push(pageOf(() => <NoInternetScreen />));
 }

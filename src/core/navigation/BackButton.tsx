@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { usePage } from './PageContext';
 
-interface BackButtonProps {
+export interface BackButtonProps<Result> {
   /** The value the page hands back to its opener when closed by this arrow. */
-  result?: unknown;
+  result?: Result;
   /** Runs instead of closing the page. */
   onBack?: () => void;
   /** The arrow's colour: black on white app bars, orange on others. */
@@ -12,8 +12,8 @@ interface BackButtonProps {
 }
 
 /** The app bar's back arrow. */
-export function BackButton({ result, onBack, tone = 'dark' }: BackButtonProps) {
-  const page = usePage();
+export function BackButton<Result = never>({ result, onBack, tone = 'dark' }: BackButtonProps<Result>) {
+  const page = usePage<Result>();
   return (
     <button
       type="button"

@@ -3,16 +3,19 @@ import { nav, type NavEntry } from './navigator';
 
 export const PageContext = createContext<NavEntry | null>(null);
 
-export interface PageHandle {
+export interface PageHandle<Result = never> {
   /** Closes this page (and anything above it), handing the value to whoever opened it. */
-  close(value?: unknown): void;
+  close(value?: Result): void;
 }
 
-/** The navigation handle of the page (or dialog) this component is drawn in. */
-export function usePage(): PageHandle {
+/**
+ * The navigation handle of the page (or dialog) this component is drawn in. `Result` is the type
+ * its opener declared (`Page<Result>`); a page that closes without a value leaves it out.
+ */
+export function usePage<Result = never>(): PageHandle<Result> {
   const entry = useContext(PageContext);
   return {
-    close(value?: unknown) {
+    close(value?: Result) {
       if (entry) nav.close(entry.id, value);
     },
   };

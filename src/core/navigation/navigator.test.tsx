@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { renderHost } from '../../test/renderHost';
-import { nav } from './navigator';
+import { nav, pageOf } from './navigator';
 import { usePage } from './PageContext';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
-  const page = usePage();
+  const page = usePage<string>();
   return (
     <div>
       <h1>{name}</h1>
@@ -24,13 +24,13 @@ describe('navigator', () => {
     renderHost(() => <Counter name="A" />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.push(() => <Counter name="B" />);
+      result = nav.push(pageOf<string>(() => <Counter name="B" />));
     });
     await userEvent.click(screen.getByRole('button', { name: 'close B' }));
     await expect(result).resolves.toBe('B done');
 
     act(() => {
-      result = nav.push(() => <Counter name="C" />);
+      result = nav.push(pageOf<string>(() => <Counter name="C" />));
     });
     act(() => nav.back());
     await expect(result).resolves.toBeUndefined();
@@ -40,7 +40,7 @@ describe('navigator', () => {
   it('keeps the state of pages beneath and hides them from the user', async () => {
     renderHost(() => <Counter name="A" />);
     await userEvent.click(screen.getByRole('button', { name: 'A count 0' }));
-    act(() => void nav.push(() => <Counter name="B" />));
+    act(() => void nav.push(pageOf<string>(() => <Counter name="B" />)));
     expect(visibleHeadings()).toEqual(['B']);
     act(() => nav.back());
     expect(screen.getByRole('button', { name: 'A count 1' })).toBeInTheDocument();
@@ -50,20 +50,26 @@ describe('navigator', () => {
     renderHost(() => <Counter name="A" />);
     let opened: Promise<unknown> = Promise.resolve();
     act(() => {
-      opened = nav.push(() => <Counter name="B" />);
+      opened = nav.push(pageOf<string>(() => <Counter name="B" />));
     });
-    act(() => nav.replace(() => <Counter name="C" />));
+    act(() => nav.replace(pageOf(() => <Counter name="C" />)));
     await expect(opened).resolves.toBeUndefined();
     expect(nav.entries()).toHaveLength(2);
-    act(() => void nav.push(() => <Counter name="D" />));
-    act(() => nav.setRoot(() => <Counter name="E" />));
+    act(() => void nav.push(pageOf<string>(() => <Counter name="D" />)));
+    act(() => nav.setRoot(pageOf(() => <Counter name="E" />)));
     expect(nav.entries()).toHaveLength(1);
     await waitFor(() => expect(visibleHeadings()).toEqual(['E']));
   });
 
   it('draws a dialog over the page beneath, which stays visible but cannot be used', () => {
     renderHost(() => <Counter name="A" />);
-    act(() => void nav.push(() => <Counter name="Dialog" />, 'dialog'));
+    act(
+      () =>
+        void nav.push(
+          pageOf(() => <Counter name="Dialog" />),
+          'dialog',
+        ),
+    );
     expect(visibleHeadings()).toEqual(['Dialog']);
     const pageBeneath = screen.getByRole('heading', { name: 'A', hidden: true }).closest('.nav-entry');
     expect(pageBeneath).not.toHaveClass('nav-entry-hidden');

@@ -3,6 +3,19 @@ import { exitApp } from '../../platform/appExit';
 
 export type Render = () => ReactElement;
 
+declare const closesWith: unique symbol;
+
+/**
+ * A page ready to open: it draws itself, and its type carries the value it closes with, so
+ * `nav.push` hands back exactly that type (or undefined when it was closed by Back).
+ */
+export type Page<Result = never> = Render & { readonly [closesWith]: Result };
+
+/** Declares what a page closes with; openers in an area's `open.tsx` return what this makes. */
+export function pageOf<Result = never>(render: Render): Page<Result> {
+  return render as Page<Result>;
+}
+
 /** A page fills the screen and hides what is beneath; a dialog is drawn over the entry beneath. */
 export type EntryKind = 'page' | 'dialog';
 
@@ -45,23 +58,23 @@ export const nav = {
   },
 
   /** Opens a page (or dialog) on top; resolves with the value it is closed with. */
-  push<T = unknown>(render: Render, kind: EntryKind = 'page'): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      publish([...entries, makeEntry<T>(render, kind, resolve)]);
+  push<Result>(page: Page<Result>, kind: EntryKind = 'page'): Promise<Result | undefined> {
+    return new Promise<Result | undefined>((resolve) => {
+      publish([...entries, makeEntry<Result>(page, kind, resolve)]);
     });
   },
 
   /** Replaces the top page with a new one; the replaced page's opener gets no value. */
-  replace(render: Render): void {
+  replace(page: Page<unknown>): void {
     const top = entries[entries.length - 1];
     top?.settle(undefined);
-    publish([...entries.slice(0, -1), makeEntry(render, 'page', () => undefined)]);
+    publish([...entries.slice(0, -1), makeEntry(page, 'page', () => undefined)]);
   },
 
   /** Makes the given page the only one on the stack. */
-  setRoot(render: Render): void {
+  setRoot(page: Page<unknown>): void {
     for (const entry of entries) entry.settle(undefined);
-    publish([makeEntry(render, 'page', () => undefined)]);
+    publish([makeEntry(page, 'page', () => undefined)]);
   },
 
   /** Closes the given entry (and anything above it) with a value for its opener. */

@@ -2,9 +2,12 @@ import { isJsonReal, LosslessNumber, parseJson, writeJson, type JsonObject } fro
 import { capacitorPreferences } from '../../platform/preferences/capacitorPreferences';
 import type { PreferencesStore } from '../../platform/preferences';
 import { createWebSecureStore, type CryptoKeyStore } from '../../platform/secureStorage/webSecureStore';
-import { nav } from '../navigation/navigator';
-import { signInPage } from '../../screens/account/open';
+import { registerDestinations } from '../navigation/destinations';
+import { nav, pageOf } from '../navigation/navigator';
 import { SharePreferencesManager } from './SharePreferencesManager';
+
+const signInPage = pageOf(() => <h1>Sign-in page</h1>);
+beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
 
 function memoryKeyStore(): CryptoKeyStore {
   let kept: CryptoKey | undefined;
@@ -140,8 +143,8 @@ describe('SharePreferencesManager', () => {
 
   it('logout leaves no key and no password behind, and only the sign-in page', async () => {
     const session = webSession();
-    void nav.push(() => <p>Profile</p>);
-    void nav.push(() => <p>Rewards</p>);
+    void nav.push(pageOf(() => <p>Profile</p>));
+    void nav.push(pageOf(() => <p>Rewards</p>));
     void session.setString('UID', '41');
     void session.setString('MemberID', 'M41');
     void session.setString('Password', 'pw-41');

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../lib/json';
+import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
-import { signInPage } from '../../screens/account/open';
 import { type PreferencesStore, preferencesStore } from '../../platform/preferences';
 import { type SecureStore, secureStore } from '../../platform/secureStorage';
 
@@ -72,7 +72,7 @@ export class SharePreferencesManager {
         await this.secure.remove(PASSWORD);
       });
     } finally {
-      nav.setRoot(signInPage);
+      nav.setRoot(destinations().signIn);
     }
   }
 

@@ -67,7 +67,7 @@ export default function SignInPage() {
             <button
               type="button"
               className="sign-in-register"
-              onClick={() => void nav.push(() => pincodePage('Reg'))}
+              onClick={() => void nav.push(pincodePage('Reg'))}
             >
               Don't have an Account? <span>Register here</span>
             </button>

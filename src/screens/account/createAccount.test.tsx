@@ -122,7 +122,7 @@ describe('MenberRegister', () => {
 
 describe('CreateAccountPage', () => {
   it('fills the place from the pincode check and still sends a referral ID hidden by "No"', async () => {
-    renderHost(() => createAccountPage(place));
+    renderHost(createAccountPage(place));
     const http = recordHttp();
     http.answerJson('{"Table": [{"Status": 1, "Msg": "", "MemberSMS": "Registered"}]}');
     expect(await screen.findByLabelText('Country*')).toHaveValue('India');
@@ -153,7 +153,7 @@ describe('CreateAccountPage', () => {
   });
 
   it('hides each password until its eye is pressed, and "Ok" of the success dialog opens sign-in above it', async () => {
-    renderHost(() => createAccountPage(place));
+    renderHost(createAccountPage(place));
     const password = await screen.findByLabelText('Password*');
     expect(password).toHaveAttribute('type', 'password');
     await userEvent.click(screen.getByRole('button', { name: 'Show Password' }));

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 import type { RegistrationPlace } from './createAccount';
 
 const SignInPage = lazy(() => import('./SignInPage'));
@@ -9,21 +10,15 @@ const ProfilePage = lazy(() => import('./ProfilePage'));
 export type { RegistrationPlace } from './createAccount';
 
 /** The sign-in page. */
-export function signInPage() {
-  return <SignInPage />;
-}
+export const signInPage = pageOf(() => <SignInPage />);
 
 /** Registration, with the place the pincode check found ("PinCode", "CountryName", "StateName", "CityName"). */
 export function createAccountPage(map: RegistrationPlace) {
-  return <CreateAccountPage map={map} />;
+  return pageOf(() => <CreateAccountPage map={map} />);
 }
 
 /** Password reset by OTP. */
-export function forgetPasswordPage() {
-  return <ForgetPasswordPage />;
-}
+export const forgetPasswordPage = pageOf(() => <ForgetPasswordPage />);
 
 /** The signed-in member's profile with bank details. */
-export function profilePage() {
-  return <ProfilePage />;
-}
+export const profilePage = pageOf(() => <ProfilePage />);

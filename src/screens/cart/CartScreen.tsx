@@ -15,16 +15,17 @@ import { BackButton } from '../../core/navigation/BackButton';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartProductModel } from '../../models/CartProductModel';
 import type { CartTotals } from './cartTotals';
+import type { CartResult } from './open';
 import { useCart } from './useCart';
 import './CartScreen.css';
 
-/** The result the cart hands back when the member leaves it by its own controls. */
-export const CART_RESULT = 'return';
+/** What the cart hands back when the member leaves it by its own controls. */
+const CART_RESULT: CartResult = 'return';
 
 /** "My Cart": the member's cart as the server keeps it, with its totals. */
 export default function CartScreen() {
   const cart = useCart();
-  const page = usePage();
+  const page = usePage<CartResult>();
   return (
     <IonPage className="cart-screen">
       <IonHeader>

@@ -1,8 +1,10 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 
 const CartScreen = lazy(() => import('./CartScreen'));
 
-/** The member's cart; it closes with "return" by its back arrow and "Continue Shopping". */
-export function cartPage() {
-  return <CartScreen />;
-}
+/** What the cart closes with: "return" by its back arrow and "Continue Shopping". */
+export type CartResult = 'return';
+
+/** The member's cart. */
+export const cartPage = pageOf<CartResult>(() => <CartScreen />);

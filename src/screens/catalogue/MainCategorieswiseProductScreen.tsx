@@ -35,7 +35,7 @@ export default function MainCategorieswiseProductScreen({
     if (outcome.kind !== 'subcategories') return;
     listing.current = outcome.subcategories;
     const subcategories = listing.current;
-    void nav.push(() => productListPage(subcategories, categories[position]?.CategoryName ?? '', 0));
+    void nav.push(productListPage(subcategories, categories[position]?.CategoryName ?? '', 0));
   };
 
   return (

@@ -19,6 +19,7 @@ import { openCart } from './cartIcon';
 import { cleanDescription, getproductdetails } from './productDetails';
 import { QuantityControl } from './QuantityControl';
 import { type QuantityAction, requestedQuantity, sendQuantity } from './quantity';
+import type { ProductDetailsResult } from './open';
 import './ProductListScreen.css';
 import './QuantityControl.css';
 import './ProductDetailsPage.css';
@@ -29,8 +30,8 @@ export interface ProductDetailsPageProps {
   quantity: number;
 }
 
-/** The result the back arrow hands to the opener, which then reloads its cards. */
-export const DETAILS_CLOSED = 'value';
+/** What the back arrow hands to the opener, which then reloads its cards. */
+const DETAILS_CLOSED: ProductDetailsResult = 'value';
 
 /** One product in full, with its cart quantity. */
 export default function ProductDetailsPage({ itemId, quantity: openedWith }: ProductDetailsPageProps) {

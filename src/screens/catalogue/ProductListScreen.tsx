@@ -42,7 +42,7 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
     if (next >= 0 && next < subcategories.length) setTab(next);
   };
 
-  const onCart = () => void openCartFromListing(() => productListPage(subcategories, title, initialTab));
+  const onCart = () => void openCartFromListing(productListPage(subcategories, title, initialTab));
 
   const selected = subcategories[tab];
   return (

@@ -1,8 +1,8 @@
-import { nav, type Render } from '../../core/navigation/navigator';
-import { cartPage } from '../cart/open';
+import { nav, type Page } from '../../core/navigation/navigator';
+import { cartPage, type CartResult } from '../cart/open';
 
 /** Opens the cart on top; resolves when it closes, with undefined when it was closed by the system Back. */
-export function openCart(): Promise<unknown> {
+export function openCart(): Promise<CartResult | undefined> {
   return nav.push(cartPage);
 }
 
@@ -10,7 +10,7 @@ export function openCart(): Promise<unknown> {
  * The listing's cart icon: a cart closed with a result (its back arrow, "Continue Shopping") may
  * have changed quantities, so the listing is opened again in its place; the system Back changes nothing.
  */
-export async function openCartFromListing(reopen: Render): Promise<void> {
+export async function openCartFromListing(reopen: Page<unknown>): Promise<void> {
   if ((await openCart()) !== undefined) nav.replace(reopen);
 }
 

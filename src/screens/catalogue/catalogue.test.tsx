@@ -6,6 +6,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { isJsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
+import type { CartResult } from '../cart/open';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
@@ -28,7 +29,7 @@ vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(as
 vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
 
 function FakeCart() {
-  const page = usePage();
+  const page = usePage<CartResult>();
   return (
     <button type="button" onClick={() => page.close('return')}>
       cart back arrow
@@ -94,7 +95,7 @@ beforeEach(async () => {
 
 function openListing(subs: SubcategoriesModel[], initialTab = 0) {
   renderHost(() => <p>Home</p>);
-  act(() => void nav.push(() => productListPage(subs, 'Snacks', initialTab)));
+  act(() => void nav.push(productListPage(subs, 'Snacks', initialTab)));
 }
 
 describe('ProductPage', () => {
@@ -235,7 +236,7 @@ describe('ProductDetailsPage', () => {
     renderHost(() => <p>List</p>);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = nav.push(() => productDetailsPage('123', quantity));
+      closed = nav.push(productDetailsPage('123', quantity));
     });
     return () => closed;
   }
@@ -307,9 +308,7 @@ describe('MainCategorieswiseProductScreen', () => {
 
   it('opens the listing of a cell, sending its id in text form, with empty states when it has no subcategories', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
-    renderHost(() =>
-      mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'),
-    );
+    renderHost(mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'));
     fireEvent.click(await screen.findByRole('button', { name: 'Exotic Produce' }));
     expect(await screen.findByText('No Subcategory Found')).toBeInTheDocument();
     expect(requestsTo('CategoryWiseSubSategory')[0]?.fields).toEqual({
@@ -321,7 +320,7 @@ describe('MainCategorieswiseProductScreen', () => {
 
   it('opens no page when the server refuses', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[{"Msg":"This category is not available."}]}' });
-    renderHost(() => mainCategoryPage([category('11.0', 'Fruits')], 'Fresh'));
+    renderHost(mainCategoryPage([category('11.0', 'Fruits')], 'Fresh'));
     fireEvent.click(await screen.findByRole('button', { name: 'Fruits' }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('This category is not available.');
     expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);

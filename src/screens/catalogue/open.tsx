@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 
@@ -8,7 +9,7 @@ const ProductDetailsPage = lazy(() => import('./ProductDetailsPage'));
 
 /** The categories of one main category as a picture grid. */
 export function mainCategoryPage(categories: readonly DrawerCategoryModel[], title: string) {
-  return <MainCategorieswiseProductScreen categories={categories} title={title} />;
+  return pageOf(() => <MainCategorieswiseProductScreen categories={categories} title={title} />);
 }
 
 /** The subcategories of one category as tabs, opened on `initialTab`. */
@@ -17,10 +18,15 @@ export function productListPage(
   title: string,
   initialTab: number,
 ) {
-  return <ProductListScreen subcategories={subcategories} title={title} initialTab={initialTab} />;
+  return pageOf(() => (
+    <ProductListScreen subcategories={subcategories} title={title} initialTab={initialTab} />
+  ));
 }
 
-/** One product in full; closes with "value" when left by its back arrow. */
+/** What the product page closes with: "value" when left by its back arrow. */
+export type ProductDetailsResult = 'value';
+
+/** One product in full. */
 export function productDetailsPage(itemId: string, quantity: number) {
-  return <ProductDetailsPage itemId={itemId} quantity={quantity} />;
+  return pageOf<ProductDetailsResult>(() => <ProductDetailsPage itemId={itemId} quantity={quantity} />);
 }

@@ -140,11 +140,9 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     (position: number) => {
       const product = current.current[position];
       if (!product) return;
-      void nav
-        .push(() => productDetailsPage(product.ItemID, product.Quantity))
-        .then((result) => {
-          if (result !== undefined && alive.current) void load();
-        });
+      void nav.push(productDetailsPage(product.ItemID, product.Quantity)).then((result) => {
+        if (result !== undefined && alive.current) void load();
+      });
     },
     [load],
   );

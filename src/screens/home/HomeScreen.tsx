@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { nav, type Render } from '../../core/navigation/navigator';
+import { nav, type Page } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { textForm } from '../../lib/json';
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
@@ -28,7 +28,7 @@ import { useHomeScreen } from './useHomeScreen';
 import './HomeScreen.css';
 
 /** Opens a page over the Home screen; what it hands back is not used. */
-function _navigateAndDisplaySelection(page: Render): void {
+function _navigateAndDisplaySelection(page: Page<unknown>): void {
   void nav.push(page);
 }
 
@@ -36,7 +36,7 @@ function _navigateAndDisplaySelection(page: Render): void {
 async function getCategoryWiseSubSategory(category: string, title: string, wantedSubcategory: string) {
   const listing = await fetchSubcategoryListing(category, wantedSubcategory);
   if (listing) {
-    _navigateAndDisplaySelection(() => productListPage(listing.subcategories, title, listing.initialTab));
+    _navigateAndDisplaySelection(productListPage(listing.subcategories, title, listing.initialTab));
   }
 }
 
@@ -47,7 +47,7 @@ const openOfferBanner = (banner: OfferBannerImageModel) =>
 const openDrawerCategory = (category: DrawerCategoryModel) =>
   void getCategoryWiseSubSategory(textForm(category.CategoryID), category.CategoryName ?? '', '');
 const openMainCategory = (entry: CategoryMenuModel) =>
-  _navigateAndDisplaySelection(() => mainCategoryPage(entry.categories, entry.MainCategoryName));
+  _navigateAndDisplaySelection(mainCategoryPage(entry.categories, entry.MainCategoryName));
 const openCart = () => _navigateAndDisplaySelection(cartPage);
 const openSearch = () => _navigateAndDisplaySelection(searchPage);
 

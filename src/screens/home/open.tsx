@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 
 const loadHomeScreen = () => import('./HomeScreen');
 const HomeScreen = lazy(loadHomeScreen);
@@ -9,6 +10,4 @@ export function prefetchHomeScreen(): void {
 }
 
 /** A new Home screen. */
-export function homePage() {
-  return <HomeScreen />;
-}
+export const homePage = pageOf(() => <HomeScreen />);

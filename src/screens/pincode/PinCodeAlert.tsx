@@ -3,7 +3,7 @@ import { alertCircle, close } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { RadiantGradientMask } from '../../core/dialogs/RadiantGradientMask';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { nav } from '../../core/navigation/navigator';
+import { nav, pageOf } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { HomeScreenState } from '../home/HomeScreenState';
@@ -75,6 +75,9 @@ function PinCodeDialog() {
 export const PinCodeAlert = {
   /** Opens the delivery pincode dialog over the current page; returns at once. */
   PinCodeAlertDialog(): void {
-    void nav.push(() => <PinCodeDialog />, 'dialog');
+    void nav.push(
+      pageOf(() => <PinCodeDialog />),
+      'dialog',
+    );
   },
 };

@@ -11,7 +11,7 @@ import PincodeScreen from './PincodeScreen';
 
 vi.mock('../account/open', () => ({
   signInPage: () => <p>sign-in page</p>,
-  createAccountPage: (map: PincodePlace) => <p>registration for {Object.values(map).join(' / ')}</p>,
+  createAccountPage: (map: PincodePlace) => () => <p>registration for {Object.values(map).join(' / ')}</p>,
 }));
 
 function type(field: HTMLElement, value: string) {

@@ -93,5 +93,5 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
 
 /** The form that follows a served pincode: registration in mode "Reg". */
 function openNextForm(mode: string, place: PincodePlace): void {
-  if (mode === 'Reg') void nav.push(() => createAccountPage(place));
+  if (mode === 'Reg') void nav.push(createAccountPage(place));
 }

@@ -1,9 +1,10 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 import type { PincodeMode } from './PincodeScreen';
 
 const PincodeScreen = lazy(() => import('./PincodeScreen'));
 
 /** The pincode check, before registration ("Reg") or a new address ("Add"). */
 export function pincodePage(mode: PincodeMode) {
-  return <PincodeScreen mode={mode} />;
+  return pageOf(() => <PincodeScreen mode={mode} />);
 }

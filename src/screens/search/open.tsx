@@ -1,8 +1,7 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 
 const SearchScreen = lazy(() => import('./SearchScreen'));
 
 /** Product search by name. */
-export function searchPage() {
-  return <SearchScreen />;
-}
+export const searchPage = pageOf(() => <SearchScreen />);

@@ -88,7 +88,7 @@ export function useSearch(): SearchState {
 
   const onOpen = useCallback((position: number) => {
     const product = current.current[position];
-    if (product) void nav.push(() => productDetailsPage(product.ItemID, product.Quantity));
+    if (product) void nav.push(productDetailsPage(product.ItemID, product.Quantity));
   }, []);
 
   return { suggestions, products, notFound, _getAutoCompleteList, getproducts, onQuantity, onOpen };
