@@ -109,9 +109,13 @@ describe('message bar', () => {
       renderHost(() => <Form />);
       act(() => showMessageBar('Technical Problem.\nTry again later!'));
       expect(screen.getByTestId('message-bar').textContent).toBe('Technical Problem.\nTry again later!');
-      act(() => vi.advanceTimersByTime(3900));
+      act(() => {
+        vi.advanceTimersByTime(3900);
+      });
       expect(messageBarText()).not.toBeNull();
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(screen.queryByTestId('message-bar')).toBeNull();
     } finally {
       vi.useRealTimers();

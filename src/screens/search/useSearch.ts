@@ -78,7 +78,7 @@ export function useSearch(): SearchState {
     if (isJsonObject(first) && 'Msg' in first) {
       setProducts([]);
       setNotFound(true);
-      new AlertDialogManager().IsAlertDialogMessage('Error!--', textForm(first.Msg), '');
+      void new AlertDialogManager().IsAlertDialogMessage('Error!--', textForm(first.Msg), '');
       return;
     }
     setProducts(decodeRows(table, ProductListModel.fromJson));
