@@ -3,6 +3,21 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+/** An import that climbs into one of these folders of src/, or into the app shell. */
+const UP_FROM = (folders) => `^\\.\\.?/(.*/)?(${folders}|App$)(/|$)`;
+
+/** Forbids, in the given files, relative imports that match one of the patterns. */
+function layer(files, regexes, message) {
+  const patterns = regexes.map((regex) => ({ regex, message }));
+  return [
+    {
+      files: [files],
+      ignores: ['src/test/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns }] },
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -61,4 +76,23 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     rules: { 'no-restricted-syntax': 'off' },
   },
+  // The app's layers import only downwards: lib < platform < models < core < screens, and one
+  // screen area reaches another only through that area's open.tsx.
+  ...layer('src/lib/**', ['^\\.\\./'], 'src/lib holds pure helpers: it imports nothing of the app.'),
+  ...layer(
+    'src/platform/**',
+    [UP_FROM('models|core|screens')],
+    'src/platform adapts device services: it may use src/lib only.',
+  ),
+  ...layer('src/models/**', [UP_FROM('core|screens')], 'src/models may use src/lib and src/platform only.'),
+  ...layer(
+    'src/core/**',
+    [UP_FROM('screens')],
+    'src/core never imports a screen: register what it must open in core/navigation/destinations.',
+  ),
+  ...layer(
+    'src/screens/**',
+    ['^\\.\\./(?!\\.\\./)[^/]+/(?!open$)', '(^|/)App$'],
+    "Another screen area is reached only through that area's open.tsx.",
+  ),
 );

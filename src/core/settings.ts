@@ -3,6 +3,8 @@
  * (see scripts/settings.mjs for the defaults and the production checks). Secret values (access key,
  * merchant key, placeholder passwords) must never be logged or shown.
  */
+import type { FirebaseSettings } from '../platform/push';
+
 export interface Settings {
   /** Scheme and host of the API server, without a trailing slash. */
   apiServer: string;
@@ -27,14 +29,6 @@ export interface Settings {
   /** A request with no answer after this many milliseconds counts as failed. */
   requestTimeoutMs: number;
   firebase: FirebaseSettings;
-}
-
-export interface FirebaseSettings {
-  apiKey: string;
-  projectId: string;
-  appId: string;
-  messagingSenderId: string;
-  vapidKey: string;
 }
 
 const env = import.meta.env;

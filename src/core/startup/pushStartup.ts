@@ -4,8 +4,11 @@ import type {
   LocalNotification,
   LocalNotificationFacility,
 } from '../../platform/notifications';
-import { pushMessaging } from '../../platform/push';
+import { createPushMessaging } from '../../platform/push';
 import type { PushMessage, PushMessaging, PushNotification, Unsubscribe } from '../../platform/push';
+import { settings } from '../settings';
+
+const pushMessaging = createPushMessaging(settings.firebase);
 
 /** The one channel every local notification of the app is shown on. */
 export const HIGH_IMPORTANCE_CHANNEL: Readonly<AndroidNotificationChannel> = Object.freeze({

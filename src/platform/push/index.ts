@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../core/settings';
 import { CapacitorPushMessaging } from './capacitor';
-import type { PushMessaging } from './types';
+import type { FirebaseSettings, PushMessaging } from './types';
 import { WebPushMessaging } from './web';
 
 export type {
   BackgroundMessageHandler,
+  FirebaseSettings,
   PushListener,
   PushMessage,
   PushMessaging,
@@ -13,6 +13,7 @@ export type {
   Unsubscribe,
 } from './types';
 
-export const pushMessaging: PushMessaging = Capacitor.isNativePlatform()
-  ? new CapacitorPushMessaging()
-  : new WebPushMessaging(settings.firebase);
+/** The device's push service: the native plugin, or the web/sandbox one for the given project. */
+export function createPushMessaging(firebase: FirebaseSettings): PushMessaging {
+  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging(firebase);
+}

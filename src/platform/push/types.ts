@@ -49,3 +49,12 @@ export interface PushMessaging {
    */
   onNotificationOpened(listener: PushListener): Unsubscribe;
 }
+
+/** The Firebase project the web build connects to; empty values leave it unconnected. */
+export interface FirebaseSettings {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  messagingSenderId: string;
+  vapidKey: string;
+}

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '../../core/settings';
+import type { FirebaseSettings } from './types';
 import { sandbox } from '../sandbox';
 import { PushListeners } from './listeners';
 import type {

@@ -17,14 +17,23 @@ import { mainCategoryPage, productDetailsPage, productListPage } from './open';
 const target = vi.hoisted(() => ({ base: '' }));
 const ACCESS_KEY = 'TEST-ACCESS-KEY-0123456789abcdefghijkl';
 
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: Object.fromEntries(
-    ['SubCategoriesUrl:SubCategoryItem', 'Items', 'AddToCart', 'CartCounting', 'CategoryWiseSubSategory']
-      .map((entry) => entry.split(':'))
-      .map(([field, endpoint]) => [field, `${target.base}${endpoint ?? field}`])
-      .concat([['Token', 'TEST-ACCESS-KEY-0123456789abcdefghijkl']]),
-  ),
-}));
+// Read at each request, so the addresses follow the server started below whenever the table was loaded.
+vi.mock('../../core/api/endpoints', () => {
+  const APIURLS: Record<string, string> = { Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl' };
+  for (const [field, endpoint] of [
+    'SubCategoriesUrl:SubCategoryItem',
+    'Items',
+    'AddToCart',
+    'CartCounting',
+    'CategoryWiseSubSategory',
+  ].map((entry) => entry.split(':'))) {
+    Object.defineProperty(APIURLS, field!, {
+      enumerable: true,
+      get: () => `${target.base}${endpoint ?? field}`,
+    });
+  }
+  return { APIURLS };
+});
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
 

@@ -30,3 +30,8 @@ export type ProductDetailsResult = 'value';
 export function productDetailsPage(itemId: string, quantity: number) {
   return pageOf<ProductDetailsResult>(() => <ProductDetailsPage itemId={itemId} quantity={quantity} />);
 }
+
+// The product cards and their quantity controls, shared with the search results.
+export { ProductCard } from './ProductCard';
+export type { QuantityAction } from './quantity';
+export { useCardQuantities } from './useCardQuantities';

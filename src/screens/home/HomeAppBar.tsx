@@ -2,8 +2,8 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/re
 import { locationOutline, menu, pencil, searchOutline, trophyOutline } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
 import { CartBadge } from '../../core/cart/CartBadge';
-import { PinCodeAlert } from '../pincode/PinCodeAlert';
-import { useHomeLocation } from './HomeScreenState';
+import { PinCodeAlert } from '../pincode/open';
+import { useHomeLocation } from '../../core/session/HomeScreenState';
 
 interface HomeAppBarProps {
   menuButton: Ref<HTMLButtonElement>;

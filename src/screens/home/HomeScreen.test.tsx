@@ -6,7 +6,7 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { http, type HttpPost, type HttpReply } from '../../platform/http';
 import { renderHost } from '../../test/renderHost';
 import HomeScreen from './HomeScreen';
-import { HomeScreenState } from './HomeScreenState';
+import { HomeScreenState } from '../../core/session/HomeScreenState';
 
 vi.mock('../../core/dialogs/messageBar', async (original) => {
   const actual = await original<typeof import('../../core/dialogs/messageBar')>();

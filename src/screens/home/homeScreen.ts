@@ -15,7 +15,7 @@ import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator, type DevicePosition } from '../../platform/geolocation';
 import { sharer } from '../../platform/share';
-import { HomeScreenState } from './HomeScreenState';
+import { HomeScreenState } from '../../core/session/HomeScreenState';
 
 const session = () => SharePreferencesManager.instance;
 

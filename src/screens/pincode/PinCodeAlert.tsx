@@ -6,7 +6,7 @@ import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav, pageOf } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { HomeScreenState } from '../home/HomeScreenState';
+import { HomeScreenState } from '../../core/session/HomeScreenState';
 import { INVALID_PINCODE, isPincodeAccepted, PINCODE_LENGTH } from './pincode';
 import './pincode.css';
 

@@ -4,7 +4,7 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { recordHttp, formFields } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
-import { HomeScreenState } from '../home/HomeScreenState';
+import { HomeScreenState } from '../../core/session/HomeScreenState';
 import type { PincodePlace } from './pincode';
 import { PinCodeAlert } from './PinCodeAlert';
 import PincodeScreen from './PincodeScreen';

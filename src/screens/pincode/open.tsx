@@ -8,3 +8,6 @@ const PincodeScreen = lazy(() => import('./PincodeScreen'));
 export function pincodePage(mode: PincodeMode) {
   return pageOf(() => <PincodeScreen mode={mode} />);
 }
+
+/** The delivery pincode dialog, drawn over the current page. */
+export { PinCodeAlert } from './PinCodeAlert';

@@ -32,7 +32,10 @@ vi.mock('../../core/api/endpoints', () => ({
     },
   },
 }));
-vi.mock('../catalogue/open', () => ({ productDetailsPage: vi.fn(() => () => <p>Details</p>) }));
+vi.mock('../catalogue/open', async (original) => ({
+  ...(await original<typeof import('../catalogue/open')>()),
+  productDetailsPage: vi.fn(() => () => <p>Details</p>),
+}));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const PRODUCT = 'TOOR DAL 1 KG';

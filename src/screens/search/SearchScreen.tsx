@@ -4,7 +4,7 @@ import { CartBadge } from '../../core/cart/CartBadge';
 import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
 import { cartPage } from '../cart/open';
-import { ProductCard } from '../catalogue/ProductCard';
+import { ProductCard } from '../catalogue/open';
 import { SearchField } from './SearchField';
 import { useSearch } from './useSearch';
 import './SearchScreen.css';

@@ -7,9 +7,7 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
-import { productDetailsPage } from '../catalogue/open';
-import type { QuantityAction } from '../catalogue/quantity';
-import { useCardQuantities } from '../catalogue/useCardQuantities';
+import { productDetailsPage, type QuantityAction, useCardQuantities } from '../catalogue/open';
 
 export interface SearchState {
   suggestions: readonly string[];
