@@ -1,7 +1,7 @@
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { EmptyProducts } from './EmptyProducts';
 import { ProductCard } from './ProductCard';
-import { useProductPage } from './productPage';
+import { useProductPage } from './useProductPage';
 import { useProgressiveCount } from './progressiveCount';
 
 /** The products of one subcategory, under its tab of the listing. */

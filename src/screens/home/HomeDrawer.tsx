@@ -21,7 +21,7 @@ import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useBackHandler } from '../../core/navigation/PageContext';
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
-import { categoryLine, visibleDrawerEntries, type DrawerEntry } from './homeDrawer';
+import { categoryLine, visibleDrawerEntries, type DrawerEntry } from './drawerEntries';
 import type { HomeScreenController, HomeState } from './useHomeScreen';
 
 /** What a tap on each entry does; an entry without one is not wired to its page yet. */

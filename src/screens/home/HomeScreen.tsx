@@ -22,7 +22,7 @@ import { searchPage } from '../search/open';
 import { HomeAppBar } from './HomeAppBar';
 import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
-import { fetchSubcategoryListing, share } from './homeScreen';
+import { fetchSubcategoryListing, share } from './homeRequests';
 import { homePage } from './open';
 import { useHomeScreen } from './useHomeScreen';
 import './HomeScreen.css';

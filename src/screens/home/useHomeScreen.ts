@@ -4,7 +4,7 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
-import { tapMainCategory } from './homeDrawer';
+import { tapMainCategory } from './drawerEntries';
 import {
   _getUserLocation,
   getheadcategories,
@@ -12,7 +12,7 @@ import {
   initiLization,
   type HomeCategories,
   type HomeLoadTarget,
-} from './homeScreen';
+} from './homeRequests';
 
 export const REFRESH_WAIT_MS = 1000;
 

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../lib/json';
 import { isJsonObject, parseJson } from '../../lib/json';
-import { decodeProducts } from './productPage';
+import { decodeProducts } from './productsRequest';
 
 function rows(count: number, badAt?: number): JsonObject[] {
   const list = Array.from({ length: count }, (_, i) =>

@@ -2,7 +2,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { parseJson, textForm, type JsonObject } from '../../lib/json';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator } from '../../platform/geolocation';
-import { _getUserLocation, initialTabOf, joinCategories } from './homeScreen';
+import { _getUserLocation, initialTabOf, joinCategories } from './homeRequests';
 
 vi.mock('../../platform/geolocation', () => ({
   geolocator: { requestPermission: vi.fn(), currentPosition: vi.fn() },

@@ -1,7 +1,7 @@
 import { parseJson, type JsonObject } from '../../lib/json';
 import { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
-import { categoryLine, tapMainCategory, visibleDrawerEntries } from './homeDrawer';
+import { categoryLine, tapMainCategory, visibleDrawerEntries } from './drawerEntries';
 
 const ALWAYS = [
   'Home',
