@@ -5,13 +5,13 @@ import { CountUpdate } from '../cart/CountUpdate';
 import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
-import { isJsonNumber, textForm, type JsonValue } from '../../lib/json';
+import { isJsonNumber, type JsonValue } from '../../lib/json';
 import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';
 import { APIURLS } from './endpoints';
-import { firstRow, operationSucceeded, postForm, postJson, rowsOf } from './request';
+import { firstRow, nonBlankRefusal, operationSucceeded, postForm, postJson, rowsOf } from './request';
 
 export type HeadCategoriesCallType = 'CircleImage' | 'OfferBannerImage';
 
@@ -73,9 +73,9 @@ export class ConstantAPIS {
     if (reply.kind !== 'ok') return undefined;
     const rows = rowsOf(reply.body, 'Table');
     if (rows.length === 0) return undefined;
-    const message = textForm(rows[0]?.Msg);
-    if (message.trim() !== '') {
-      showServerError(message);
+    const refusal = nonBlankRefusal(rows[0]);
+    if (refusal !== undefined) {
+      showServerError(refusal);
       return undefined;
     }
     if (callType === 'CircleImage') return decodeRows(rows, HeadCategoriesModel.fromJson);

@@ -127,3 +127,21 @@ export function operationSucceeded(body: JsonObject): boolean {
   showServerError(textForm(row?.Msg));
   return false;
 }
+
+/**
+ * The listings' reply rule: a first "Table" row that carries a "Msg" (whatever its value) is a
+ * refusal. Gives that message in its text form, or undefined when the row is data.
+ */
+export function refusalMessage(row: JsonObject | undefined): string | undefined {
+  return row && 'Msg' in row ? textForm(row.Msg) : undefined;
+}
+
+/**
+ * The picture strips' and rewards' reply rule: a first "Table" row whose "Msg" is not blank is a
+ * refusal. Gives the message as sent, or undefined when it is blank; an absent "Msg" reads as
+ * "null", so it counts as a refusal.
+ */
+export function nonBlankRefusal(row: JsonObject | undefined): string | undefined {
+  const message = textForm(row?.Msg);
+  return message.trim() === '' ? undefined : message;
+}

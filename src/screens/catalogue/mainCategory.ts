@@ -1,7 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, rowsOf } from '../../core/api/request';
+import { postForm, refusalMessage, rowsOf } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
-import { textForm } from '../../lib/json';
 import { decodeRows } from '../../models/conversions';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 
@@ -24,8 +23,9 @@ export async function fetchSubcategories(categoryId: string): Promise<Subcategor
   if (reply.kind !== 'ok') return { kind: 'none' };
   const rows = rowsOf(reply.body, 'Table');
   const first = rows[0];
-  if (first && 'Msg' in first) {
-    showServerError(textForm(first.Msg));
+  const refusal = refusalMessage(first);
+  if (refusal !== undefined) {
+    showServerError(refusal);
     return { kind: 'none' };
   }
   return { kind: 'subcategories', subcategories: decodeRows(rows, SubcategoriesModel.fromJson) };

@@ -1,8 +1,8 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { type FormFields, postForm, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
+import { type FormFields, postForm, refusalMessage, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { type JsonObject, textForm } from '../../lib/json';
+import { type JsonObject } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
@@ -68,8 +68,9 @@ export async function getproducts(
   const rows = rowsOf(reply.body, 'Table');
   const first = rows[0];
   if (!first) return { kind: 'nothing-found' };
-  if ('Msg' in first) {
-    showServerError(textForm(first.Msg));
+  const refusal = refusalMessage(first);
+  if (refusal !== undefined) {
+    showServerError(refusal);
     return { kind: 'nothing-found' };
   }
   return { kind: 'products', products: decodeProducts(rows, FIRST_BATCH) };

@@ -1,7 +1,7 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, postJson, rowsOf } from '../../core/api/request';
+import { nonBlankRefusal, postForm, postJson, refusalMessage, rowsOf } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
@@ -111,9 +111,9 @@ export async function getheadcategories(): Promise<HeadCategoriesModel[] | undef
   if (reply.kind !== 'ok') return undefined;
   const rows = rowsOf(reply.body, 'Table');
   if (!rows[0]) return undefined;
-  const refusal = textForm(rows[0].Msg).trim();
-  if (refusal !== '') {
-    showServerError(refusal);
+  const refusal = nonBlankRefusal(rows[0]);
+  if (refusal !== undefined) {
+    showServerError(refusal.trim());
     return undefined;
   }
   return decodeRows(rows, HeadCategoriesModel.fromJson);
@@ -142,8 +142,9 @@ export async function fetchSubcategoryListing(
   );
   if (reply.kind !== 'ok') return undefined;
   const rows = rowsOf(reply.body, 'Table');
-  if (rows[0] && 'Msg' in rows[0]) {
-    showServerError(textForm(rows[0].Msg));
+  const refusal = refusalMessage(rows[0]);
+  if (refusal !== undefined) {
+    showServerError(refusal);
     return undefined;
   }
   const subcategories = decodeRows(rows, SubcategoriesModel.fromJson);
@@ -171,9 +172,9 @@ export async function getRewardPoints(): Promise<void> {
   if (reply.kind !== 'ok') return;
   const rows = rowsOf(reply.body, 'Table');
   if (!rows[0]) return;
-  const refusal = textForm(rows[0].Msg).trim();
-  if (refusal !== '') {
-    showServerError(refusal);
+  const refusal = nonBlankRefusal(rows[0]);
+  if (refusal !== undefined) {
+    showServerError(refusal.trim());
     return;
   }
   await Promise.all(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, rowsOf } from '../../core/api/request';
+import { postForm, refusalMessage, rowsOf } from '../../core/api/request';
 import { AlertDialogManager } from '../../core/dialogs/alert';
 import { isJsonObject, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
@@ -73,10 +73,11 @@ export function useSearch(): SearchState {
       return;
     }
     const first = table[0];
-    if (isJsonObject(first) && 'Msg' in first) {
+    const refusal = isJsonObject(first) ? refusalMessage(first) : undefined;
+    if (refusal !== undefined) {
       setProducts([]);
       setNotFound(true);
-      void new AlertDialogManager().IsAlertDialogMessage('Error!--', textForm(first.Msg), '');
+      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusal, '');
       return;
     }
     setProducts(decodeRows(table, ProductListModel.fromJson));
