@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import { useId, useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
 import './account.css';
 import {
   initialRegistrationForm,
@@ -10,7 +10,7 @@ import {
   type RegistrationPlace,
 } from './createAccount';
 import { PasswordField } from './PasswordField';
-import { PincodeStrip } from './PincodeStrip';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { TextField } from './TextField';
 
 const PLAIN_FIELDS: ReadonlyArray<[field: keyof RegistrationForm, label: string]> = [
@@ -42,16 +42,9 @@ export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Create Your Account</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Create Your Account" toolbarClass="account-toolbar" />
       <IonContent>
-        <PincodeStrip pincode={map.PinCode} />
+        <PincodeStrip className="account-pincode-strip" pincode={map.PinCode} />
         <div className="account-form">
           <fieldset className="account-radio-group">
             <legend className="account-label">Referral Applicable</legend>

@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import { useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
 import './account.css';
 import { _otpValidation, _resetPassword, _sendOTP, _validation, type ResetForm } from './forgetPassword';
 import { PasswordField } from './PasswordField';
@@ -17,14 +17,7 @@ export default function ForgetPasswordPage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Forget Password</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="Forget Password" toolbarClass="account-toolbar" />
       <IonContent>
         <div className="account-form">
           <TextField label="Registered Mobile Number" hint="Enter Mobile Number" {...field('mobile')} />

@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import { checkmark, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import './account.css';
-import { PincodeStrip } from './PincodeStrip';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import {
   _getBankNames,
   _updateProfile,
@@ -56,37 +56,33 @@ export default function ProfilePage() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="account-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>My Profile</IonTitle>
-          <IonButtons slot="end">
-            {readOnly ? (
-              <button
-                type="button"
-                className="account-toolbar-action"
-                aria-label="Edit profile"
-                onClick={() => setReadOnly(false)}
-              >
-                <IonIcon icon={pencil} aria-hidden="true" />
-              </button>
-            ) : (
-              <button
-                type="button"
-                className="account-toolbar-action"
-                aria-label="Save profile"
-                onClick={() => void onConfirm()}
-              >
-                <IonIcon icon={checkmark} aria-hidden="true" />
-              </button>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title="My Profile"
+        toolbarClass="account-toolbar"
+        actions={
+          readOnly ? (
+            <button
+              type="button"
+              className="account-toolbar-action"
+              aria-label="Edit profile"
+              onClick={() => setReadOnly(false)}
+            >
+              <IonIcon icon={pencil} aria-hidden="true" />
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="account-toolbar-action"
+              aria-label="Save profile"
+              onClick={() => void onConfirm()}
+            >
+              <IonIcon icon={checkmark} aria-hidden="true" />
+            </button>
+          )
+        }
+      />
       <IonContent>
-        <PincodeStrip pincode={pincode} />
+        <PincodeStrip className="account-pincode-strip" pincode={pincode} />
         <div className="account-form">
           <h2 className="account-heading account-heading-orange">Personal Information</h2>
           <TextField label="Member ID" hint="Enter Member ID" {...field('memberId', false)} />

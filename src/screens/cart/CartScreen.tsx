@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowForward, close, location, remove } from 'ionicons/icons';
-import { CartBadge } from '../../core/cart/CartBadge';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import { AppBar } from '../../core/ui/AppBar';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, arrowForward, close, remove } from 'ionicons/icons';
 import { textForm } from '../../lib/json';
-import { BackButton } from '../../core/navigation/BackButton';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartProductModel } from '../../models/CartProductModel';
 import type { CartTotals } from './cartTotals';
@@ -28,21 +19,15 @@ export default function CartScreen() {
   const page = usePage<CartResult>();
   return (
     <IonPage className="cart-screen">
-      <IonHeader>
-        <IonToolbar className="cart-toolbar">
-          <IonButtons slot="start">
-            <BackButton tone="orange" result={CART_RESULT} />
-          </IonButtons>
-          <IonTitle>My Cart</IonTitle>
-          <IonButtons slot="end">
-            <CartBadge onClick={redraw} />
-          </IonButtons>
-        </IonToolbar>
-        <div className="cart-location">
-          <IonIcon icon={location} aria-hidden="true" />
-          <span>{cart.pincode}</span>
-        </div>
-      </IonHeader>
+      <AppBar<CartResult>
+        title="My Cart"
+        toolbarClass="cart-toolbar"
+        backTone="orange"
+        backResult={CART_RESULT}
+        onCart={redraw}
+      >
+        <PincodeStrip className="cart-location" pincode={cart.pincode} />
+      </AppBar>
       <IonContent className="cart-content">
         {cart.rows.length > 0 ? (
           <>

@@ -1,9 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
-import { CartBadge } from '../../core/cart/CartBadge';
 import { textForm } from '../../lib/json';
-import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
@@ -40,17 +39,7 @@ export default function MainCategorieswiseProductScreen({
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="catalogue-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <CartBadge onClick={() => void openCartThenRedraw(redraw)} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={title} toolbarClass="catalogue-toolbar" onCart={() => void openCartThenRedraw(redraw)} />
       <IonContent>
         <ul className="category-grid">
           {categories.map((category, position) => (

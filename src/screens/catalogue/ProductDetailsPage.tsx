@@ -1,18 +1,9 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { checkmarkCircle, locationSharp } from 'ionicons/icons';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import { AppBar } from '../../core/ui/AppBar';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { CartBadge } from '../../core/cart/CartBadge';
 import { realText, textForm } from '../../lib/json';
-import { BackButton } from '../../core/navigation/BackButton';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
 import { openCart } from './cartIcon';
@@ -67,21 +58,14 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="catalogue-toolbar">
-          <IonButtons slot="start">
-            <BackButton result={DETAILS_CLOSED} />
-          </IonButtons>
-          <IonTitle>{product?.ItemName ?? ''}</IonTitle>
-          <IonButtons slot="end">
-            <CartBadge onClick={() => void openCart()} />
-          </IonButtons>
-        </IonToolbar>
-        <div className="details-pincode">
-          <IonIcon icon={locationSharp} aria-hidden="true" />
-          <span>{pincode}</span>
-        </div>
-      </IonHeader>
+      <AppBar<ProductDetailsResult>
+        title={product?.ItemName ?? ''}
+        toolbarClass="catalogue-toolbar"
+        backResult={DETAILS_CLOSED}
+        onCart={() => void openCart()}
+      >
+        <PincodeStrip className="details-pincode" pincode={pincode} />
+      </AppBar>
       <IonContent className="details-content">
         {details && product ? (
           <>

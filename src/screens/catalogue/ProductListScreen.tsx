@@ -1,8 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
-import { CartBadge } from '../../core/cart/CartBadge';
-import { BackButton } from '../../core/navigation/BackButton';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { openCartFromListing } from './cartIcon';
 import { EmptyProducts } from './EmptyProducts';
@@ -47,16 +46,7 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
   const selected = subcategories[tab];
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="catalogue-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-          <IonButtons slot="end">
-            <CartBadge onClick={onCart} />
-          </IonButtons>
-        </IonToolbar>
+      <AppBar title={title} toolbarClass="catalogue-toolbar" onCart={onCart}>
         {selected ? (
           <div className="listing-tabs" role="tablist" aria-label="Subcategories" ref={tabRow}>
             {subcategories.map((subcategory, index) => (
@@ -79,7 +69,7 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
             <span>No Subcategory Found</span>
           </div>
         )}
-      </IonHeader>
+      </AppBar>
       <IonContent ref={content} className="listing-content">
         {selected ? (
           <div

@@ -1,17 +1,8 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import {
@@ -50,14 +41,12 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
 
   return (
     <IonPage className="pincode-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="pincode-toolbar">
-          <IonButtons slot="start">
-            <BackButton tone="orange" />
-          </IonButtons>
-          <IonTitle>{mode === 'Add' ? 'Check Pincode' : 'Create Your Account'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={mode === 'Add' ? 'Check Pincode' : 'Create Your Account'}
+        headerClass="ion-no-border"
+        toolbarClass="pincode-toolbar"
+        backTone="orange"
+      />
       <IonContent>
         <div className="pincode-strip">
           <IonIcon icon={location} aria-hidden="true" />

@@ -1,7 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import { alertCircle } from 'ionicons/icons';
-import { CartBadge } from '../../core/cart/CartBadge';
-import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
 import { cartPage } from '../cart/open';
 import { ProductCard } from '../catalogue/open';
@@ -14,22 +13,19 @@ export default function SearchScreen() {
   const search = useSearch();
   return (
     <IonPage className="search-screen">
-      <IonHeader className="search-header">
-        <IonToolbar className="search-toolbar">
-          <IonButtons slot="start">
-            <BackButton tone="orange" />
-          </IonButtons>
-          <IonTitle>Search Product</IonTitle>
-          <IonButtons slot="end">
-            <CartBadge onClick={() => void nav.push(cartPage)} />
-          </IonButtons>
-        </IonToolbar>
+      <AppBar
+        title="Search Product"
+        headerClass="search-header"
+        toolbarClass="search-toolbar"
+        backTone="orange"
+        onCart={() => void nav.push(cartPage)}
+      >
         <SearchField
           suggestions={search.suggestions}
           onTextChange={(text) => void search._getAutoCompleteList(text)}
           onChoose={(name) => void search.getproducts(name)}
         />
-      </IonHeader>
+      </AppBar>
       <IonContent className="search-content">
         {search.products.length > 0 ? (
           <section className="product-list" aria-label="Products found">
