@@ -145,6 +145,9 @@ describe('profileFields', () => {
 });
 
 describe('ProfilePage', () => {
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  beforeAll(() => import('./ProfilePage'), 30_000);
+
   async function openProfile(http = recordHttp()) {
     http.answerJson(bankReply);
     renderHost(profilePage);
