@@ -76,7 +76,7 @@ describe('WebViewScreen', () => {
     // The text keeps its own line breaks and is never read as markup.
     const [, firstText] = sections[0] ?? [];
     expect(
-      screen.getByText((_, node) => node?.textContent === firstText && node.tagName === 'P'),
+      screen.getByText((_, node) => node?.tagName === 'P' && node.textContent === firstText),
     ).toBeInTheDocument();
     expect(screen.getByText('400001')).toBeInTheDocument();
   });
