@@ -114,6 +114,6 @@ describe('HelpScreen', () => {
   it('calls the support number shown on the button', async () => {
     const { opened } = await openHelp();
     await userEvent.click(screen.getByRole('button', { name: `Call- ${settings.supportPhone}` }));
-    expect(opened).toEqual([`tel://${settings.supportPhone}`]);
+    expect(opened).toEqual([`tel://${settings.supportPhone.replace(/ /g, '')}`]);
   });
 });

@@ -117,9 +117,16 @@ describe('the call button', () => {
   it('opens "tel://" followed by the support number as set', async () => {
     const { device, opened } = opener('opened');
     await callSupport(device);
-    expect(opened).toEqual(['tel://' + settings.supportPhone]);
-    expect(callAddress('+91 22 4000 1234')).toBe('tel://+91 22 4000 1234');
+    expect(opened).toEqual([callAddress(settings.supportPhone)]);
     expect(messageBarText()).toBe('');
+  });
+
+  it.each([
+    ['18002001234', 'tel://18002001234'],
+    ['+91-22-4000-1234', 'tel://+91-22-4000-1234'],
+    ['+91 22 4000 1234', 'tel://+912240001234'],
+  ])('calls %s at %s', (phone, address) => {
+    expect(callAddress(phone)).toBe(address);
   });
 
   it('shows the number where there is no dialer', async () => {

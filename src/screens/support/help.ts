@@ -19,9 +19,12 @@ export interface ComplaintForm {
 
 export const COMPLAINT_SUBJECT = 'Complaint from App user';
 
-/** The address the call button opens. */
+/**
+ * The address the call button opens. The number is shown as set, blanks and all, but an address
+ * cannot hold blanks (iOS and browsers refuse it), and the dialer reads the number the same without them.
+ */
 export function callAddress(phone: string = settings.supportPhone): string {
-  return 'tel://' + phone;
+  return 'tel://' + phone.replace(/\s+/g, '');
 }
 
 /** Opens the dialer on the support number; where there is none, the number is shown instead. */
