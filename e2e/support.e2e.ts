@@ -65,6 +65,7 @@ test('a member finds name and number filled in Help, and a message of one space 
   await expectAccessible(page, 'Image preview');
   await page.mouse.click(5, 5);
   await expect(preview).toBeHidden();
+  await expect(top(page).getByRole('button', { name: 'Image Preview' })).toBeFocused();
   await expect(top(page).getByLabel('Message')).toHaveValue(' ');
 });
 

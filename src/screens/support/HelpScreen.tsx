@@ -54,7 +54,12 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
     if (picked) setImage(picked);
   };
 
-  const preview = () => void nav.push(() => <ImagePreviewDialog image={image} />, 'dialog');
+  const previewButton = useRef<HTMLButtonElement>(null);
+  const preview = async () => {
+    await nav.push(() => <ImagePreviewDialog image={image} />, 'dialog');
+    // The page is inert until the stack beneath the dialog has been redrawn.
+    setTimeout(() => previewButton.current?.focus(), 0);
+  };
 
   const set = (name: keyof ComplaintForm) => (value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
@@ -108,7 +113,8 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
               type="button"
               className="icon-button help-preview"
               aria-label="Image Preview"
-              onClick={preview}
+              ref={previewButton}
+              onClick={() => void preview()}
             >
               <IonIcon icon={eyeOutline} aria-hidden="true" />
             </button>
