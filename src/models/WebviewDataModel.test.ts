@@ -1,4 +1,4 @@
-import { parseJson, writeJson } from '../core/json/json';
+import { parseJson, writeJson } from '../lib/json';
 import { decodeRows } from './conversions';
 import { WebviewDataModel } from './WebviewDataModel';
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json/json';
+import type { JsonObject } from '../lib/json';
 import { requiredText } from './conversions';
 
 /** One section of an information page: a row of the "ZentraDetail" reply's "TableResponse". */

@@ -19,7 +19,7 @@ import { profilePage, signInPage } from '../account/open';
 import { cartPage } from '../cart/open';
 import { mainCategoryPage, productListPage } from '../catalogue/open';
 import { searchPage } from '../search/open';
-import { helpPage, INFORMATION_PAGES, rewardPage, webViewPage } from '../support/open';
+import { helpPage, INFORMATION_ENTRIES, rewardPage, webViewPage } from '../support/open';
 import { HomeAppBar } from './HomeAppBar';
 import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
@@ -51,13 +51,10 @@ const openMainCategory = (entry: CategoryMenuModel) =>
   _navigateAndDisplaySelection(mainCategoryPage(entry.categories, entry.MainCategoryName));
 const openCart = () => _navigateAndDisplaySelection(cartPage);
 const openSearch = () => _navigateAndDisplaySelection(searchPage);
-const openRewards = () => _navigateAndDisplaySelection(() => rewardPage(getRewardPoints));
-const informationTaps = Object.fromEntries(
-  Object.entries(INFORMATION_PAGES).map(([entry, page]) => [
-    entry,
-    () => _navigateAndDisplaySelection(() => webViewPage(page)),
-  ]),
-) as DrawerTaps;
+const openRewards = () => _navigateAndDisplaySelection(rewardPage(getRewardPoints));
+const informationTaps: DrawerTaps = Object.fromEntries(
+  INFORMATION_ENTRIES.map((entry) => [entry, () => _navigateAndDisplaySelection(webViewPage(entry))]),
+);
 
 /** Where a visitor lands when a tap needs a member: the sign-in page alone. */
 function askToSignIn(): void {

@@ -8,7 +8,7 @@ import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
 import type { Mail, MailComposer } from '../../platform/mailComposer';
 import type { UrlOpener } from '../../platform/urlOpener';
 import { renderHost } from '../../test/renderHost';
-import { complaintBody } from './help';
+import { complaintBody } from './helpMail';
 import HelpScreen from './HelpScreen';
 
 const picture = (n: number): PickedImage => ({

@@ -22,7 +22,7 @@ describe('RewardPage', () => {
     await session.setString('Balance', '950.0');
     const refresh = vi.fn(() => new Promise<void>(() => undefined));
 
-    renderHost(() => rewardPage(refresh));
+    renderHost(rewardPage(refresh));
 
     expect(await screen.findByText('Point Earned')).toBeInTheDocument();
     await waitFor(() => expect(refresh).toHaveBeenCalledOnce());
@@ -39,7 +39,7 @@ describe('RewardPage', () => {
 
   it('shows "0.0" until the session store has answered', async () => {
     vi.spyOn(SharePreferencesManager.instance, 'getString').mockReturnValue(new Promise(() => undefined));
-    renderHost(() => rewardPage(async () => undefined));
+    renderHost(rewardPage(async () => undefined));
     await screen.findByText('Point Earned');
     expect(figures().map(([, value]) => value)).toEqual(['0.0', '0.0', '0.0', '0.0']);
   });

@@ -9,7 +9,7 @@ import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
-import { INFORMATION_PAGES, type InformationEntry } from './information';
+import { EMPTY_REPLY, type InformationEntry } from './informationRequest';
 import { webViewPage } from './open';
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 async function openPage(entry: InformationEntry) {
-  renderHost(() => webViewPage(INFORMATION_PAGES[entry]));
+  renderHost(webViewPage(entry));
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await waitFor(() => expect(progressVisible.get()).toBe(false));
 }
@@ -99,6 +99,7 @@ describe('WebViewScreen', () => {
     ['an empty list', { body: '{"TableResponse":[]}' }, ''],
     ['a reply without the list', { body: '{}' }, ''],
     ['an HTTP error', { status: 500, body: '{}' }, TECHNICAL_PROBLEM],
+    ['an empty reply', { body: '' }, EMPTY_REPLY],
   ])('%s leaves the page empty with the message %j', async (_case, reply, message) => {
     server.answer('ZentraDetail', reply);
     await openPage('Contact Us');
@@ -109,7 +110,7 @@ describe('WebViewScreen', () => {
   it('shows why a request got no reply, and takes the overlay down', async () => {
     const http = recordHttp();
     http.answer(new Error('The server did not answer in time.'));
-    renderHost(() => webViewPage(INFORMATION_PAGES['Privacy Policy']));
+    renderHost(webViewPage('Privacy Policy'));
     await waitFor(() => expect(messageBarText()).toBe('The server did not answer in time.'));
     expect(progressVisible.get()).toBe(false);
     expect(headings()).toEqual([]);

@@ -1,10 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId, useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import type { WebviewDataModel } from '../../models/WebviewDataModel';
-import { getdata } from './information';
-import { SupportPincodeStrip } from './SupportPincodeStrip';
+import { IonContent, IonPage } from '@ionic/react';
+import { useId } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import { useInformationPage } from './useInformationPage';
 import './support.css';
 
 interface WebViewScreenProps {
@@ -12,36 +10,17 @@ interface WebViewScreenProps {
   callType: string;
 }
 
-/** One of the store's information pages: headed sections of plain text, fetched at each opening. */
+/** One of the store's information pages: headed sections of plain text, never read as markup. */
 export default function WebViewScreen({ title, callType }: WebViewScreenProps) {
-  const [sections, setSections] = useState<readonly WebviewDataModel[]>([]);
-  const [pincode, setPincode] = useState('');
+  const state = useInformationPage(callType);
   const ids = useId();
-
-  useEffect(() => {
-    let open = true;
-    void getdata(callType).then((read) => {
-      if (open && read) setSections(read);
-    });
-    void SharePreferencesManager.instance.getString('PinCode').then((value) => {
-      if (open) setPincode(value);
-    });
-    return () => {
-      open = false;
-    };
-  }, [callType]);
-
+  // Loading, failed and empty all leave the page blank: the overlay and the message bar speak.
+  const sections = state.kind === 'data' ? state.sections : [];
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="support-toolbar">
-          <IonButtons slot="start">
-            <BackButton tone="orange" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-        <SupportPincodeStrip pincode={pincode} />
-      </IonHeader>
+      <AppBar title={title} toolbarClass="support-toolbar" backTone="orange">
+        <PincodeStrip className="support-pincode-strip" />
+      </AppBar>
       <IonContent className="support-content">
         {sections.map((section, index) => (
           <section key={index} className="information-section" aria-labelledby={`${ids}-${index}`}>

@@ -11,7 +11,7 @@ import {
   send,
   _validation,
   type ComplaintForm,
-} from './help';
+} from './helpMail';
 
 const form: ComplaintForm = { name: ' Asha Kulkarni', mobile: '9876543210 ', message: ' ' };
 const picture: PickedImage = {

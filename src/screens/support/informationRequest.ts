@@ -1,7 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, isNumberOne, postForm } from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
-import { textForm } from '../../core/json/json';
+import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
+import { showMessageBar } from '../../core/dialogs/messageBar';
 import { decodeRows } from '../../models/conversions';
 import { WebviewDataModel } from '../../models/WebviewDataModel';
 
@@ -26,9 +25,11 @@ export const INFORMATION_PAGES: Readonly<Record<InformationEntry, InformationPag
   },
 };
 
+export const EMPTY_REPLY = 'The server sent an empty reply.';
+
 /**
  * The page's sections in reply order; undefined when nothing could be read (no connection, a
- * failed request or a refusal, each already reported). A row that does not hold two texts ends
+ * failed request, an empty reply or a refusal, each already reported). A row that does not hold two texts ends
  * the reading and keeps the sections before it.
  */
 export async function getdata(callType: string): Promise<WebviewDataModel[] | undefined> {
@@ -40,13 +41,11 @@ export async function getdata(callType: string): Promise<WebviewDataModel[] | un
     ],
     { checkConnectivity: true },
   );
+  if (reply.kind === 'blank') showMessageBar(EMPTY_REPLY);
   if (reply.kind !== 'ok') return undefined;
   // The page's own rows carry no status; a "Table" row that does is the server refusing.
   const status = firstRow(reply.body, 'Table');
-  if (status && 'Status' in status && !isNumberOne(status.Status)) {
-    showServerError(textForm(status.Msg));
-    return undefined;
-  }
+  if (status && 'Status' in status && !operationSucceeded(reply.body)) return undefined;
   const rows = reply.body.TableResponse;
   return Array.isArray(rows) ? decodeRows(rows, WebviewDataModel.fromJson) : [];
 }
