@@ -1,0 +1,14 @@
+import { lazy } from 'react';
+
+const OrderDetailsAndCancellation = lazy(() => import('./OrderDetailsAndCancellation'));
+const OrderDetailsScreen = lazy(() => import('./OrderDetailsScreen'));
+
+/** "My Orders": the member's orders, loaded afresh each time it opens. */
+export function orderHistoryPage() {
+  return <OrderDetailsAndCancellation />;
+}
+
+/** One order, by its number as the order history passes it (the text of a real: "501.0"). */
+export function orderDetailsPage(orderId: string) {
+  return <OrderDetailsScreen orderId={orderId} />;
+}

@@ -1,0 +1,1 @@
+export const EMPTY_REPLY = 'The server sent an empty reply.';
