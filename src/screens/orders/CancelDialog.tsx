@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
-import { usePage } from '../../core/navigation/PageContext';
+import { PageContext, usePage } from '../../core/navigation/PageContext';
 
 export const ENTER_REMARK = 'Please enter Remark';
 
@@ -39,9 +39,22 @@ function CancelDialog({ kind, reason, onContinue, onCancelled }: CancelDialogPro
   const sending = useRef(false);
   const { title, prompt } = CANCEL_KINDS[kind];
 
+  const entry = useContext(PageContext);
+  const panel = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
     field.current?.focus();
-  }, []);
+    // Back on top after the store's refusal: the reason is where the member goes on.
+    const unsubscribe = nav.subscribe(() => {
+      if (nav.entries().at(-1) !== entry) return;
+      setTimeout(() => {
+        if (!panel.current?.contains(document.activeElement)) field.current?.focus();
+      }, 0);
+    });
+    return () => {
+      unsubscribe();
+    };
+  }, [entry]);
 
   const change = (value: string) => {
     setText(value);
@@ -76,6 +89,7 @@ function CancelDialog({ kind, reason, onContinue, onCancelled }: CancelDialogPro
   return (
     <div className="dialog-scrim" onKeyDown={onKeyDown}>
       <div
+        ref={panel}
         className="cancel-dialog"
         role="dialog"
         aria-modal="true"

@@ -337,6 +337,7 @@ describe('"Order Detail"', () => {
     expect(within(alert).getByText('A delivered order cannot be cancelled.')).toBeInTheDocument();
     fireEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
     expect(top().getByLabelText('Remark')).toHaveValue('Too late');
+    await waitFor(() => expect(top().getByLabelText('Remark')).toHaveFocus());
   });
 
   it('shows a failed cancellation request and keeps the dialog', async () => {
