@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { textForm } from '../../core/json/json';
 import { BackButton } from '../../core/navigation/BackButton';
 import { nav } from '../../core/navigation/navigator';
@@ -9,12 +9,12 @@ import { _getOrderDetails } from './orderHistory';
 import { isCancelledByUser, withoutZeroFraction } from './orderTexts';
 import { orderDetailsPage } from './open';
 import './orders.css';
+import { useOneAtATime } from './useOneAtATime';
 
 /** "My Orders": every order of the member, each leading to its details. */
 export default function OrderDetailsAndCancellation() {
   const [orders, setOrders] = useState<readonly OrderListModel[]>([]);
-  // One details page per tap: a second tap while the first is opening is ignored.
-  const opening = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let open = true;
@@ -26,15 +26,8 @@ export default function OrderDetailsAndCancellation() {
     };
   }, []);
 
-  const openDetails = (order: OrderListModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    void nav
-      .push(() => orderDetailsPage(textForm(order.OrderID)))
-      .finally(() => {
-        opening.current = false;
-      });
-  };
+  const openDetails = (order: OrderListModel) =>
+    oneAtATime(() => nav.push(() => orderDetailsPage(textForm(order.OrderID))));
 
   return (
     <IonPage className="orders-screen">
@@ -63,11 +56,12 @@ export default function OrderDetailsAndCancellation() {
 
 /** Shown while there is nothing listed, also while the orders are loading. */
 function NoOrders() {
+  const oneAtATime = useOneAtATime();
   return (
     <div className="orders-empty">
       <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
       <p className="orders-empty-text">You have nothing orders yet.</p>
-      <button type="button" className="orders-continue" onClick={() => void nav.push(homePage)}>
+      <button type="button" className="orders-continue" onClick={() => oneAtATime(() => nav.push(homePage))}>
         Continue Shopping
       </button>
     </div>

@@ -10,6 +10,7 @@ import { _cancelItem, _cancelOrder, _getOrderDetails } from './orderDetails';
 import { paymentMethodText, productButtonText, withoutZeroFraction } from './orderTexts';
 import { orderHistoryPage } from './open';
 import './orders.css';
+import { useOneAtATime } from './useOneAtATime';
 
 /** Holds the reason typed in any cancel dialog of the screen, for the next one it opens. */
 function reasonText(): ReasonText {
@@ -27,6 +28,7 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
   const [rows, setRows] = useState<readonly OrderDetailListModel[]>([]);
   const [pincode, setPincode] = useState('');
   const reason = useMemo(reasonText, []);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let open = true;
@@ -43,14 +45,16 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
   }, [orderId]);
 
   const openCancelDialog = (kind: CancelKind, row?: OrderDetailListModel) =>
-    void _showCancelDialog({
-      kind,
-      reason,
-      onContinue: (remarks) =>
-        row ? _cancelItem(orderId, row.ItemID, remarks) : _cancelOrder(orderId, remarks),
-      // This screen keeps its rows: a fresh order history opens above it.
-      onCancelled: () => void nav.push(orderHistoryPage),
-    });
+    oneAtATime(() =>
+      _showCancelDialog({
+        kind,
+        reason,
+        onContinue: (remarks) =>
+          row ? _cancelItem(orderId, row.ItemID, remarks) : _cancelOrder(orderId, remarks),
+        // This screen keeps its rows: a fresh order history opens above it.
+        onCancelled: () => void nav.push(orderHistoryPage),
+      }),
+    );
 
   const first = rows[0];
   return (

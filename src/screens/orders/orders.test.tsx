@@ -189,6 +189,16 @@ describe('"My Orders"', () => {
     expect(tileOf('601')).toBeDefined();
   });
 
+  it('opens one details page for two quick taps on "Detail"', async () => {
+    await openOrders();
+    await waitFor(() => expect(tileOf('503')).toBeDefined());
+    const detail = within(tileOf('503')).getByRole('button', { name: 'Detail' });
+    fireEvent.click(detail);
+    fireEvent.click(detail);
+    await onTop('Order ID : 503');
+    expect(nav.entries()).toHaveLength(3);
+  });
+
   it('shows why the request failed and takes the overlay down', async () => {
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
     await openOrders();
@@ -307,6 +317,15 @@ describe('"Order Detail"', () => {
     }
   });
 
+  it('opens one dialog for two quick taps', async () => {
+    await openDetails('504.0');
+    await top().findByText('Order ID : 504');
+    const cancelAll = top().getByRole('button', { name: 'Cancel entire order' });
+    fireEvent.click(cancelAll);
+    fireEvent.click(cancelAll);
+    expect(screen.getAllByRole('dialog', { name: 'Cancel Entire Order' })).toHaveLength(1);
+  });
+
   it('keeps the reason of one dialog for the next; an empty one sends nothing, spaces are sent', async () => {
     await openDetails('504.0');
     await top().findByText('Order ID : 504');
@@ -318,6 +337,7 @@ describe('"Order Detail"', () => {
     expect(top().getByRole('dialog', { name: 'Cancel Entire Order' })).toBeInTheDocument();
     fireEvent.change(within(dialog).getByLabelText('Remark'), { target: { value: '   ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requests('CancelOrder')).toHaveLength(0);
 
     fireEvent.click(top().getAllByRole('button', { name: 'Need To Cancel' })[1]!);
