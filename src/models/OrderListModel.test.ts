@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson, textForm, writeJson } from '../core/json/json';
+import { isJsonObject, type JsonObject, parseJson, textForm, writeJson } from '../lib/json';
 import { decodeRows } from './conversions';
 import { OrderDetailListModel } from './OrderDetailListModel';
 import { OrderListModel } from './OrderListModel';

@@ -1,4 +1,4 @@
-import { type JsonObject, LosslessNumber } from '../core/json/json';
+import { type JsonObject, LosslessNumber } from '../lib/json';
 import { type RealNumber, requiredInteger, requiredReal, textOrEmpty } from './conversions';
 
 /**

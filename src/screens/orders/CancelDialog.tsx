@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { nav } from '../../core/navigation/navigator';
+import { nav, pageOf } from '../../core/navigation/navigator';
 import { PageContext, usePage } from '../../core/navigation/PageContext';
 
 export const ENTER_REMARK = 'Please enter Remark';
@@ -133,7 +133,7 @@ export async function _showCancelDialog(props: CancelDialogProps): Promise<void>
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   let cancelled = false;
   await nav.push(
-    () => (
+    pageOf(() => (
       <CancelDialog
         {...props}
         onCancelled={() => {
@@ -141,7 +141,7 @@ export async function _showCancelDialog(props: CancelDialogProps): Promise<void>
           props.onCancelled();
         }}
       />
-    ),
+    )),
     'dialog',
   );
   // The page beneath is inert until the stack has been drawn again.

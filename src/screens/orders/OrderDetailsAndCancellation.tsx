@@ -1,47 +1,29 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId, useState } from 'react';
-import { textForm } from '../../core/json/json';
-import { BackButton } from '../../core/navigation/BackButton';
-import { nav } from '../../core/navigation/navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { useId } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { textForm } from '../../lib/json';
 import type { OrderListModel } from '../../models/OrderListModel';
-import { homePage } from '../home/open';
-import { _getOrderDetails } from './orderHistory';
 import { isCancelledByUser, withoutZeroFraction } from './orderTexts';
-import { orderDetailsPage } from './open';
+import { useOrderHistory } from './useOrderHistory';
 import './orders.css';
-import { useOneAtATime } from './useOneAtATime';
 
 /** "My Orders": every order of the member, each leading to its details. */
 export default function OrderDetailsAndCancellation() {
-  const [orders, setOrders] = useState<readonly OrderListModel[]>([]);
-  const oneAtATime = useOneAtATime();
-
-  useEffect(() => {
-    let open = true;
-    void _getOrderDetails().then((list) => {
-      if (open && list) setOrders(list);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const openDetails = (order: OrderListModel) =>
-    oneAtATime(() => nav.push(() => orderDetailsPage(textForm(order.OrderID))));
-
+  const { state, openDetails, continueShopping } = useOrderHistory();
+  // While loading, and after a failure the overlay or alert has explained, the empty view shows.
+  const orders = state.status === 'loaded' ? state.orders : [];
   return (
     <IonPage className="orders-screen">
-      <IonHeader>
-        <IonToolbar className="orders-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>My Orders</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="My Orders" toolbarClass="orders-toolbar" />
       <IonContent className="orders-content">
         {orders.length === 0 ? (
-          <NoOrders />
+          <div className="orders-empty">
+            <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
+            <p className="orders-empty-text">You have nothing orders yet.</p>
+            <button type="button" className="orders-continue" onClick={continueShopping}>
+              Continue Shopping
+            </button>
+          </div>
         ) : (
           <ul className="order-tiles" aria-label="Orders">
             {orders.map((order, index) => (
@@ -51,20 +33,6 @@ export default function OrderDetailsAndCancellation() {
         )}
       </IonContent>
     </IonPage>
-  );
-}
-
-/** Shown while there is nothing listed, also while the orders are loading. */
-function NoOrders() {
-  const oneAtATime = useOneAtATime();
-  return (
-    <div className="orders-empty">
-      <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
-      <p className="orders-empty-text">You have nothing orders yet.</p>
-      <button type="button" className="orders-continue" onClick={() => oneAtATime(() => nav.push(homePage))}>
-        Continue Shopping
-      </button>
-    </div>
   );
 }
 

@@ -1,78 +1,31 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useId, useMemo, useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
-import { nav } from '../../core/navigation/navigator';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { IonContent, IonPage } from '@ionic/react';
+import { useId } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
-import { PincodeStrip } from '../account/PincodeStrip';
-import { _showCancelDialog, type CancelKind, type ReasonText } from './CancelDialog';
-import { _cancelItem, _cancelOrder, _getOrderDetails } from './orderDetails';
 import { paymentMethodText, productButtonText, withoutZeroFraction } from './orderTexts';
-import { orderHistoryPage } from './open';
+import { useOrderDetails } from './useOrderDetails';
 import './orders.css';
-import { useOneAtATime } from './useOneAtATime';
-
-/** Holds the reason typed in any cancel dialog of the screen, for the next one it opens. */
-function reasonText(): ReasonText {
-  let value = '';
-  return {
-    get: () => value,
-    set: (next) => {
-      value = next;
-    },
-  };
-}
 
 /** One order: its number, status, address, payment and products, and their cancellation. */
 export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
-  const [rows, setRows] = useState<readonly OrderDetailListModel[]>([]);
-  const [pincode, setPincode] = useState('');
-  const reason = useMemo(reasonText, []);
-  const oneAtATime = useOneAtATime();
-
-  useEffect(() => {
-    let open = true;
-    void SharePreferencesManager.instance
-      .getString('PinCode')
-      .then((value) => open && setPincode(value))
-      .catch(() => undefined);
-    void _getOrderDetails(orderId).then((list) => {
-      if (open) setRows(list);
-    });
-    return () => {
-      open = false;
-    };
-  }, [orderId]);
-
-  const openCancelDialog = (kind: CancelKind, row?: OrderDetailListModel) =>
-    oneAtATime(() =>
-      _showCancelDialog({
-        kind,
-        reason,
-        onContinue: (remarks) =>
-          row ? _cancelItem(orderId, row.ItemID, remarks) : _cancelOrder(orderId, remarks),
-        // This screen keeps its rows: a fresh order history opens above it.
-        onCancelled: () => void nav.push(orderHistoryPage),
-      }),
-    );
-
+  const { state, openCancelDialog } = useOrderDetails(orderId);
+  // Until the rows are read (or when they cannot be), every block shows its texts with empty values.
+  const rows = state.status === 'loaded' ? state.rows : [];
   const first = rows[0];
   return (
     <IonPage className="orders-screen">
-      <IonHeader>
-        <IonToolbar className="orders-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Order Detail</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="orders-cancel-all" onClick={() => openCancelDialog('order')}>
-              Cancel entire order
-            </button>
-          </IonButtons>
-        </IonToolbar>
-        <PincodeStrip pincode={pincode} />
-      </IonHeader>
+      <AppBar
+        title="Order Detail"
+        toolbarClass="orders-toolbar"
+        actions={
+          <button type="button" className="orders-cancel-all" onClick={() => openCancelDialog('order')}>
+            Cancel entire order
+          </button>
+        }
+      >
+        <PincodeStrip />
+      </AppBar>
       <IonContent className="orders-content">
         <section className="order-block" aria-label="Order">
           <div className="order-line">

@@ -1,19 +1,12 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
-import { progressVisible } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
-import { deviceInfo } from '../../platform/device';
 import { http } from '../../platform/http';
-import { secureStore } from '../../platform/secureStorage';
-import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
 import { ENTER_REMARK } from './CancelDialog';
-import { orderDetailsPage, orderHistoryPage } from './open';
-import { SIGN_IN_AGAIN } from './orderHistory';
+import { orderDetailsPage } from './open';
+import { itemWith, onTop, openPage, settled, top, setUpOrdersTestBed } from './testBed';
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
 
@@ -33,14 +26,8 @@ vi.mock('../../core/api/endpoints', () => ({
     },
   },
 }));
-vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
-vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
 
-const DEVICE_ID = 'android-id-5c21';
-
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-// A busy machine can take seconds over a first lazy screen: both are loaded before the tests.
+// A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
@@ -48,170 +35,15 @@ beforeAll(async () => {
   await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
 }, 30_000);
 
-beforeEach(async () => {
-  // Cancellations change the store: every test starts from the seeded one.
-  server = await startDemoServer();
-  target.base = server.base;
-  localStorage.clear();
-  const secure = new Map<string, string>();
-  vi.spyOn(secureStore, 'get').mockImplementation(async (key) => secure.get(key) ?? null);
-  vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => void secure.set(key, value));
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue(DEVICE_ID);
-  await signedInAs(demo.member.mobile);
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await server.close();
-});
-
-async function signedInAs(mobile: string, password = demo.password) {
-  const session = SharePreferencesManager.instance;
-  await session.setString('MobileNo', mobile);
-  await session.setString('Password', password);
-  await session.setString('PinCode', '400001');
-}
-
-const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
-const fieldsOf = (endpoint: string) => requests(endpoint).map((r) => [...new URLSearchParams(r.body)]);
-const settled = () => waitFor(() => expect(progressVisible.get()).toBe(false));
-
-async function openOrders() {
-  renderHost(() => <p>Home</p>);
-  act(() => void nav.push(orderHistoryPage));
-  await screen.findByText('My Orders');
-  await settled();
-}
-
-async function openDetails(orderId: string) {
-  renderHost(() => <p>My Orders beneath</p>);
-  act(() => void nav.push(() => orderDetailsPage(orderId)));
-  await screen.findByText('Order Detail');
-  await settled();
-}
-
-const top = () => within(screen.getByTestId('top-entry'));
-/** Waits for the text on the entry at the top of the stack, whichever entry that becomes. */
-const onTop = (text: string) => waitFor(() => top().getByText(text));
-const tileOf = (orderNumber: string) =>
-  top()
-    .getAllByRole('listitem')
-    .find((tile) => tile.textContent?.includes(`Order No: ${orderNumber}`))!;
-const productLine = (name: RegExp) =>
-  top()
-    .getAllByRole('listitem')
-    .find((line) => name.test(line.textContent ?? ''))!;
-
-describe('"My Orders"', () => {
-  it('signs in again with the stored credentials and lists the orders, writing nothing to the session', async () => {
-    await SharePreferencesManager.instance.setString('FName', 'kept');
-    await openOrders();
-    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));
-    expect(fieldsOf('Login')).toEqual([
-      [
-        ['MobileNo', demo.member.mobile],
-        ['AccessKey', settings.accessKey],
-        ['DeviceID', DEVICE_ID],
-        ['Password', demo.password],
-      ],
-    ]);
-    await expect(SharePreferencesManager.instance.getString('FName')).resolves.toBe('kept');
-    await expect(SharePreferencesManager.instance.getString('UID')).resolves.toBe('');
-
-    const open = tileOf('504');
-    expect(open).toHaveTextContent('Payment Type: COD');
-    expect(open).toHaveTextContent('Total Amount: ₹ 707.0');
-    expect(open).not.toHaveTextContent('Invoice');
-    expect(tileOf('501').textContent).toContain('Invoice:  1');
-    expect(tileOf('501').textContent).toContain('Total Amount: ₹ 568.5');
-    expect(within(tileOf('502')).getByText('Cancelled By User')).toHaveClass('order-status-red');
-    expect(within(tileOf('501')).getByText('Delivered')).not.toHaveClass('order-status-red');
-    expect(top().queryByText(/\d\.0 *$/, { selector: '.order-number' })).toBeNull();
-  });
-
-  it('opens the details of an order with its number written as a real, shown without ".0"', async () => {
-    await openOrders();
-    await waitFor(() => expect(tileOf('501')).toBeDefined());
-    fireEvent.click(within(tileOf('501')).getByRole('button', { name: 'Detail' }));
-    await onTop('Order ID : 501');
-    expect(fieldsOf('OrderDetail')).toEqual([
-      [
-        ['CallType', '1'],
-        ['AccessKey', settings.accessKey],
-        ['OrderID', '501.0'],
-      ],
-    ]);
-  });
-
-  it('shows a member without orders the empty view, whose button opens Home anew', async () => {
-    await signedInAs(demo.second.mobile);
-    await openOrders();
-    await waitFor(() => expect(requests('Login')).toHaveLength(1));
-    expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
-    expect(document.querySelector('img[src="asset/no_order.jpg"]')).not.toBeNull();
-    fireEvent.click(top().getByRole('button', { name: 'Continue Shopping' }));
-    await onTop('A new Home screen');
-    expect(nav.entries()).toHaveLength(3);
-  });
-
-  it.each([
-    ['no stored password', () => secureStore.set('Password', '')],
-    ['an unreadable password', () => vi.mocked(secureStore.get).mockRejectedValue(new Error('locked'))],
-    ['no device identifier', () => vi.mocked(deviceInfo.getId).mockRejectedValue(new Error('no device'))],
-  ])('with %s it asks for a new sign-in and sends nothing', async (_, breakIt) => {
-    await breakIt();
-    await openOrders();
-    expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
-    expect(nav.entries()).toHaveLength(1);
-    expect(messageBarText()).toBe(SIGN_IN_AGAIN);
-    expect(requests('Login')).toHaveLength(0);
-    expect(progressVisible.get()).toBe(false);
-  });
-
-  it('shows the store refusing the sign-in in "Error!" and keeps the empty view', async () => {
-    await signedInAs(demo.member.mobile, 'Changed@99');
-    await openOrders();
-    const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
-    expect(within(alert).getByText(/./, { selector: '.alert-message' }).textContent).not.toBe('');
-    expect(screen.getByText('You have nothing orders yet.')).toBeInTheDocument();
-  });
-
-  it('keeps the orders before a row it cannot read', async () => {
-    server.answer('Login', {
-      body:
-        '{"Table":[{"Status":1,"Msg":""}],"Table3":[' +
-        '{"SrNo":1,"OrderID":601.0,"OrderDate":"","NetAmount":10.0,"OrderStatus":"Order Placed","IsInvoiceCreated":0,"PaymentType":"COD"},' +
-        '{"SrNo":2,"OrderID":"602","NetAmount":10.0,"IsInvoiceCreated":0},' +
-        '{"SrNo":3,"OrderID":603.0,"NetAmount":10.0,"IsInvoiceCreated":0}]}',
-    });
-    await openOrders();
-    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(1));
-    expect(tileOf('601')).toBeDefined();
-  });
-
-  it('opens one details page for two quick taps on "Detail"', async () => {
-    await openOrders();
-    await waitFor(() => expect(tileOf('503')).toBeDefined());
-    const detail = within(tileOf('503')).getByRole('button', { name: 'Detail' });
-    fireEvent.click(detail);
-    fireEvent.click(detail);
-    await onTop('Order ID : 503');
-    expect(nav.entries()).toHaveLength(3);
-  });
-
-  it('shows why the request failed and takes the overlay down', async () => {
-    vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
-    await openOrders();
-    expect(messageBarText()).toBe('Failed to fetch');
-    expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
-  });
-});
+const bed = setUpOrdersTestBed(target);
+const { requests, fieldsOf } = bed;
+const openDetails = (orderId: string) => openPage(orderDetailsPage(orderId), 'Order Detail');
 
 describe('"Order Detail"', () => {
   it('shows the order, its address, its payment and its products', async () => {
     await openDetails('504.0');
     await top().findByText('Order ID : 504');
-    expect(top().getByText('400001', { selector: '.account-pincode-strip span' })).toBeInTheDocument();
+    expect(top().getByText('400001', { selector: '.app-pincode-strip span' })).toBeInTheDocument();
     const address = top().getByRole('region', { name: 'Delivery Address' });
     expect([...address.querySelectorAll('p')].map((line) => line.textContent)).toEqual([
       'Asha Kulkarni',
@@ -244,7 +76,7 @@ describe('"Order Detail"', () => {
 
   it('cancels one product, opens a fresh "My Orders" above and keeps its own old rows', async () => {
     await openDetails('504.0');
-    fireEvent.click(within(await findLine(/^Sharbati Atta/)).getByRole('button', { name: 'Need To Cancel' }));
+    fireEvent.click(within(await findLine('Sharbati Atta')).getByRole('button', { name: 'Need To Cancel' }));
     const dialog = screen.getByRole('dialog', { name: 'Cancel Item' });
     expect(within(dialog).getByText('Please enter item cancellation reason!')).toBeInTheDocument();
     fireEvent.change(within(dialog).getByLabelText('Remark'), { target: { value: 'Not needed' } });
@@ -299,7 +131,7 @@ describe('"Order Detail"', () => {
   ] as const)('a %s cancellation answered with Status %s succeeds: %s', async (kind, status, succeeds) => {
     await openDetails('504.0');
     await top().findByText('Order ID : 504');
-    server.answer('CancelOrder', {
+    bed.server.answer('CancelOrder', {
       body: `{"Table":[{"Status":${status},"Message":"Refused by the store"}]}`,
     });
     await cancelWith(kind, 'Late delivery');
@@ -343,7 +175,7 @@ describe('"Order Detail"', () => {
     fireEvent.click(top().getAllByRole('button', { name: 'Need To Cancel' })[1]!);
     dialog = top().getByRole('dialog', { name: 'Cancel Item' });
     expect(within(dialog).getByLabelText('Remark')).toHaveValue('   ');
-    server.answer('CancelOrder', { body: '{"Table":[{"Status":0,"Message":"Not now"}]}' });
+    bed.server.answer('CancelOrder', { body: '{"Table":[{"Status":0,"Message":"Not now"}]}' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
     await screen.findByRole('alertdialog', { name: 'Error!' });
     expect(fieldsOf('CancelOrder')[0]).toContainEqual(['Remarks', '   ']);
@@ -371,9 +203,9 @@ describe('"Order Detail"', () => {
   });
 });
 
-async function findLine(name: RegExp) {
+async function findLine(name: string) {
   await waitFor(() => expect(top().getAllByRole('listitem').length).toBeGreaterThan(0));
-  return productLine(name);
+  return itemWith(name);
 }
 
 /** Opens the dialog of the kind (the first product for one product), types the reason, continues. */

@@ -1,16 +1,15 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, postForm, rowsOf } from '../../core/api/request';
+import { firstRow, postForm, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { textForm } from '../../core/json/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { textForm } from '../../lib/json';
 import { decodeRows } from '../../models/conversions';
 import { OrderListModel } from '../../models/OrderListModel';
 import { deviceInfo } from '../../platform/device';
 import { signInPage } from '../account/open';
-import { EMPTY_REPLY } from './reply';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
 
@@ -60,7 +59,7 @@ export async function _getOrderDetails(): Promise<OrderListModel[] | undefined> 
     ],
     { progress: 'dismiss' },
   );
-  if (reply.kind === 'blank') showMessageBar(EMPTY_REPLY);
+  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
   if (reply.kind !== 'ok') return undefined;
   const row = firstRow(reply.body, 'Table');
   if (textForm(row?.Status) !== '1') {

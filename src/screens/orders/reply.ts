@@ -1,1 +1,0 @@
-export const EMPTY_REPLY = 'The server sent an empty reply.';
