@@ -24,7 +24,7 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
           </button>
         }
       >
-        <PincodeStrip />
+        <PincodeStrip className="orders-pincode-strip" />
       </AppBar>
       <IonContent className="orders-content">
         <section className="order-block" aria-label="Order">
