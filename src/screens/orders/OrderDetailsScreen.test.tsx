@@ -94,8 +94,9 @@ describe('"Order Detail"', () => {
       ],
     ]);
     expect(screen.queryByRole('dialog', { name: 'Cancel Item' })).toBeNull();
+    // The fresh order history loads its own list.
+    await waitFor(() => expect(requests('Login')).toHaveLength(1));
     await settled();
-    expect(requests('Login')).toHaveLength(1);
 
     fireEvent.click(top().getByRole('button', { name: 'Back' }));
     await onTop('Order Detail');
