@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
@@ -34,8 +34,6 @@ vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
 vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
 
 // A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
-configure({ asyncUtilTimeout: 5000 });
-
 beforeAll(async () => {
   target.key = settings.accessKey;
   await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);

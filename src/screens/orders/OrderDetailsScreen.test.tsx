@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
@@ -28,8 +28,6 @@ vi.mock('../../core/api/endpoints', () => ({
 }));
 
 // A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
-configure({ asyncUtilTimeout: 5000 });
-
 beforeAll(async () => {
   target.key = settings.accessKey;
   await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
