@@ -18,6 +18,7 @@ import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { profilePage, signInPage } from '../account/open';
 import { cartPage } from '../cart/open';
 import { mainCategoryPage, productListPage } from '../catalogue/open';
+import { orderHistoryPage } from '../orders/open';
 import { searchPage } from '../search/open';
 import { helpPage, INFORMATION_ENTRIES, rewardPage, webViewPage } from '../support/open';
 import { HomeAppBar } from './HomeAppBar';
@@ -91,6 +92,10 @@ export default function HomeScreen() {
       Profile: () => {
         closeDrawer();
         _navigateAndDisplaySelection(profilePage);
+      },
+      'Order Details and cancellation': () => {
+        closeDrawer();
+        _navigateAndDisplaySelection(orderHistoryPage);
       },
       'My Cart': () => {
         if (signedIn) _navigateAndDisplaySelection(cartPage);
