@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { createSmsGateway } from './lib/sms.ts';
-import { serialize } from './lib/wire.ts';
+import { refuse, serialize, type RefusalKind } from './lib/wire.ts';
 import { txnTokenRoutes } from './routes/generateTxnToken.ts';
 import { imageRoutes } from './routes/images/index.ts';
 import { sandboxCheckoutRoutes } from './routes/sandbox/checkout.ts';
@@ -40,7 +40,15 @@ declare module 'fastify' {
 const bodyLimit = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    // A body key named "__proto__" or "constructor" is dropped, never merged into an object.
+    onProtoPoisoning: 'remove',
+    onConstructorPoisoning: 'remove',
+    // Identifiers and amounts may come as text or as JSON numbers.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   const clock = options.clock ?? Date.now;
   const inMemory = options.dataDir === ':memory:';
   const db = openDatabase(options.dataDir);
@@ -61,10 +69,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       status === 500
         ? 'Something went wrong on the server. Please try again later.'
         : (error.message ?? 'Bad request');
-    return reply
-      .code(status)
-      .type('application/json; charset=utf-8')
-      .send({ Table: [{ Status: 0, Msg: message }] });
+    // An API endpoint refuses in its own reply shape, whatever went wrong.
+    const kind: RefusalKind = request.routeOptions.config.refusal ?? 'status';
+    return reply.code(status).type('application/json; charset=utf-8').send(refuse[kind](message));
   });
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type'] });

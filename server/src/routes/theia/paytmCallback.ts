@@ -8,8 +8,11 @@ import { amountText, parseId } from '../../lib/wire.ts';
  * checkout (the app's web payment adapter) as a 'paytm-result' message.
  */
 export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
-  app.get('/theia/paytmCallback', async (request, reply) => {
-    const id = parseId((request.query as Record<string, unknown>).ORDER_ID);
+  const orderQuery = {
+    querystring: { type: 'object', properties: { ORDER_ID: { type: 'string', maxLength: 24, default: '' } } },
+  };
+  app.get('/theia/paytmCallback', { schema: orderQuery, attachValidation: true }, async (request, reply) => {
+    const id = request.validationError ? null : parseId((request.query as { ORDER_ID: string }).ORDER_ID);
     const order = id === null ? undefined : store.orders.one(id);
     const payment = order ? store.payments.latestDecided(order.id) : undefined;
     const success = payment

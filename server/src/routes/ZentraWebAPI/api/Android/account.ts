@@ -4,7 +4,8 @@ import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderDate, pictureUrl } from '../../../../lib/format.ts';
 import { digest, hashPassword, secretsEqual, verifyPassword } from '../../../../lib/passwords.ts';
-import { field, real, refuse, rupees } from '../../../../lib/wire.ts';
+import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
+import { real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { MemberRow } from '../../../../repositories/members.ts';
 import { orderStatus, payablePaise } from '../../../../repositories/orders.ts';
 import { endpoint } from './endpoint.ts';
@@ -24,6 +25,28 @@ const perMobile = {
     return `mobile:${mobile}`;
   },
 };
+
+const mobileField = text(20);
+const password = secret(500);
+const loginFields = { MobileNo: mobileField, Password: password, DeviceID: text(500) };
+/** Registration (CallType "2") and the profile update ("3") share the endpoint. */
+const registrationFields = {
+  CallType: text(20),
+  FName: text(100),
+  LName: text(100),
+  MobileNo: mobileField,
+  EMailID: text(200),
+  EmailID: text(200),
+  Pincode: text(10),
+  Password: password,
+  ConfirmPassword: password,
+  SponsorID: text(40),
+  AccountName: text(200),
+  BankName: text(200),
+  AccNumber: text(40),
+  IFSCCode: text(40),
+};
+const resetFields = { CallType: text(20), MobileNo: mobileField, OTP: secret(20), Password: password, ConfirmPassword: password };
 
 const isMobile = (text: string) => /^\d{10}$/.test(text);
 const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
@@ -108,25 +131,25 @@ function loginReply(store: Store, member: MemberRow, base: string) {
 }
 
 export function accountRoutes(app: FastifyInstance, store: Store): void {
-  endpoint(app, store, 'Login', { refusal: 'status', rateLimit: perMobile }, async ({ body, request }) => {
-    const mobile = field(body, 'MobileNo').trim();
-    const password = field(body, 'Password');
+  endpoint(app, store, 'Login', { refusal: 'status', fields: loginFields, rateLimit: perMobile }, async ({ body, request }) => {
+    const mobile = body.MobileNo.trim();
+    const password = body.Password;
     if (mobile === '' || password === '') return refuse.status('Please enter your mobile number and password.');
     const member = store.members.byMobile(mobile);
     if (!member || !(await verifyPassword(password, member.password_hash))) return refuse.status(wrongSignIn);
     return loginReply(store, member, publicBase(request));
   });
 
-  endpoint(app, store, 'MemberRegistration', { refusal: 'status' }, async ({ body }) => {
-    const callType = field(body, 'CallType').trim();
+  endpoint(app, store, 'MemberRegistration', { refusal: 'status', fields: registrationFields }, async ({ body }) => {
+    const callType = body.CallType.trim();
     if (callType === '2') return register(store, body);
     if (callType === '3') return updateProfile(store, body);
     return refuse.status('Unknown CallType.');
   });
 
-  endpoint(app, store, 'ForgotPassword', { refusal: 'status', rateLimit: perMobile }, async ({ body }) => {
-    const callType = field(body, 'CallType').trim();
-    const mobile = field(body, 'MobileNo').trim();
+  endpoint(app, store, 'ForgotPassword', { refusal: 'status', fields: resetFields, rateLimit: perMobile }, async ({ body }) => {
+    const callType = body.CallType.trim();
+    const mobile = body.MobileNo.trim();
     const member = store.members.byMobile(mobile);
     if (!member) return refuse.status('This mobile number is not registered with Zentra E-Mall.');
     const now = store.settings.clock();
@@ -137,9 +160,9 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
       return { Table: [{ Status: 1, Msg: 'OTP has been sent to your registered mobile number.' }] };
     }
     if (callType !== '2') return refuse.status('Unknown CallType.');
-    const otp = field(body, 'OTP').trim();
-    const password = field(body, 'Password');
-    if (password.trim() !== field(body, 'ConfirmPassword').trim()) return refuse.status('Password and Confirm Password do not match.');
+    const otp = body.OTP.trim();
+    const password = body.Password;
+    if (password.trim() !== body.ConfirmPassword.trim()) return refuse.status('Password and Confirm Password do not match.');
     if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
     const pending = store.otps.get(mobile);
     if (!pending) return refuse.status('Please request an OTP first.');
@@ -159,19 +182,19 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
   });
 }
 
-async function register(store: Store, body: Record<string, unknown>) {
-  const firstName = field(body, 'FName').trim();
-  const lastName = field(body, 'LName').trim();
-  const email = field(body, 'EMailID').trim();
-  const mobile = field(body, 'MobileNo').trim();
-  const pincode = field(body, 'Pincode').trim();
-  const password = field(body, 'Password');
-  const sponsorCode = field(body, 'SponsorID').trim();
+async function register(store: Store, body: BodyOf<typeof registrationFields>) {
+  const firstName = body.FName.trim();
+  const lastName = body.LName.trim();
+  const email = body.EMailID.trim();
+  const mobile = body.MobileNo.trim();
+  const pincode = body.Pincode.trim();
+  const password = body.Password;
+  const sponsorCode = body.SponsorID.trim();
   if (!isName(firstName)) return refuse.status('Please enter a valid first name.');
   if (!isName(lastName)) return refuse.status('Please enter a valid last name.');
   if (!isEmail(email) || email.length > 100) return refuse.status('Please enter a valid e-mail address.');
   if (!isMobile(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
-  if (password.trim() !== field(body, 'ConfirmPassword').trim()) return refuse.status('Password and Confirm Password do not match.');
+  if (password.trim() !== body.ConfirmPassword.trim()) return refuse.status('Password and Confirm Password do not match.');
   if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
   const place = store.catalogue.pincode(pincode);
   if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
@@ -207,18 +230,18 @@ async function register(store: Store, body: Record<string, unknown>) {
  * The profile form also sends a placeholder password and OTP; they are not the member's, so this
  * update never touches the password.
  */
-function updateProfile(store: Store, body: Record<string, unknown>) {
-  const member = store.members.byMobile(field(body, 'MobileNo').trim());
-  if (!member || member.email.toLowerCase() !== field(body, 'EmailID').trim().toLowerCase()) {
+function updateProfile(store: Store, body: BodyOf<typeof registrationFields>) {
+  const member = store.members.byMobile(body.MobileNo.trim());
+  if (!member || member.email.toLowerCase() !== body.EmailID.trim().toLowerCase()) {
     return refuse.status('We could not find your account. Please sign in again.');
   }
   const change = {
-    firstName: field(body, 'FName').trim(),
-    lastName: field(body, 'LName').trim(),
-    nameInBank: field(body, 'AccountName').trim(),
-    bankName: field(body, 'BankName').trim(),
-    accountNo: field(body, 'AccNumber').trim(),
-    ifscCode: field(body, 'IFSCCode').trim().toUpperCase(),
+    firstName: body.FName.trim(),
+    lastName: body.LName.trim(),
+    nameInBank: body.AccountName.trim(),
+    bankName: body.BankName.trim(),
+    accountNo: body.AccNumber.trim(),
+    ifscCode: body.IFSCCode.trim().toUpperCase(),
   };
   if (!isName(change.firstName) || !isName(change.lastName)) return refuse.status('Please enter your first and last name in letters.');
   if (!/^[\p{L} .'-]{1,80}$/u.test(change.nameInBank)) return refuse.status('Please enter the account holder name in letters.');
