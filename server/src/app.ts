@@ -4,6 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { defaultCorsOrigins, defaultLimits, originAllowed, type StoreLimits } from './lib/limits.ts';
 import { createSmsGateway } from './lib/sms.ts';
 import { refuse, serialize, type RefusalKind } from './lib/wire.ts';
 import { txnTokenRoutes } from './routes/generateTxnToken.ts';
@@ -26,8 +27,11 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Added to every API request, to make benchmarks see a realistic network. */
   delayMs?: number;
-  /** The store's clock; tests move it to expire one-time passwords. */
+  /** The store's clock; tests move it to expire one-time passwords and payment holds. */
   clock?: () => number;
+  limits?: Partial<StoreLimits>;
+  /** Origins whose pages may call the API ("http://localhost:*" for any port). */
+  corsOrigins?: readonly string[];
 }
 
 declare module 'fastify' {
@@ -54,7 +58,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dataDir);
   const store = createStore(
     db,
-    { accessKey: options.accessKey, merchantKey: options.merchantKey, clock },
+    {
+      accessKey: options.accessKey,
+      merchantKey: options.merchantKey,
+      clock,
+      limits: { ...defaultLimits, ...options.limits },
+    },
     createSmsGateway(inMemory ? null : options.dataDir, clock),
   );
   app.decorate('store', store);
@@ -74,7 +83,19 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).type('application/json; charset=utf-8').send(refuse[kind](message));
   });
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type'] });
+  const origins = options.corsOrigins ?? defaultCorsOrigins;
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && originAllowed(origin, origins)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type'],
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  // Unpaid online orders past their hold give their stock back before anyone reads or orders it.
+  app.addHook('onRequest', async () => {
+    store.orders.releaseExpired(clock() - store.settings.limits.unpaidHoldMinutes * 60000);
+  });
   await app.register(formbody, { bodyLimit });
   await app.register(rateLimit, {
     global: false,

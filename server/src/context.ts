@@ -9,12 +9,14 @@ import {
   createPaymentsRepository,
   createPromosRepository,
 } from './repositories/orders.ts';
+import type { StoreLimits } from './lib/limits.ts';
 import type { SmsGateway } from './lib/sms.ts';
 
 export interface StoreSettings {
   accessKey: string;
   merchantKey: string;
   clock: () => number;
+  limits: StoreLimits;
 }
 
 export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway) {

@@ -77,8 +77,9 @@ describe('placing an order', () => {
     expect(row.Msg).toBe('INS');
     // A valid promo code is recorded with the order but does not change what is paid.
     expect(row.TranAmt).toBe((body.SubTotal as number).toFixed(2));
-    expect(reply.text).toMatch(/"OrderID":505\.0/);
-    expect(await orderIds(app)).toContain(505);
+    // Order numbers are random eight-digit numbers, written as reals.
+    expect(reply.text).toMatch(/"OrderID":\d{8}\.0/);
+    expect(await orderIds(app)).toContain(num(row.OrderID));
     expect(await cartIds(app)).toEqual([1008]);
     expect(await stockOf(app, 1001)).toBe(118);
   });
@@ -93,7 +94,9 @@ describe('placing an order', () => {
     );
     expect(first(reply).Msg).toBe('INS');
     expect(await cartIds(app)).toEqual([1001, 1008]);
-    const status = rows(await login(app), 'Table3').find((order) => num(order.OrderID) === 505)?.OrderStatus;
+    const status = rows(await login(app), 'Table3').find(
+      (order) => num(order.OrderID) === num(first(reply).OrderID),
+    )?.OrderStatus;
     expect(status).toBe('Payment Pending');
   });
 });

@@ -60,3 +60,39 @@ export function unpayableReason(order: OrderRow): string | null {
   if (isCancelledStatus(order.status)) return 'This order has been cancelled.';
   return null;
 }
+
+/**
+ * Why the ordered lines are not what the member's cart holds, or null when every line is in the
+ * cart with the same quantity. The app orders its cart as the delivery pincode shows it, so cart
+ * lines not sold there may be left out.
+ */
+export function cartMismatch(store: Store, memberId: number, lines: OrderLine[]): string | null {
+  const cart = new Map(store.carts.lines(memberId, null).map((line) => [line.id, line.quantity]));
+  const differs = lines.some((line) => cart.get(line.id) !== line.quantity);
+  return differs ? 'Your cart has changed. Please review your cart and place the order again.' : null;
+}
+
+/** A second identical order within this time is the same intent sent twice (a double tap, a retry). */
+export const duplicateOrderWindowMs = 5000;
+
+/** What makes two order requests the same intent: member, lists, address, payment and the rest. */
+export function orderIntent(
+  memberId: number,
+  addressId: number,
+  fields: Partial<
+    Record<'ItemIDList' | 'QuantityList' | 'PaymentType' | 'DeliverySlot' | 'Remarks' | 'PromoCode', string>
+  >,
+): string {
+  const ids = splitList(fields.ItemIDList ?? '').map((text) => parseId(text) ?? text);
+  const quantities = splitList(fields.QuantityList ?? '').map((text) => parseQuantity(text) ?? text);
+  return JSON.stringify([
+    memberId,
+    addressId,
+    ids,
+    quantities,
+    fields.PaymentType?.trim(),
+    fields.DeliverySlot?.trim(),
+    fields.Remarks?.trim(),
+    fields.PromoCode?.trim(),
+  ]);
+}

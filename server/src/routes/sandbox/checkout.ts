@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
 import { callbackPath, escapeHtml, page, sandboxPageSecurity } from '../../lib/sandbox.ts';
 import { bodySchema, text, type BodyOf } from '../../lib/schema.ts';
+import { unpayableReason } from '../../lib/orderRules.ts';
 import { amountText } from '../../lib/wire.ts';
+import { payablePaise } from '../../repositories/orders.ts';
 
 const tokenQuery = {
   querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 100, default: '' } } },
@@ -58,8 +60,12 @@ export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void 
       const at = new Date(store.settings.clock()).toISOString();
       const txnId = `ZSBX${randomBytes(6).toString('hex').toUpperCase()}`;
       const order = store.orders.one(payment.order_id);
-      // A payment is decided once, and an order already paid or cancelled meanwhile cannot be paid.
-      const payable = order && order.is_paid === 0 && !order.status.startsWith('Cancelled');
+      // A payment is decided once; an order paid or cancelled meanwhile cannot be paid, and one
+      // whose amount changed since the token (a product cancelled) needs a new token.
+      const payable =
+        order !== undefined &&
+        unpayableReason(order) === null &&
+        payablePaise(order) === payment.amount_paise;
       if (
         store.payments.decide(
           payment.token,

@@ -3,7 +3,13 @@ import type { Store } from '../../../../context.ts';
 import { deliverySlots } from '../../../../db/catalogue-data.ts';
 import { orderCharges } from '../../../../lib/charges.ts';
 import { addressTypeNames, orderDate } from '../../../../lib/format.ts';
-import { isCancelledStatus as isCancelled, readOrderLines } from '../../../../lib/orderRules.ts';
+import {
+  cartMismatch,
+  duplicateOrderWindowMs,
+  isCancelledStatus as isCancelled,
+  orderIntent,
+  readOrderLines,
+} from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, parsePaise, real, refuse, rupees } from '../../../../lib/wire.ts';
 import { orderStatus, StockError, type OrderRow } from '../../../../repositories/orders.ts';
@@ -48,6 +54,13 @@ function cancelBlock(order: OrderRow): string | null {
 }
 
 export function orderRoutes(app: FastifyInstance, store: Store): void {
+  /** The replies of recent orders by intent, so a repeated request answers the first order. */
+  const recentOrders = new Map<string, { at: number; reply: unknown }>();
+  const recentReply = (intent: string, now: number) => {
+    for (const [key, entry] of recentOrders) if (entry.at <= now - duplicateOrderWindowMs) recentOrders.delete(key);
+    return recentOrders.get(intent)?.reply;
+  };
+
   endpoint(app, store, 'SaveOrder', { refusal: 'status', fields: saveOrderFields }, ({ body }) => {
     const saveRefusal = refuse.status;
     if (body.CallType.trim() !== '1') return saveRefusal('Unknown CallType.');
@@ -61,6 +74,10 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     if (paymentType !== 'COD' && paymentType !== 'Non COD') return saveRefusal('Please choose a payment type.');
     const slot = body.DeliverySlot.trim();
     if (!deliverySlots.includes(slot)) return saveRefusal('Please choose a delivery slot.');
+    const now = store.settings.clock();
+    const intent = orderIntent(member.id, address.id, body);
+    const earlier = recentReply(intent, now);
+    if (earlier) return earlier;
     const lines = readOrderLines(store, body.ItemIDList, body.QuantityList, address.zipcode);
     if (typeof lines === 'string') return saveRefusal(lines);
     const charges = orderCharges(lines);
@@ -69,11 +86,18 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     if (parsePaise(body.SubTotal) !== charges.totalPaise) {
       return saveRefusal(`The order total has changed to ₹${amountText(charges.totalPaise)}. Please review your order.`);
     }
+    const mismatch = cartMismatch(store, member.id, lines);
+    if (mismatch) return saveRefusal(mismatch);
+    const isCod = paymentType === 'COD';
+    const { maxUnpaidOrders } = store.settings.limits;
+    if (!isCod && store.orders.unpaidCount(member.id) >= maxUnpaidOrders) {
+      return saveRefusal(
+        `You already have ${maxUnpaidOrders} orders waiting for payment. Please pay for one of them or cancel it first.`,
+      );
+    }
     const promoCode = body.PromoCode.trim();
     const promo = promoCode === '' ? undefined : store.promos.find(promoCode);
-    const now = store.settings.clock();
     const today = new Date(now).toISOString().slice(0, 10);
-    const isCod = paymentType === 'COD';
     let orderId: number;
     try {
       orderId = store.orders.create(
@@ -119,7 +143,9 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
       ? `Dear ${member.first_name}, your Zentra E-Mall order ${orderId} of Rs ${amount} is placed and will be delivered ${slot}. Pay on delivery.`
       : `Dear ${member.first_name}, your Zentra E-Mall order ${orderId} of Rs ${amount} is waiting for your online payment.`;
     store.sms.send(member.mobile, smsText);
-    return { Table: [{ Msg: 'INS', OrderID: real(orderId), TranAmt: amount, SMSText: smsText, MobileNo: member.mobile }] };
+    const reply = { Table: [{ Msg: 'INS', OrderID: real(orderId), TranAmt: amount, SMSText: smsText, MobileNo: member.mobile }] };
+    recentOrders.set(intent, { at: now, reply });
+    return reply;
   });
 
   endpoint(app, store, 'Order', { refusal: 'status', fields: addressFields }, ({ body }) => {
@@ -192,7 +218,8 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
         NetAmount: rupees(item.unit_paise * item.quantity),
         ZV: real((item.zv_tenths * item.quantity) / 10),
         Name: order.name,
-        EMailID: order.email,
+        // The recipient's e-mail is not shown and not handed out with an order number.
+        EMailID: '',
         Address: order.address,
         City: order.city,
         State: order.state,
