@@ -32,8 +32,9 @@ describe('signing in', () => {
     expect(Object.keys(reply.json)).toEqual(['Table']);
   });
 
-  it('limits sign-in attempts per mobile number', async () => {
-    const app = await build();
+  // Thirty-one full password checks at today's scrypt cost, without the slowdown that follows failures.
+  it('limits sign-in attempts per mobile number', { timeout: 40_000 }, async () => {
+    const app = await build({ limits: { signInSlowdownMs: 0 } });
     const statuses: number[] = [];
     for (let attempt = 0; attempt < 31; attempt += 1)
       statuses.push((await login(app, { ...ravi, password: 'nope' })).status);

@@ -42,7 +42,7 @@ export function limitsFromEnvironment(environment: NodeJS.ProcessEnv): StoreLimi
   for (const [key, name] of Object.entries(environmentNames) as [keyof StoreLimits, string][]) {
     const text = environment[name]?.trim();
     const value = text ? Number(text) : NaN;
-    if (Number.isSafeInteger(value) && value >= 0) limits[key] = value;
+    if (Number.isSafeInteger(value) && value >= (key === 'signInSlowdownMs' ? 0 : 1)) limits[key] = value;
   }
   return limits;
 }

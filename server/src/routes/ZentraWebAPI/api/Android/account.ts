@@ -3,28 +3,43 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderDate, pictureUrl } from '../../../../lib/format.ts';
-import { digest, hashPassword, secretsEqual, verifyPassword } from '../../../../lib/passwords.ts';
+import { createWindowCounter, normaliseMobile } from '../../../../lib/limits.ts';
+import { decoyHash, digest, hashPassword, needsRehash, secretsEqual, verifyPassword } from '../../../../lib/passwords.ts';
 import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
 import { real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { MemberRow } from '../../../../repositories/members.ts';
 import { orderStatus, payablePaise } from '../../../../repositories/orders.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, type RateLimit } from './endpoint.ts';
 
 const otpLifetimeMs = 10 * 60 * 1000;
 const otpMaxWrongTries = 5;
 const minimumPasswordLength = 6;
 const wrongSignIn = 'Mobile number or password is incorrect.';
 
-/** Sign-in and password reset are limited per mobile number, generously enough for real use and tests. */
-const perMobile = {
-  max: 30,
-  timeWindow: 60000,
-  keyGenerator: (request: FastifyRequest) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const mobile = typeof body?.MobileNo === 'string' ? body.MobileNo.trim().slice(0, 20) : '';
-    return `mobile:${mobile}`;
-  },
-};
+/** Failed sign-ins of one number beyond these, within the quarter hour, slow its sign-ins down. */
+const freeFailures = 5;
+const failureWindowMs = 15 * 60 * 1000;
+const slowestSignInMs = 3000;
+
+const mobileOf = (body: { MobileNo: string }) => normaliseMobile(body.MobileNo);
+
+/**
+ * Sign-in and password reset are limited per mobile number and client, keyed on the number as
+ * the handler reads it (text or JSON number, blanks or not): one client cannot lock a member
+ * out, and one number is one bucket.
+ */
+function perMobile(store: Store): RateLimit {
+  return {
+    max: store.settings.limits.signInsPerMinute,
+    timeWindow: 60000,
+    keyGenerator: (request: FastifyRequest) => {
+      const body = request.body as { MobileNo?: unknown } | undefined;
+      return `mobile:${normaliseMobile(String(body?.MobileNo ?? '')).slice(0, 20)}:${request.ip}`;
+    },
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const mobileField = text(20);
 const password = secret(500);
@@ -47,6 +62,9 @@ const registrationFields = {
   IFSCCode: text(40),
 };
 const resetFields = { CallType: text(20), MobileNo: mobileField, OTP: secret(20), Password: password, ConfirmPassword: password };
+
+const isUniqueConflict = (error: unknown) =>
+  error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT');
 
 const isMobile = (text: string) => /^\d{10}$/.test(text);
 const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
@@ -131,29 +149,53 @@ function loginReply(store: Store, member: MemberRow, base: string) {
 }
 
 export function accountRoutes(app: FastifyInstance, store: Store): void {
-  endpoint(app, store, 'Login', { refusal: 'status', fields: loginFields, rateLimit: perMobile }, async ({ body, request }) => {
-    const mobile = body.MobileNo.trim();
+  const { limits, clock } = store.settings;
+  const failedSignIns = createWindowCounter(clock, failureWindowMs);
+  const otpsSent = createWindowCounter(clock, 60 * 60 * 1000);
+  const registrations = createWindowCounter(clock, 60 * 60 * 1000);
+
+  endpoint(app, store, 'Login', { refusal: 'status', fields: loginFields, rateLimit: perMobile(store) }, async ({ body, request }) => {
+    const mobile = mobileOf(body);
     const password = body.Password;
     if (mobile === '' || password === '') return refuse.status('Please enter your mobile number and password.');
+    // Guessing slows down for the number guessed at, whoever guesses; the member still gets in.
+    const failures = failedSignIns.count(mobile);
+    if (failures > freeFailures) await sleep(Math.min(slowestSignInMs, (failures - freeFailures) * limits.signInSlowdownMs));
     const member = store.members.byMobile(mobile);
-    if (!member || !(await verifyPassword(password, member.password_hash))) return refuse.status(wrongSignIn);
+    // An unknown number costs the same work as a known one, so timing tells nothing.
+    const matches = await verifyPassword(password, member?.password_hash ?? decoyHash);
+    if (!member || !matches) {
+      failedSignIns.add(mobile);
+      return refuse.status(wrongSignIn);
+    }
+    failedSignIns.clear(mobile);
+    if (needsRehash(member.password_hash)) store.members.setPassword(member.id, await hashPassword(password));
     return loginReply(store, member, publicBase(request));
   });
 
-  endpoint(app, store, 'MemberRegistration', { refusal: 'status', fields: registrationFields }, async ({ body }) => {
+  endpoint(app, store, 'MemberRegistration', { refusal: 'status', fields: registrationFields }, async ({ body, request }) => {
     const callType = body.CallType.trim();
-    if (callType === '2') return register(store, body);
+    if (callType === '2') {
+      if (registrations.count(request.ip) >= limits.registrationsPerHour) {
+        return refuse.status('Too many registrations from this device. Please try again in an hour.');
+      }
+      return register(store, body, () => registrations.add(request.ip));
+    }
     if (callType === '3') return updateProfile(store, body);
     return refuse.status('Unknown CallType.');
   });
 
-  endpoint(app, store, 'ForgotPassword', { refusal: 'status', fields: resetFields, rateLimit: perMobile }, async ({ body }) => {
+  endpoint(app, store, 'ForgotPassword', { refusal: 'status', fields: resetFields, rateLimit: perMobile(store) }, async ({ body }) => {
     const callType = body.CallType.trim();
-    const mobile = body.MobileNo.trim();
+    const mobile = mobileOf(body);
     const member = store.members.byMobile(mobile);
     if (!member) return refuse.status('This mobile number is not registered with Zentra E-Mall.');
     const now = store.settings.clock();
     if (callType === '1') {
+      if (otpsSent.count(mobile) >= limits.otpsPerHour) {
+        return refuse.status('Too many OTPs have been sent to this number. Please try again in an hour.');
+      }
+      otpsSent.add(mobile);
       const otp = String(randomInt(0, 1000000)).padStart(6, '0');
       store.otps.put(mobile, digest(otp), now + otpLifetimeMs);
       store.sms.send(mobile, `Your Zentra OTP is ${otp}. It is valid for 10 minutes. Do not share it with anyone.`, otp);
@@ -182,11 +224,12 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
   });
 }
 
-async function register(store: Store, body: BodyOf<typeof registrationFields>) {
+/** Stores a new member; `counted` records the attempt against the client's registration limit. */
+async function register(store: Store, body: BodyOf<typeof registrationFields>, counted: () => void) {
   const firstName = body.FName.trim();
   const lastName = body.LName.trim();
   const email = body.EMailID.trim();
-  const mobile = body.MobileNo.trim();
+  const mobile = mobileOf(body);
   const pincode = body.Pincode.trim();
   const password = body.Password;
   const sponsorCode = body.SponsorID.trim();
@@ -206,21 +249,32 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>) {
     if (!sponsor) return refuse.status('The Referral ID is not valid. Please check it or leave it empty.');
     sponsorId = sponsor.id;
   }
-  const member = store.members.create(
-    {
-      firstName,
-      lastName,
-      email,
-      mobile,
-      passwordHash: await hashPassword(password),
-      pincode,
-      city: place.city,
-      state: place.state,
-      country: place.country,
-      sponsorId,
-    },
-    store.settings.clock(),
-  );
+  counted();
+  const passwordHash = await hashPassword(password);
+  // Another registration of the same number or e-mail may have been stored while hashing.
+  let member: MemberRow;
+  try {
+    member = store.members.create(
+      {
+        firstName,
+        lastName,
+        email,
+        mobile,
+        passwordHash,
+        pincode,
+        city: place.city,
+        state: place.state,
+        country: place.country,
+        sponsorId,
+      },
+      store.settings.clock(),
+    );
+  } catch (error) {
+    if (!isUniqueConflict(error)) throw error;
+    return store.members.byMobile(mobile)
+      ? refuse.status('This mobile number is already registered. Please sign in.')
+      : refuse.status('This e-mail address is already registered.');
+  }
   const memberSms = `Dear ${firstName}, welcome to Zentra E-Mall! Your Member ID is ${member.member_code} and your referral ID is ${member.referral_code}. Sign in with your mobile number and password.`;
   store.sms.send(mobile, memberSms);
   return { Table: [{ Status: 1, Msg: 'Registration successful.', MemberSMS: memberSms }] };
@@ -231,7 +285,7 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>) {
  * update never touches the password.
  */
 function updateProfile(store: Store, body: BodyOf<typeof registrationFields>) {
-  const member = store.members.byMobile(body.MobileNo.trim());
+  const member = store.members.byMobile(mobileOf(body));
   if (!member || member.email.toLowerCase() !== body.EmailID.trim().toLowerCase()) {
     return refuse.status('We could not find your account. Please sign in again.');
   }

@@ -6,7 +6,7 @@ import { percentOff, pictureUrl } from '../../../../lib/format.ts';
 import { readOrderLines } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { parseId, parseQuantity, real, refuse, rupees } from '../../../../lib/wire.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
 
 const memberId = text(40);
 const pincodeField = text(10);
@@ -32,13 +32,13 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     return { Table: [{ Status: 1, Msg: quantity === 0 ? 'Removed from your cart.' : 'Your cart has been updated.' }] };
   });
 
-  endpoint(app, store, 'CartCounting', { refusal: 'status', fields: { MemberId: memberId, Sort: pincodeField } }, ({ body }) => {
+  endpoint(app, store, 'CartCounting', { rateLimit: perClientLookups(store), refusal: 'status', fields: { MemberId: memberId, Sort: pincodeField } }, ({ body }) => {
     const member = memberOf(body.MemberId);
     const count = member ? store.carts.lines(member.id, servedOrNull(body.Sort)).length : 0;
     return { Table: [{ Status: 1, Msg: '', Count: count }] };
   });
 
-  endpoint(app, store, 'CartProduct', { refusal: 'status', fields: { MemberID: memberId, Sort: pincodeField } }, ({ body, request }) => {
+  endpoint(app, store, 'CartProduct', { rateLimit: perClientLookups(store), refusal: 'status', fields: { MemberID: memberId, Sort: pincodeField } }, ({ body, request }) => {
     const member = memberOf(body.MemberID);
     const base = publicBase(request);
     // An unknown member is answered like a member with an empty cart, so the reply tells nothing.

@@ -6,7 +6,7 @@ import { percentOff, pictureUrl } from '../../../../lib/format.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { ListedProduct } from '../../../../repositories/catalogue.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
 
 const callTypeField = text(40);
 const pincodeField = text(10);
@@ -192,7 +192,7 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     return { Table: [{ Status: 1, Msg: '', PinCode: place.pincode, CountryName: place.country, StateName: place.state, CityName: place.city }] };
   });
 
-  endpoint(app, store, 'GetRewardPoints', { refusal: 'listing', fields: { EmailID: text(100) } }, ({ body }) => {
+  endpoint(app, store, 'GetRewardPoints', { rateLimit: perClientLookups(store), refusal: 'listing', fields: { EmailID: text(100) } }, ({ body }) => {
     const member = store.members.byEmail(body.EmailID.trim());
     if (!member) return refuse.listing('No reward account was found for this e-mail address.');
     const balance = member.total_points - member.consumed_points;

@@ -72,3 +72,15 @@ export function endpoint<F extends Fields>(
     },
   );
 }
+
+/**
+ * The endpoints that take only an identifier (a MemberID, an order number, an e-mail) answer
+ * each client a limited number of times a minute, so identifiers cannot be probed in bulk.
+ */
+export function perClientLookups(store: Store): RateLimit {
+  return {
+    max: store.settings.limits.lookupsPerMinute,
+    timeWindow: 60000,
+    keyGenerator: (request) => `lookup:${request.ip}`,
+  };
+}

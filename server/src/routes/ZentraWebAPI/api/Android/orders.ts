@@ -13,7 +13,7 @@ import {
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, parsePaise, real, refuse, rupees } from '../../../../lib/wire.ts';
 import { orderStatus, StockError, type OrderRow } from '../../../../repositories/orders.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
 
 const callTypeField = text(20);
 const memberId = text(40);
@@ -202,7 +202,7 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     return { Table: [{ Status: 1, Msg: 'Address Added Succesfully' }] };
   });
 
-  endpoint(app, store, 'OrderDetail', { refusal: 'top', fields: { CallType: callTypeField, OrderID: numberish } }, ({ body }) => {
+  endpoint(app, store, 'OrderDetail', { rateLimit: perClientLookups(store), refusal: 'top', fields: { CallType: callTypeField, OrderID: numberish } }, ({ body }) => {
     if (body.CallType.trim() !== '1') return refuse.top('Unknown CallType.');
     const id = parseId(body.OrderID);
     const order = id === null ? undefined : store.orders.one(id);

@@ -6,7 +6,7 @@ import { unpayableReason } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, parsePaise, refuse } from '../../../../lib/wire.ts';
 import { payablePaise } from '../../../../repositories/orders.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
 
 export function paymentRoutes(app: FastifyInstance, store: Store): void {
   const checksumFields = {
@@ -48,7 +48,7 @@ export function paymentRoutes(app: FastifyInstance, store: Store): void {
   });
 
   const verifyFields = { OrderID: numberish, MOBILE_NO: text(20) };
-  endpoint(app, store, 'VerifyPaytmCheckSum', { refusal: 'status', open: true, fields: verifyFields }, ({ body }) => {
+  endpoint(app, store, 'VerifyPaytmCheckSum', { rateLimit: perClientLookups(store), refusal: 'status', open: true, fields: verifyFields }, ({ body }) => {
     const refusal = (msg: string) => ({ ...refuse.status(msg), TableResponse: [] });
     const id = parseId(body.OrderID);
     const order = id === null ? undefined : store.orders.one(id);
