@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { defaultCorsOrigins, defaultLimits, originAllowed, type StoreLimits } from './lib/limits.ts';
+import { defaultDrawerLimits, type DrawerLimits } from './lib/pictureDrawer.ts';
 import { createSmsGateway } from './lib/sms.ts';
 import { refuse, serialize, type RefusalKind } from './lib/wire.ts';
 import { txnTokenRoutes } from './routes/generateTxnToken.ts';
@@ -32,6 +33,8 @@ export interface AppOptions {
   limits?: Partial<StoreLimits>;
   /** Origins whose pages may call the API ("http://localhost:*" for any port). */
   corsOrigins?: readonly string[];
+  /** The pictures' memory budget and queue; the defaults suit the demo catalogue. */
+  pictures?: Partial<DrawerLimits>;
 }
 
 declare module 'fastify' {
@@ -118,7 +121,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   orderRoutes(app, store);
   paymentRoutes(app, store);
   contentRoutes(app, store);
-  imageRoutes(app, store);
+  imageRoutes(app, store, { ...defaultDrawerLimits, ...options.pictures });
   txnTokenRoutes(app, store);
   sandboxCheckoutRoutes(app, store);
   paytmCallbackRoutes(app, store);

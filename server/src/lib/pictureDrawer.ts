@@ -13,6 +13,8 @@ import type { PictureKind } from './format.ts';
 export interface PictureDrawer {
   /** The PNG, or null when too many drawings are waiting already. */
   draw(kind: PictureKind, id: number, variant: number, name: string): Promise<Buffer | null>;
+  /** Bytes of drawings kept now. */
+  cachedBytes(): number;
   close(): Promise<void>;
 }
 
@@ -103,6 +105,7 @@ export function createPictureDrawer(limits: DrawerLimits = defaultDrawerLimits):
         waiting.delete(key);
       }
     },
+    cachedBytes: () => cachedBytes,
     async close() {
       const running = worker;
       worker = null;

@@ -40,7 +40,7 @@ const addressFields = {
   Address: text(500),
   Landmark: text(200),
   Pincode: text(10),
-  AddressType: text(10),
+  AddressType: text(20),
   CompanyName: text(200),
   IsDefault: text(10),
 };
