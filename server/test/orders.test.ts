@@ -259,6 +259,8 @@ describe('one order per intent, within the stock', () => {
       numbers.push(num((await save(app, await orderBody(app, [1001], [quantity]))).OrderID));
     expect(numbers.every((id) => id >= 10_000_000 && id < 100_000_000)).toBe(true);
     expect(numbers.some((id, index) => index > 0 && id !== (numbers[index - 1] ?? 0) + 1)).toBe(true);
+    // The sign-in reply still lists the newest order first.
+    expect((await orderIds(app)).slice(0, 4)).toEqual([...numbers].reverse().concat(504));
   });
 });
 

@@ -87,7 +87,8 @@ export function createOrdersRepository(db: Db) {
     unpaidCount: db.prepare(
       "SELECT COUNT(*) AS count FROM orders WHERE member_id = ? AND status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD'",
     ),
-    ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id DESC'),
+    // Newest first: order numbers are random, so only the time tells the order.
+    ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY created_at DESC, rowid DESC'),
     items: db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY rowid'),
     setStatus: db.prepare('UPDATE orders SET status = ?, cancel_remarks = ? WHERE id = ?'),
     setItemsStatus: db.prepare(
