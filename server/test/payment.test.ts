@@ -199,6 +199,16 @@ describe('the payment sandbox against stale and drifting payments', () => {
     expect(paid.body).toContain(`"TXNAMOUNT":"${lower}"`);
   });
 
+  it('refuses an approval after the order outlived its hold', async () => {
+    const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
+    const app = await build({ clock: () => clock.now });
+    const checksum = await onlineOrder(app);
+    const token = (await tokenRequest(app, checksum)).body;
+    clock.now += 31 * 60000;
+    expect((await decide(app, token, 'approve')).body).toContain('"STATUS":"TXN_FAILURE"');
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
+  });
+
   it('voids older tokens, and a later decline on one never unpays a paid order', async () => {
     const app = await build();
     const checksum = await onlineOrder(app);

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { serverSettings } from '../src/config.ts';
 import { accessKey, asha, build, first, login, num, post, ravi, rows } from './helpers.ts';
 
 describe('the catalogue', () => {
@@ -191,6 +192,18 @@ describe('the data folder', () => {
 });
 
 describe('the server itself', () => {
+  it('reads its limits and origins from the environment, keeping defaults for malformed values', () => {
+    const settings = serverSettings({
+      ZENTRA_MAX_UNPAID_ORDERS: '7',
+      ZENTRA_UNPAID_HOLD_MINUTES: '0',
+      ZENTRA_OTP_LIMIT: 'many',
+      ZENTRA_CORS_ORIGINS: 'https://shop.example.in, http://192.168.1.20:*',
+    });
+    expect(settings.limits).toMatchObject({ maxUnpaidOrders: 7, unpaidHoldMinutes: 30, otpsPerHour: 5 });
+    expect(settings.corsOrigins).toEqual(['https://shop.example.in', 'http://192.168.1.20:*']);
+    expect(serverSettings({}).corsOrigins).toContain('capacitor://localhost');
+  });
+
   it('answers an unexpected failure with HTTP 500 and no trace of its inner working', async () => {
     const app = await build();
     app.get('/fails', async () => {
