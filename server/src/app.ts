@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { defaultCorsOrigins, defaultLimits, originAllowed, type StoreLimits } from './lib/limits.ts';
+import { createPasswords, type PasswordCost } from './lib/passwords.ts';
 import { defaultDrawerLimits, type DrawerLimits } from './lib/pictureDrawer.ts';
 import { createSmsGateway } from './lib/sms.ts';
 import { refuse, serialize, type RefusalKind } from './lib/wire.ts';
@@ -35,6 +36,8 @@ export interface AppOptions {
   corsOrigins?: readonly string[];
   /** The pictures' memory budget and queue; the defaults suit the demo catalogue. */
   pictures?: Partial<DrawerLimits>;
+  /** The scrypt cost of new password hashes; only the app's component tests pass a light one. */
+  passwordCost?: PasswordCost;
 }
 
 declare module 'fastify' {
@@ -68,6 +71,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       limits: { ...defaultLimits, ...options.limits },
     },
     createSmsGateway(inMemory ? null : options.dataDir, clock),
+    createPasswords(options.passwordCost),
   );
   app.decorate('store', store);
   app.addHook('onClose', async () => db.close());

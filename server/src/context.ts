@@ -10,6 +10,7 @@ import {
   createPromosRepository,
 } from './repositories/orders.ts';
 import type { StoreLimits } from './lib/limits.ts';
+import type { Passwords } from './lib/passwords.ts';
 import type { SmsGateway } from './lib/sms.ts';
 
 export interface StoreSettings {
@@ -19,11 +20,12 @@ export interface StoreSettings {
   limits: StoreLimits;
 }
 
-export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway) {
+export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, passwords: Passwords) {
   return {
     db,
     settings,
     sms,
+    passwords,
     catalogue: createCatalogueRepository(db),
     members: createMembersRepository(db),
     otps: createOtpRepository(db),

@@ -2,18 +2,18 @@ import { randomBytes, scrypt, timingSafeEqual, createHash } from 'node:crypto';
 
 const keyLength = 32;
 
-interface Cost {
+export interface PasswordCost {
   N: number;
   r: number;
   p: number;
 }
 
 /** Current guidance for scrypt (N = 2^15, r = 8, p = 3): the CPU of 2^17 in a quarter of its memory. */
-const currentCost: Cost = { N: 32768, r: 8, p: 3 };
+export const currentPasswordCost: PasswordCost = { N: 32768, r: 8, p: 3 };
 /** Hashes made before the cost was raised name only N. */
-const legacyCost = (N: number): Cost => ({ N, r: 8, p: 1 });
+const legacyCost = (N: number): PasswordCost => ({ N, r: 8, p: 1 });
 
-function scryptAsync(password: string, salt: Buffer, cost: Cost): Promise<Buffer> {
+function scryptAsync(password: string, salt: Buffer, cost: PasswordCost): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, keyLength, { ...cost, maxmem: 256 * cost.N * cost.r }, (error, key) =>
       error ? reject(error) : resolve(key),
@@ -21,11 +21,11 @@ function scryptAsync(password: string, salt: Buffer, cost: Cost): Promise<Buffer
   });
 }
 
-function encode(salt: Buffer, key: Buffer, { N, r, p }: Cost): string {
+function encode(salt: Buffer, key: Buffer, { N, r, p }: PasswordCost): string {
   return `scrypt$${N}:${r}:${p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-function decode(stored: string): { cost: Cost; salt: Buffer; key: Buffer } | null {
+function decode(stored: string): { cost: PasswordCost; salt: Buffer; key: Buffer } | null {
   const [scheme, costText = '', saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return null;
   const [N, r, p] = costText.split(':').map(Number);
@@ -34,30 +34,37 @@ function decode(stored: string): { cost: Cost; salt: Buffer; key: Buffer } | nul
   return { cost, salt: Buffer.from(saltText, 'base64'), key: Buffer.from(keyText, 'base64') };
 }
 
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  return encode(salt, await scryptAsync(password, salt, currentCost), currentCost);
-}
-
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = decode(stored);
-  if (!parts) return false;
-  const actual = await scryptAsync(password, parts.salt, parts.cost);
-  return actual.length === parts.key.length && timingSafeEqual(actual, parts.key);
-}
-
-/** A hash made at a lower cost than today's, to be replaced at the member's next sign-in. */
-export function needsRehash(stored: string): boolean {
-  const cost = decode(stored)?.cost;
-  return !cost || cost.N !== currentCost.N || cost.r !== currentCost.r || cost.p !== currentCost.p;
-}
-
 /**
- * A hash of no one's password at today's cost, verified against for unknown mobile numbers so
- * that they cost the same work as known ones.
+ * Password hashing at one cost: the server uses the current guidance; the app's component tests
+ * run their in-process store at a light cost so that a sign-in does not dominate a test.
  */
-export const decoyHash =
-  'scrypt$32768:8:3$q0s+Yb6cP3mO1o7wE0y2tg==$5cKQWm3JtJ3z4k8h2m0s0b6rY9eYVv4c0fO6v5m2b0Y=';
+export function createPasswords(cost: PasswordCost = currentPasswordCost) {
+  return {
+    async hash(password: string): Promise<string> {
+      const salt = randomBytes(16);
+      return encode(salt, await scryptAsync(password, salt, cost), cost);
+    },
+    /** Verifies at the cost the hash was made with, so older hashes still verify. */
+    async verify(password: string, stored: string): Promise<boolean> {
+      const parts = decode(stored);
+      if (!parts) return false;
+      const actual = await scryptAsync(password, parts.salt, parts.cost);
+      return actual.length === parts.key.length && timingSafeEqual(actual, parts.key);
+    },
+    /** A hash made at another cost, to be replaced at the member's next sign-in. */
+    needsRehash(stored: string): boolean {
+      const made = decode(stored)?.cost;
+      return !made || made.N !== cost.N || made.r !== cost.r || made.p !== cost.p;
+    },
+    /**
+     * A hash of no one's password, verified against for unknown mobile numbers so that they
+     * cost the same work as known ones.
+     */
+    decoy: encode(randomBytes(16), randomBytes(keyLength), cost),
+  };
+}
+
+export type Passwords = ReturnType<typeof createPasswords>;
 
 /** Compares two secrets without revealing, through timing, how much of them matches. */
 export function secretsEqual(given: string, expected: string): boolean {

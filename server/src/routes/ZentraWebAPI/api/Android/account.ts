@@ -4,7 +4,7 @@ import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderDate, pictureUrl } from '../../../../lib/format.ts';
 import { createWindowCounter, normaliseMobile } from '../../../../lib/limits.ts';
-import { decoyHash, digest, hashPassword, needsRehash, secretsEqual, verifyPassword } from '../../../../lib/passwords.ts';
+import { digest, secretsEqual } from '../../../../lib/passwords.ts';
 import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
 import { real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { MemberRow } from '../../../../repositories/members.ts';
@@ -163,13 +163,14 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
     if (failures > freeFailures) await sleep(Math.min(slowestSignInMs, (failures - freeFailures) * limits.signInSlowdownMs));
     const member = store.members.byMobile(mobile);
     // An unknown number costs the same work as a known one, so timing tells nothing.
-    const matches = await verifyPassword(password, member?.password_hash ?? decoyHash);
+    const matches = await store.passwords.verify(password, member?.password_hash ?? store.passwords.decoy);
     if (!member || !matches) {
       failedSignIns.add(mobile);
       return refuse.status(wrongSignIn);
     }
     failedSignIns.clear(mobile);
-    if (needsRehash(member.password_hash)) store.members.setPassword(member.id, await hashPassword(password));
+    if (store.passwords.needsRehash(member.password_hash))
+      store.members.setPassword(member.id, await store.passwords.hash(password));
     return loginReply(store, member, publicBase(request));
   });
 
@@ -218,7 +219,7 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
       const left = otpMaxWrongTries - pending.wrong_tries - 1;
       return refuse.status(left > 0 ? `The OTP is incorrect. ${left} attempt(s) left.` : 'Too many wrong OTP attempts. Please request a new OTP.');
     }
-    store.members.setPassword(member.id, await hashPassword(password));
+    store.members.setPassword(member.id, await store.passwords.hash(password));
     store.otps.remove(mobile);
     return { Table: [{ Status: 1, Msg: 'Password Changed Successfully' }] };
   });
@@ -250,7 +251,7 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
     sponsorId = sponsor.id;
   }
   counted();
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await store.passwords.hash(password);
   // Another registration of the same number or e-mail may have been stored while hashing.
   let member: MemberRow;
   try {
