@@ -92,6 +92,38 @@ describe('alert dialog', () => {
     await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
   });
 
+  it('with "AddAddress", "Ok" opens the registered address book above it; none registered closes it', async () => {
+    renderHost(() => <Form />);
+    act(
+      () =>
+        void new AlertDialogManager().IsAlertDialogMessage(
+          'Success!',
+          'Address Added Succesfully',
+          'AddAddress',
+        ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    registerDestinations({
+      signIn: pageOf(() => <h1>Sign-in page</h1>),
+      home: pageOf(() => <h1>Home</h1>),
+      addressBook: pageOf(() => <h1>Address book</h1>),
+    });
+    act(
+      () =>
+        void new AlertDialogManager().IsAlertDialogMessage(
+          'Success!',
+          'Address Added Succesfully',
+          'AddAddress',
+        ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('heading', { name: 'Address book' })).toBeVisible();
+    act(() => nav.back());
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
+  });
+
   it('is closed by Back without running its action', async () => {
     renderHost(() => <Form />);
     act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', 'Register'));
