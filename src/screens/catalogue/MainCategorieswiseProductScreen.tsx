@@ -7,7 +7,7 @@ import { nav } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { openCartThenRedraw } from './cartIcon';
-import { fetchSubcategories } from './mainCategory';
+import { fetchSubcategories } from '../../core/api/subcategories';
 import { productListPage } from './open';
 import './ProductListScreen.css';
 import './MainCategorieswiseProductScreen.css';
