@@ -24,7 +24,7 @@ export default function CartScreen() {
         toolbarClass="cart-toolbar"
         backTone="orange"
         backResult={CART_RESULT}
-        onCart={redraw}
+        onCart={nothingToOpen}
       >
         <PincodeStrip className="cart-location" pincode={cart.pincode} />
       </AppBar>
@@ -66,7 +66,7 @@ export default function CartScreen() {
 }
 
 // The app bar's cart icon on the cart itself has nothing to open.
-function redraw() {}
+function nothingToOpen() {}
 
 interface CartRowProps {
   row: CartProductModel;

@@ -47,6 +47,7 @@ export async function initiLization(target: HomeLoadTarget): Promise<void> {
   target.setOfferBanners(offerBanners);
   HomeScreenState.location = await session().getString('PinCode');
   const categories = getCategories().then((loaded) => loaded && target.setCategories(loaded));
+  // Two steps of the same sequence: the counter asked of the server, then the stored count read.
   ConstantAPIS.getcartCount();
   target.redraw();
   getcartcount(target);
