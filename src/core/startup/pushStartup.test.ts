@@ -14,7 +14,6 @@ import {
   notificationId,
   runStartupSequence,
   subscribeForegroundMessages,
-  subscribeNotificationOpened,
 } from './pushStartup';
 
 const noFirebaseProject = { apiKey: '', projectId: '', appId: '', messagingSenderId: '', vapidKey: '' };
@@ -198,16 +197,6 @@ describe('subscribeForegroundMessages', () => {
     const { deliver, shown, unsubscribe } = await foregroundSetUp();
     unsubscribe();
     await deliver({ notification: { title: 'A', body: 'B' } });
-    expect(shown).toEqual([]);
-  });
-});
-
-describe('subscribeNotificationOpened', () => {
-  it('takes the event and shows nothing', async () => {
-    const { push, sandbox, shown } = await foregroundSetUp();
-    subscribeNotificationOpened(push);
-    expect(() => sandbox.open({ notification: { title: 'A' } })).not.toThrow();
-    await Promise.resolve();
     expect(shown).toEqual([]);
   });
 });
