@@ -1,7 +1,7 @@
-import { PincodeStrip } from '../../core/ui/PincodeStrip';
-import { AppBar } from '../../core/ui/AppBar';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, close, remove } from 'ionicons/icons';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { textForm } from '../../lib/json';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartProductModel } from '../../models/CartProductModel';

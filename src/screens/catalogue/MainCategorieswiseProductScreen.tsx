@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { AppBar } from '../../core/ui/AppBar';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';

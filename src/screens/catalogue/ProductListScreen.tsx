@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
-import { TabRow, tabId, tabPanelId } from '../../core/ui/TabRow';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { AppBar } from '../../core/ui/AppBar';
+import { TabRow, tabId, tabPanelId } from '../../core/ui/TabRow';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { openCartFromListing } from './cartIcon';
 import { EmptyProducts } from './EmptyProducts';
