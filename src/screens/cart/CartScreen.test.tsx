@@ -38,6 +38,8 @@ const putInCart = (quantity: number) =>
 
 beforeAll(async () => {
   server = await startDemoServer();
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  await import('./CartScreen');
   for (let id = demo.firstProductId; ; id++) {
     const facts = await call('Items', { ItemID: `${id}.0`, PinCode: PINCODE });
     const [price, offer, stock] = [facts.Price, facts.OfferPrice, facts.StockQuantity].map((v) =>
