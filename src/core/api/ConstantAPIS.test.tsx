@@ -16,24 +16,6 @@ import { TECHNICAL_PROBLEM } from './request';
 const signInPage = pageOf(() => <h1>Sign-in page</h1>);
 beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('./endpoints', () => ({
-  APIURLS: {
-    get AddToCart() {
-      return `${target.base}AddToCart`;
-    },
-    get CartCounting() {
-      return `${target.base}CartCounting`;
-    },
-    get GetBestofferAndTopCategory() {
-      return `${target.base}GetCircleBannerImage`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('./connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../dialogs/messageBar', async (original) => {
   const real = await original<typeof import('../dialogs/messageBar')>();
@@ -47,8 +29,6 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)
 
 beforeAll(async () => {
   stub = await startDemoServer();
-  target.base = stub.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => stub.close());

@@ -147,15 +147,38 @@ describe('alert dialog', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 
-  it('with "Register", "Ok" opens the sign-in page above it, and Back shows the dialog again', async () => {
+  it.each([
+    ['Register', 'Welcome to Zentra', 'Sign-in page'],
+    ['AddAddress', 'Address Added Succesfully', 'Address book'],
+  ] as const)(
+    'with "%s", "Ok" opens the page above it, and Back shows the dialog again',
+    async (action, message, page) => {
+      registerDestinations({
+        signIn: pageOf(() => <h1>Sign-in page</h1>),
+        home: pageOf(() => <h1>Home</h1>),
+        addressBook: pageOf(() => <h1>Address book</h1>),
+      });
+      renderHost(() => <Form />);
+      act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', message, action));
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(await screen.findByRole('heading', { name: page })).toBeVisible();
+      act(() => nav.back());
+      await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
+    },
+  );
+
+  it('with "AddAddress" and no address book registered, "Ok" closes it', async () => {
     renderHost(() => <Form />);
     act(
-      () => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'),
+      () =>
+        void new AlertDialogManager().IsAlertDialogMessage(
+          'Success!',
+          'Address Added Succesfully',
+          'AddAddress',
+        ),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
-    act(() => nav.back());
-    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('is closed by Back without running its action', async () => {

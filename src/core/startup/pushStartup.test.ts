@@ -13,7 +13,6 @@ import {
   initialiseLocalNotifications,
   runStartupSequence,
   subscribeForegroundMessages,
-  subscribeNotificationOpened,
 } from './pushStartup';
 
 const noFirebaseProject = { apiKey: '', projectId: '', appId: '', messagingSenderId: '', vapidKey: '' };
@@ -201,12 +200,3 @@ describe('subscribeForegroundMessages', () => {
   });
 });
 
-describe('subscribeNotificationOpened', () => {
-  it('takes the event and shows nothing', async () => {
-    const { push, sandbox, shown } = await foregroundSetUp();
-    subscribeNotificationOpened(push);
-    expect(() => sandbox.open({ notification: { title: 'A' } })).not.toThrow();
-    await Promise.resolve();
-    expect(shown).toEqual([]);
-  });
-});

@@ -10,24 +10,6 @@ import { startDemoServer } from '../../test/demoServer';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { cartPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get AddToCart() {
-      return `${target.base}AddToCart`;
-    },
-    get CartCounting() {
-      return `${target.base}CartCounting`;
-    },
-    get CartProduct() {
-      return `${target.base}CartProduct`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const MEMBER = demo.second.memberCode;
@@ -56,8 +38,8 @@ const putInCart = (quantity: number) =>
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  await import('./CartScreen');
   for (let id = demo.firstProductId; ; id++) {
     const facts = await call('Items', { ItemID: `${id}.0`, PinCode: PINCODE });
     const [price, offer, stock] = [facts.Price, facts.OfferPrice, facts.StockQuantity].map((v) =>

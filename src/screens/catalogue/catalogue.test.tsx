@@ -3,6 +3,7 @@
  * for each endpoint used, so the exact request bodies and the effect of each kind of reply show.
  */
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { APIURLS } from '../../core/api/endpoints';
 import { isJsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
@@ -14,26 +15,8 @@ import { startDemoServer } from '../../test/demoServer';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { mainCategoryPage, productDetailsPage, productListPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '' }));
-const ACCESS_KEY = 'TEST-ACCESS-KEY-0123456789abcdefghijkl';
+const ACCESS_KEY = APIURLS.Token;
 
-// Read at each request, so the addresses follow the server started below whenever the table was loaded.
-vi.mock('../../core/api/endpoints', () => {
-  const APIURLS: Record<string, string> = { Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl' };
-  for (const [field, endpoint] of [
-    'SubCategoriesUrl:SubCategoryItem',
-    'Items',
-    'AddToCart',
-    'CartCounting',
-    'CategoryWiseSubSategory',
-  ].map((entry) => entry.split(':'))) {
-    Object.defineProperty(APIURLS, field!, {
-      enumerable: true,
-      get: () => `${target.base}${endpoint ?? field}`,
-    });
-  }
-  return { APIURLS };
-});
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
 
@@ -77,13 +60,11 @@ const productRows = (quantity: number) =>
 const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
 
 // The first screen of a run loads its lazy modules too, which can take seconds on a busy machine:
-// they are loaded before the tests (once the addresses above point at the server), so no test's
-// own time goes into it.
+// they are loaded before the tests, so no test's own time goes into it.
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   stub = await startDemoServer();
-  target.base = stub.base;
   await Promise.all([
     import('./ProductListScreen'),
     import('./ProductDetailsPage'),

@@ -11,27 +11,6 @@ import { productDetailsPage } from '../catalogue/open';
 import { searchPage } from './open';
 import { NO_PRODUCT_OPTION } from './searchOptions';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get AutoComplete() {
-      return `${target.base}AutoComplete`;
-    },
-    get SubCategoriesUrl() {
-      return `${target.base}SubCategoryItem`;
-    },
-    get AddToCart() {
-      return `${target.base}AddToCart`;
-    },
-    get CartCounting() {
-      return `${target.base}CartCounting`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../catalogue/open', async (original) => ({
   ...(await original<typeof import('../catalogue/open')>()),
   productDetailsPage: vi.fn(() => () => <p>Details</p>),
@@ -43,8 +22,6 @@ let server: Awaited<ReturnType<typeof startDemoServer>>;
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => server.close());
