@@ -2,7 +2,8 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { join } from 'node:path';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { defaultCorsOrigins, defaultLimits, originAllowed, type StoreLimits } from './lib/limits.ts';
@@ -54,7 +55,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     // One line per request, written when it is answered (below), instead of one at each end.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
     // A body key named "__proto__" or "constructor" is dropped, never merged into an object.
     onProtoPoisoning: 'remove',
@@ -143,7 +144,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   orderRoutes(app, store);
   paymentRoutes(app, store);
   contentRoutes(app, store);
-  imageRoutes(app, store, { ...defaultDrawerLimits, ...options.pictures });
+  imageRoutes(
+    app,
+    store,
+    { ...defaultDrawerLimits, ...options.pictures },
+    inMemory ? null : join(options.dataDir, 'pictures'),
+  );
   txnTokenRoutes(app, store);
   sandboxCheckoutRoutes(app, store);
   paytmCallbackRoutes(app, store);
