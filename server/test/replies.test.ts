@@ -96,6 +96,7 @@ describe('compressed replies', () => {
     url: `/ZentraWebAPI/api/Android/${endpoint}`,
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
+      origin: 'http://localhost:8100',
       ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
     },
     payload: new URLSearchParams({
@@ -135,6 +136,7 @@ describe('compressed replies', () => {
     expect(packed.headers['content-encoding']).toBe(encoding);
     expect(packed.headers['content-type']).toBe(plain.headers['content-type']);
     expect(String(packed.headers.vary)).toMatch(/accept-encoding/i);
+    expect(String(packed.headers.vary)).toMatch(/origin/i);
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
     expect(decode[encoding](packed.rawPayload).toString('utf8')).toBe(plain.body);
   });

@@ -74,7 +74,10 @@ export function endpoint<F extends Fields>(
       if (!(answer instanceof WrittenReply)) return answer;
       // A kept reply goes out as written, compressed once for every client that accepts it.
       const encoding = chooseEncoding(request.headers['accept-encoding']);
-      reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+      const vary = reply.getHeader('Vary');
+      reply
+        .type('application/json; charset=utf-8')
+        .header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
       if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
       return reply.send(await answer.body(encoding));
     },
