@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/json/json';
+import type { JsonObject } from '../lib/json';
 import { realOrNull, type RealNumber, textOrNull } from './conversions';
 
 /**

@@ -1,4 +1,4 @@
-import { jsonReal, type JsonObject } from '../core/json/json';
+import { jsonReal, type JsonObject } from '../lib/json';
 import { type RealNumber, requiredReal, requiredText } from './conversions';
 
 /** The server's answer to a placed order: "INS" in "Msg" means the order is stored. */

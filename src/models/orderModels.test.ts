@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson, textForm, writeJson } from '../core/json/json';
+import { isJsonObject, type JsonObject, parseJson, textForm, writeJson } from '../lib/json';
 import { ChecksumModel } from './ChecksumModel';
 import { DecodeError } from './conversions';
 import { FinalOrderListModel } from './FinalOrderListModel';

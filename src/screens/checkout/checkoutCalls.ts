@@ -1,8 +1,15 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, isNumberOne, postForm, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
+import {
+  firstRow,
+  isNumberOne,
+  postForm,
+  refusalMessage,
+  rowsOf,
+  TECHNICAL_PROBLEM,
+} from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm, type JsonObject } from '../../core/json/json';
+import { textForm, type JsonObject } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
@@ -14,8 +21,8 @@ export const SUMMARY_MISSING = 'Order summary is not available. Try again.';
 const session = () => SharePreferencesManager.instance;
 
 /**
- * Replies of these endpoints carry no "Status" in their data rows; a first row with one that is
- * not 1 is the server refusing, and its "Msg" says why.
+ * The summary's rule: a first row whose "Status" is there and is not 1 is the server refusing, and
+ * its "Msg" says why; a summary row without "Status" is data.
  */
 function refused(body: JsonObject): boolean {
   const row = firstRow(body, 'Table');
@@ -34,7 +41,12 @@ export async function getslots(): Promise<string[] | undefined> {
     ['UserID', mobileNo],
     ['AndroidVersion', version],
   ]);
-  if (reply.kind !== 'ok' || refused(reply.body)) return undefined;
+  if (reply.kind !== 'ok') return undefined;
+  const refusal = refusalMessage(firstRow(reply.body, 'Table'));
+  if (refusal !== undefined) {
+    showServerError(refusal);
+    return undefined;
+  }
   return rowsOf(reply.body, 'Table').flatMap((row) =>
     typeof row.DeliverySlot === 'string' && row.DeliverySlot.trim() !== '' ? [row.DeliverySlot] : [],
   );

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
 
 const ThankyouScreen = lazy(() => import('./ThankyouScreen'));
@@ -16,7 +17,7 @@ export interface CheckoutHandOver {
 
 /** The confirmation of a placed order, given its number as the server wrote it (501.0). */
 export function thankYouPage(orderNumber: string) {
-  return <ThankyouScreen orderNumber={orderNumber} />;
+  return pageOf(() => <ThankyouScreen orderNumber={orderNumber} />);
 }
 
 /**
@@ -24,5 +25,5 @@ export function thankYouPage(orderNumber: string) {
  * cart once paid) and the server's payment parameters for the gateway.
  */
 export function paymentPage(itemList: string, checksum: ChecksumModel) {
-  return <PaymentScreen itemList={itemList} checksum={checksum} />;
+  return pageOf(() => <PaymentScreen itemList={itemList} checksum={checksum} />);
 }

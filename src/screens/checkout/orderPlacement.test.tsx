@@ -3,7 +3,7 @@ import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
-import { isJsonObject, type JsonObject, parseJson, textForm } from '../../core/json/json';
+import { isJsonObject, type JsonObject, parseJson, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
@@ -31,7 +31,7 @@ vi.mock('../../core/api/endpoints', () => ({
 }));
 vi.mock('./open', async (original) => ({
   ...(await original<typeof import('./open')>()),
-  paymentPage: vi.fn(() => <p>Payment page</p>),
+  paymentPage: vi.fn(() => () => <p>Payment page</p>),
 }));
 
 const MEMBER = demo.member;

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../core/json/json';
+import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../lib/json';
 import { settings } from '../../core/settings';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { checksumBody, hasCharges, type OrderChoices, saveOrderBody } from './placeOrder';

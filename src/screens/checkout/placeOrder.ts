@@ -11,8 +11,8 @@ import {
   type JsonValue,
   LosslessNumber,
   textForm,
-} from '../../core/json/json';
-import { Decimal } from '../../core/money/Decimal';
+} from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { ChecksumModel } from '../../models/ChecksumModel';
@@ -141,7 +141,7 @@ export async function placeorder(choices: OrderChoices): Promise<SaveOrderModel 
   }
   const orderNumber = textForm(order.OrderID);
   if (choices.paymentType === 'COD') {
-    void nav.push(() => thankYouPage(orderNumber));
+    void nav.push(thankYouPage(orderNumber));
   } else {
     await getchecksum(order.TranAmt, orderNumber, choices.handover.itemList);
   }
@@ -190,5 +190,5 @@ export async function getchecksum(amount: string, orderNumber: string, itemList:
     return;
   }
   const checksum = ChecksumModel.fromJson(row);
-  void nav.push(() => paymentPage(itemList, checksum));
+  void nav.push(paymentPage(itemList, checksum));
 }

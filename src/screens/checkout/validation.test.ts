@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, parseJson } from '../../core/json/json';
+import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
 import { NO_ADDRESS, NO_SLOT, OTHER_PINCODE, SLOT_PLACEHOLDER, validation } from './validation';
 
 function address(pinCode: string): JsonObject {

@@ -1,4 +1,4 @@
-import { isJsonNumber, type JsonObject } from '../../core/json/json';
+import { isJsonNumber, type JsonObject } from '../../lib/json';
 import { textOrEmpty } from '../../models/conversions';
 
 export const SLOT_PLACEHOLDER = '--Select Delivery Slot--';
