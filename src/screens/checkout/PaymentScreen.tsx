@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../core/navigation/BackButton';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
 import type { ChecksumModel } from '../../models/ChecksumModel';
 
 export interface PaymentScreenProps {
@@ -14,13 +14,7 @@ export interface PaymentScreenProps {
 export default function PaymentScreen(_props: PaymentScreenProps) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="" toolbarClass="payment-toolbar" />
       <IonContent />
     </IonPage>
   );
