@@ -157,7 +157,8 @@ describe('placeorder', () => {
   });
 
   it("keeps the checkout when the server refuses the order, showing the server's reason", async () => {
-    const choices = await checkoutOf();
+    // A remark of its own: an order like an earlier one within seconds is answered as that one.
+    const choices = await checkoutOf({ remark: 'Leave at the door' });
     const tampered = { ...choices, handover: { ...choices.handover, amount: choices.handover.amount - 1 } };
     expect(await act(async () => placeorder(tampered))).toBeUndefined();
 
