@@ -90,7 +90,7 @@ export default function HomeScreen() {
       },
       'My Address': () => {
         closeDrawer();
-        _navigateAndDisplaySelection(() => addressBookPage('0'));
+        _navigateAndDisplaySelection(addressBookPage('0'));
       },
       'My Cart': () => {
         if (signedIn) _navigateAndDisplaySelection(cartPage);
