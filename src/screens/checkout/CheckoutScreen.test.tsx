@@ -138,7 +138,7 @@ describe('CheckoutScreen', () => {
       ['UserID', MEMBER.mobile],
       ['AndroidVersion', '1.0.0'],
     ]);
-    expect(sentJson('GetRewardPoints')).toHaveLength(1);
+    await waitFor(() => expect(sentJson('GetRewardPoints')).toHaveLength(1));
     expect(screen.getByText('No Address Selected')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
   });
