@@ -10,7 +10,7 @@ import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { checkoutPage, type CheckoutHandOver } from './open';
-import { SUMMARY_MISSING } from './checkoutCalls';
+import { SUMMARY_MISSING } from './checkoutRequests';
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
 
