@@ -10,7 +10,7 @@ const SLOT = '10:00 AM - 01:00 PM';
 const cartIds = async () =>
   (await storeRows('CartProduct', { MemberID: MEMBER_ID, Sort: '400001' })).map((row) => String(row.ItemID));
 
-/** Puts the demo member's cart back as seeded, for the journeys that follow. */
+/** Puts the demo member's cart as seeded, whatever earlier journeys did with it, and back for later ones. */
 async function restoreCart() {
   for (const id of await cartIds())
     await storeRows('AddToCart', { ItemID: id, MemberID: MEMBER_ID, Quantity: '0' });
@@ -18,6 +18,7 @@ async function restoreCart() {
   await storeRows('AddToCart', { ItemID: '1008', MemberID: MEMBER_ID, Quantity: '1' });
 }
 
+test.beforeEach(restoreCart);
 test.afterEach(restoreCart);
 
 async function addFromSearch(page: Page, typed: string, name: string) {
