@@ -114,6 +114,9 @@ const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint 
 const rupees = (n: number) => `₹${Number.isInteger(n) ? `${n}.0` : String(n)}`;
 
 describe('CartScreen', () => {
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  beforeAll(() => import('./CartScreen'), 30_000);
+
   it('shows the cart with its totals; plus sends the next quantity and recomputes them', async () => {
     await putInCart(2);
     await openCart();
