@@ -35,6 +35,7 @@ check('type-check (app)', bin('tsc'), ['-p', 'tsconfig.app.json', '--noEmit']);
 check('type-check (server, tests, scripts)', bin('tsc'), ['-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', bin('eslint'), ['.']);
 check('format', bin('prettier'), ['--check', '.']);
+check('import circles', 'node', ['scripts/check-cycles.mjs', 'src']);
 
 const vitestReport = join(reports, 'vitest.json');
 const vitestOk = run('unit, component and server tests', bin('vitest'), [

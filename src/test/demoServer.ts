@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { Readable } from 'node:stream';
 import { buildApp } from '../../server/src/app.ts';
+import { API_BASE } from '../core/api/endpoints';
 import { settings } from '../core/settings';
+import { http } from '../platform/http';
 
 /** One API request as the demo server received it. */
 export interface SeenRequest {
@@ -20,12 +22,15 @@ export interface CannedReply {
 /**
  * The demo store server on a free port with a fresh in-memory store, recording every request.
  * `answer` makes one endpoint give a canned reply instead, for failures a healthy store never sends.
+ * While it runs, the app's requests to its API go to it: the endpoint table stays as built.
  */
 export async function startDemoServer() {
   const app: FastifyInstance = await buildApp({
     dataDir: ':memory:',
     accessKey: settings.accessKey,
     merchantKey: settings.merchantKey,
+    // Sign-ins and registrations at the server's full scrypt cost would dominate a component test.
+    passwordCost: { N: 1024, r: 8, p: 1 },
   });
   const requests: SeenRequest[] = [];
   const canned = new Map<string, CannedReply>();
@@ -52,10 +57,18 @@ export async function startDemoServer() {
   });
 
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `${address}/ZentraWebAPI/api/Android/`;
+  const send = http.post;
+  http.post = (request) =>
+    send(
+      request.url.startsWith(API_BASE)
+        ? { ...request, url: base + request.url.slice(API_BASE.length) }
+        : request,
+    );
   return {
     app,
     /** The API base address, ending with a slash. */
-    base: `${address}/ZentraWebAPI/api/Android/`,
+    base,
     requests,
     answer(endpoint: string, reply: CannedReply) {
       canned.set(endpoint, reply);
@@ -65,6 +78,7 @@ export async function startDemoServer() {
       canned.clear();
     },
     close: async () => {
+      http.post = send;
       app.server.closeAllConnections();
       await app.close();
     },

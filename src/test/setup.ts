@@ -6,7 +6,7 @@ import { registerCorePages } from '../App';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-// Several suites share these machines: a page that is slow to draw is not a failure.
+// A lazy page's first load can take seconds on a busy machine; waiting queries should outlast it.
 configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {

@@ -16,24 +16,6 @@ import { TECHNICAL_PROBLEM } from './request';
 const signInPage = pageOf(() => <h1>Sign-in page</h1>);
 beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('./endpoints', () => ({
-  APIURLS: {
-    get AddToCart() {
-      return `${target.base}AddToCart`;
-    },
-    get CartCounting() {
-      return `${target.base}CartCounting`;
-    },
-    get GetBestofferAndTopCategory() {
-      return `${target.base}GetCircleBannerImage`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('./connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../dialogs/messageBar', async (original) => {
   const real = await original<typeof import('../dialogs/messageBar')>();
@@ -47,8 +29,6 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)
 
 beforeAll(async () => {
   stub = await startDemoServer();
-  target.base = stub.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => stub.close());
@@ -114,6 +94,24 @@ describe('AddToCart', () => {
     expect(await session().getCartCount()).toBe(4);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     await waitFor(() => expect(progressVisible.get()).toBe(false));
+  });
+
+  it('sends one change at a time: a change asked for while one is in flight is not sent and gives 0', async () => {
+    await signIn();
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    stub.answer('CartCounting', { body: '{"Table":[{"Count":1}]}' });
+
+    const [plus, minus] = await act(() =>
+      Promise.all([ConstantAPIS.AddToCart('2', '501'), ConstantAPIS.AddToCart('0', '501')]),
+    );
+
+    expect([plus, minus]).toEqual([1, 0]);
+    expect(stub.requests.filter((r) => r.endpoint === 'AddToCart').map((r) => r.fields.Quantity)).toEqual([
+      '2',
+    ]);
+    await waitFor(() => expect(progressVisible.get()).toBe(false));
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    expect(await act(() => ConstantAPIS.AddToCart('1', '501'))).toBe(1);
   });
 
   it('gives the refusal status the server sent and shows its message', async () => {

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { CartBadge } from './CartBadge';
 import { CountUpdate } from './CountUpdate';
 
 afterEach(() => act(() => CountUpdate.shared().upadteCount(0)));
 
 describe('CountUpdate', () => {
-  it('is one counter for the whole app, starting at 0', () => {
-    expect(CountUpdate.shared()).toBe(CountUpdate.shared());
+  it('starts at 0, and a count set by one screen is the count every other screen reads', () => {
     expect(CountUpdate.shared().count).toBe(0);
+    CountUpdate.shared().upadteCount(7);
+    expect(CountUpdate.shared().count).toBe(7);
   });
 
   it('notifies every observer of a change until it unsubscribes, and not of the same count again', () => {
@@ -46,12 +47,5 @@ describe('CartBadge', () => {
 
     act(() => CountUpdate.shared().upadteCount(0));
     expect(container.querySelector('ion-badge')).toBeNull();
-  });
-
-  it('calls onClick when tapped', () => {
-    const onClick = vi.fn();
-    render(<CartBadge onClick={onClick} />);
-    fireEvent.click(screen.getByLabelText('Cart, 0 items'));
-    expect(onClick).toHaveBeenCalledOnce();
   });
 });

@@ -65,6 +65,72 @@ describe('progress dialog', () => {
   });
 });
 
+/** A page with a button and a one-field form, counting what reaches it. */
+function Controls({ reached }: { reached: string[] }) {
+  return (
+    <div>
+      <button type="button" onClick={() => reached.push('button')}>
+        Plus
+      </button>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          reached.push('submit');
+        }}
+      >
+        <label>
+          Password
+          <input onKeyDown={(event) => event.key === 'Enter' && reached.push('enter')} />
+        </label>
+      </form>
+    </div>
+  );
+}
+
+describe('progress dialog and the page beneath', () => {
+  const plus = () => screen.getByRole('button', { name: 'Plus' });
+  const field = () => screen.getByRole('textbox', { name: 'Password' });
+
+  /** Focuses a control and presses keys on it. */
+  const press = async (control: HTMLElement, keys: string) => {
+    control.focus();
+    await userEvent.keyboard(keys);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a click', () => userEvent.click(plus())],
+    ['Enter on the focused button', () => press(plus(), '{Enter}')],
+    ['Space on the focused button', () => press(plus(), ' ')],
+    ['Enter in a form field', () => press(field(), '{Enter}')],
+    ['a click a screen reader dispatches', async () => plus().click()],
+  ])(
+    'lets no activation by %s through while it is up, and all again once it is down',
+    async (_case, activate) => {
+      const reached: string[] = [];
+      renderHost(() => <Controls reached={reached} />);
+      const progress = new ProgressDialogsManager();
+
+      act(() => progress.IsShowProgressDialog());
+      await activate();
+      expect(reached).toEqual([]);
+
+      act(() => progress.IsDismissProgressDialog());
+      await activate();
+      expect(reached).not.toEqual([]);
+    },
+  );
+
+  it('lets typing, Space included, go on into the focused field', async () => {
+    renderHost(() => <Controls reached={[]} />);
+    await userEvent.type(field(), 'De');
+    act(() => new ProgressDialogsManager().IsShowProgressDialog());
+    await userEvent.keyboard('mo 1{Backspace}2');
+    expect(field()).toHaveValue('Demo 2');
+    expect(field()).toHaveFocus();
+    act(() => new ProgressDialogsManager().IsDismissProgressDialog());
+  });
+});
+
 describe('alert dialog', () => {
   it('with no action, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
     renderHost(() => <Form />);
@@ -81,15 +147,38 @@ describe('alert dialog', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 
-  it('with "Register", "Ok" opens the sign-in page above it, and Back shows the dialog again', async () => {
+  it.each([
+    ['Register', 'Welcome to Zentra', 'Sign-in page'],
+    ['AddAddress', 'Address Added Succesfully', 'Address book'],
+  ] as const)(
+    'with "%s", "Ok" opens the page above it, and Back shows the dialog again',
+    async (action, message, page) => {
+      registerDestinations({
+        signIn: pageOf(() => <h1>Sign-in page</h1>),
+        home: pageOf(() => <h1>Home</h1>),
+        addressBook: pageOf(() => <h1>Address book</h1>),
+      });
+      renderHost(() => <Form />);
+      act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', message, action));
+      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(await screen.findByRole('heading', { name: page })).toBeVisible();
+      act(() => nav.back());
+      await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
+    },
+  );
+
+  it('with "AddAddress" and no address book registered, "Ok" closes it', async () => {
     renderHost(() => <Form />);
     act(
-      () => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', 'Register'),
+      () =>
+        void new AlertDialogManager().IsAlertDialogMessage(
+          'Success!',
+          'Address Added Succesfully',
+          'AddAddress',
+        ),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
-    act(() => nav.back());
-    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('is closed by Back without running its action', async () => {

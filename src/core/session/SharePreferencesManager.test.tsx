@@ -64,8 +64,11 @@ beforeEach(() => {
 });
 
 describe('SharePreferencesManager', () => {
-  it('is one object for the whole app', () => {
-    expect(SharePreferencesManager.instance).toBe(SharePreferencesManager.instance);
+  it('keeps the app-wide record in the device preferences, where a later start finds it', async () => {
+    await SharePreferencesManager.instance.setString('MemberID', 'M77');
+    await SharePreferencesManager.instance.setCartCount(4);
+    expect(await capacitorPreferences.get('MemberID')).toBe('M77');
+    expect(await SharePreferencesManager.instance.getCartCount()).toBe(4);
   });
 
   it('reads missing keys as empty text, a missing count as 0, and refuses a missing address', async () => {

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { useId, useState } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import './account.css';
 import {
   initialRegistrationForm,
@@ -10,7 +11,6 @@ import {
   type RegistrationPlace,
 } from './createAccount';
 import { PasswordField } from './PasswordField';
-import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { TextField } from './TextField';
 
 const PLAIN_FIELDS: ReadonlyArray<[field: keyof RegistrationForm, label: string]> = [

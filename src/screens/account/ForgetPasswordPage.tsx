@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { useState } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
 import './account.css';
 import { _otpValidation, _resetPassword, _sendOTP, _validation, type ResetForm } from './forgetPassword';
 import { PasswordField } from './PasswordField';

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { checkmark, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import './account.css';
+import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import './account.css';
 import {
   _getBankNames,
   _updateProfile,

@@ -1,4 +1,5 @@
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId } from 'react';
+import { useCombobox } from '../../core/ui/useCombobox';
 
 interface SuggestionFieldProps {
   label: string;
@@ -24,30 +25,13 @@ export function SuggestionField({
 }: SuggestionFieldProps) {
   const id = useId();
   const listId = `${id}-list`;
-  const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(-1);
-  const options = open && !readOnly ? suggest(value) : [];
-  const expanded = options.length > 0;
-
-  const choose = (name: string) => {
-    onChange(name);
-    setOpen(false);
-    setActive(-1);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!expanded) return;
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      setActive((active + step + options.length) % options.length);
-    } else if (event.key === 'Enter' && options[active] !== undefined) {
-      event.preventDefault();
-      choose(options[active]);
-    } else if (event.key === 'Escape') {
-      setOpen(false);
-    }
-  };
+  const combobox = useCombobox({
+    listId,
+    suggest: () => suggest(value),
+    onChoose: onChange,
+    enabled: !readOnly,
+  });
+  const { options, expanded, activeIndex } = combobox;
 
   return (
     <div className="account-field account-suggestion-field">
@@ -62,7 +46,7 @@ export function SuggestionField({
         aria-autocomplete="list"
         aria-expanded={expanded}
         aria-controls={listId}
-        aria-activedescendant={expanded && active >= 0 ? `${listId}-${active}` : undefined}
+        aria-activedescendant={activeIndex >= 0 ? combobox.optionId(activeIndex) : undefined}
         placeholder={hint}
         value={value}
         readOnly={readOnly}
@@ -71,11 +55,10 @@ export function SuggestionField({
         spellCheck={false}
         onChange={(event) => {
           onChange(filter(event.target.value));
-          setOpen(true);
-          setActive(-1);
+          combobox.typed();
         }}
-        onKeyDown={onKeyDown}
-        onBlur={() => setOpen(false)}
+        onKeyDown={combobox.onKeyDown}
+        onBlur={combobox.close}
       />
       <ul
         id={listId}
@@ -87,13 +70,13 @@ export function SuggestionField({
         {options.map((name, index) => (
           <li
             key={`${index}-${name}`}
-            id={`${listId}-${index}`}
+            id={combobox.optionId(index)}
             role="option"
-            aria-selected={index === active}
+            aria-selected={index === activeIndex}
             className="account-suggestion"
             // Keeps the input focused, so its blur does not close the list before the choice lands.
             onMouseDown={(event) => event.preventDefault()}
-            onClick={() => choose(name)}
+            onClick={() => combobox.choose(name)}
           >
             {name}
           </li>

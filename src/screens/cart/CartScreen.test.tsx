@@ -7,28 +7,10 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { checkoutPage } from '../checkout/open';
 import { cartPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get AddToCart() {
-      return `${target.base}AddToCart`;
-    },
-    get CartCounting() {
-      return `${target.base}CartCounting`;
-    },
-    get CartProduct() {
-      return `${target.base}CartProduct`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../checkout/open', () => ({ checkoutPage: vi.fn(() => () => <p>Checkout</p>) }));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
@@ -58,8 +40,8 @@ const putInCart = (quantity: number) =>
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  await import('./CartScreen');
   for (let id = demo.firstProductId; ; id++) {
     const facts = await call('Items', { ItemID: `${id}.0`, PinCode: PINCODE });
     const [price, offer, stock] = [facts.Price, facts.OfferPrice, facts.StockQuantity].map((v) =>
@@ -134,6 +116,7 @@ describe('CartScreen', () => {
       saving: `(Total saving ₹${(2 * (item.price - item.offer)).toFixed(2)})`,
     });
 
+    await overlayDown();
     fireEvent.click(screen.getByLabelText(`Increase ${item.name}`));
 
     await waitFor(() => expect(totals()['Total Items']).toBe('3.0'));
@@ -185,7 +168,10 @@ describe('CartScreen', () => {
   });
 
   it("a refusal of the cart shows the store's message, not a row", async () => {
-    await SharePreferencesManager.instance.setString('MemberID', 'ZM00000000');
+    // The demo store answers an unknown member like an empty cart, so the refusal is canned.
+    server.answer('CartProduct', {
+      body: '{"Table":[{"Status":0,"Msg":"Please sign in again to see your cart."}]}',
+    });
     await openCart();
     const alert = await screen.findByRole('alertdialog');
     expect(within(alert).getByText('Error!')).toBeInTheDocument();
@@ -217,6 +203,7 @@ describe('CartScreen', () => {
 
   it('the back arrow closes with "return"; the system Back with no result', async () => {
     await openCart();
+    await overlayDown();
     fireEvent.click(screen.getByLabelText('Back'));
     await expect(closedWith).resolves.toBe('return');
 

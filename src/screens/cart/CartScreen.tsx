@@ -1,7 +1,7 @@
-import { PincodeStrip } from '../../core/ui/PincodeStrip';
-import { AppBar } from '../../core/ui/AppBar';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, close, remove } from 'ionicons/icons';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { textForm } from '../../lib/json';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartProductModel } from '../../models/CartProductModel';
@@ -24,7 +24,7 @@ export default function CartScreen() {
         toolbarClass="cart-toolbar"
         backTone="orange"
         backResult={CART_RESULT}
-        onCart={redraw}
+        onCart={nothingToOpen}
       >
         <PincodeStrip className="cart-location" pincode={cart.pincode} />
       </AppBar>
@@ -65,7 +65,7 @@ export default function CartScreen() {
 }
 
 // The app bar's cart icon on the cart itself has nothing to open.
-function redraw() {}
+function nothingToOpen() {}
 
 interface CartRowProps {
   row: CartProductModel;

@@ -29,7 +29,7 @@ export function useCart(): CartState {
   const [pincode, setPincode] = useState('Your Location');
   const [rows, setRows] = useState<readonly CartProductModel[]>([]);
   const [empty, setEmpty] = useState(false);
-  const sort = useRef('');
+  const storedPincode = useRef('');
   const open = useRef(true);
   const checkoutOpen = useRef(false);
   const totals = useMemo(() => calculation(rows), [rows]);
@@ -40,7 +40,7 @@ export function useCart(): CartState {
       APIURLS.CartProduct,
       [
         ['MemberID', memberId],
-        ['Sort', sort.current],
+        ['Sort', storedPincode.current],
         ['AccessKey', APIURLS.Token],
       ],
       { checkConnectivity: true },
@@ -58,8 +58,8 @@ export function useCart(): CartState {
   useEffect(() => {
     open.current = true;
     const initilization = async () => {
-      sort.current = await SharePreferencesManager.instance.getString('PinCode');
-      setPincode(sort.current);
+      storedPincode.current = await SharePreferencesManager.instance.getString('PinCode');
+      setPincode(storedPincode.current);
       await getcartproduct();
     };
     void initilization();

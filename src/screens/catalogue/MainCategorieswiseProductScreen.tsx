@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { AppBar } from '../../core/ui/AppBar';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { openCartThenRedraw } from './cartIcon';
-import { fetchSubcategories } from './mainCategory';
+import { fetchSubcategories } from '../../core/api/subcategories';
 import { productListPage } from './open';
 import './ProductListScreen.css';
 import './MainCategorieswiseProductScreen.css';

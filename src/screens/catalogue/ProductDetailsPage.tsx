@@ -1,8 +1,8 @@
-import { PincodeStrip } from '../../core/ui/PincodeStrip';
-import { AppBar } from '../../core/ui/AppBar';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { realText, textForm } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';

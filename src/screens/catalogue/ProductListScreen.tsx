@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { AppBar } from '../../core/ui/AppBar';
+import { TabRow, tabId, tabPanelId } from '../../core/ui/TabRow';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { openCartFromListing } from './cartIcon';
 import { EmptyProducts } from './EmptyProducts';
@@ -24,7 +25,6 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
     Math.min(Math.max(initialTab, 0), Math.max(subcategories.length - 1, 0)),
   );
   const content = useRef<HTMLIonContentElement>(null);
-  const tabRow = useRef<HTMLDivElement>(null);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const ids = useId();
 
@@ -33,7 +33,6 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
   }, []);
 
   useEffect(() => {
-    tabRow.current?.children[tab]?.scrollIntoView?.({ block: 'nearest', inline: 'center' });
     void content.current?.scrollToTop?.(0);
   }, [tab]);
 
@@ -48,22 +47,13 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
     <IonPage>
       <AppBar title={title} toolbarClass="catalogue-toolbar" onCart={onCart}>
         {selected ? (
-          <div className="listing-tabs" role="tablist" aria-label="Subcategories" ref={tabRow}>
-            {subcategories.map((subcategory, index) => (
-              <button
-                key={index}
-                type="button"
-                role="tab"
-                id={`${ids}-tab-${index}`}
-                aria-selected={index === tab}
-                aria-controls={`${ids}-panel`}
-                className={`listing-tab${index === tab ? ' listing-tab-selected' : ''}`}
-                onClick={() => select(index)}
-              >
-                {subcategory.SubCategoryName}
-              </button>
-            ))}
-          </div>
+          <TabRow
+            labels={subcategories.map((subcategory) => subcategory.SubCategoryName ?? '')}
+            selected={tab}
+            onSelect={select}
+            label="Subcategories"
+            idPrefix={ids}
+          />
         ) : (
           <div className="listing-no-subcategory">
             <span>No Subcategory Found</span>
@@ -73,9 +63,9 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
       <IonContent ref={content} className="listing-content">
         {selected ? (
           <div
-            id={`${ids}-panel`}
+            id={tabPanelId(ids)}
             role="tabpanel"
-            aria-labelledby={`${ids}-tab-${tab}`}
+            aria-labelledby={tabId(ids, tab)}
             className="listing-panel"
             onPointerDown={(event) => {
               swipeStart.current = { x: event.clientX, y: event.clientY };

@@ -3,6 +3,7 @@
  * for each endpoint used, so the exact request bodies and the effect of each kind of reply show.
  */
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { APIURLS } from '../../core/api/endpoints';
 import { isJsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
@@ -11,29 +12,11 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { mainCategoryPage, productDetailsPage, productListPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '' }));
-const ACCESS_KEY = 'TEST-ACCESS-KEY-0123456789abcdefghijkl';
+const ACCESS_KEY = APIURLS.Token;
 
-// Read at each request, so the addresses follow the server started below whenever the table was loaded.
-vi.mock('../../core/api/endpoints', () => {
-  const APIURLS: Record<string, string> = { Token: 'TEST-ACCESS-KEY-0123456789abcdefghijkl' };
-  for (const [field, endpoint] of [
-    'SubCategoriesUrl:SubCategoryItem',
-    'Items',
-    'AddToCart',
-    'CartCounting',
-    'CategoryWiseSubSategory',
-  ].map((entry) => entry.split(':'))) {
-    Object.defineProperty(APIURLS, field!, {
-      enumerable: true,
-      get: () => `${target.base}${endpoint ?? field}`,
-    });
-  }
-  return { APIURLS };
-});
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
 
@@ -77,13 +60,11 @@ const productRows = (quantity: number) =>
 const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
 
 // The first screen of a run loads its lazy modules too, which can take seconds on a busy machine:
-// they are loaded before the tests (once the addresses above point at the server), so no test's
-// own time goes into it.
+// they are loaded before the tests, so no test's own time goes into it.
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   stub = await startDemoServer();
-  target.base = stub.base;
   await Promise.all([
     import('./ProductListScreen'),
     import('./ProductDetailsPage'),
@@ -128,6 +109,7 @@ describe('ProductPage', () => {
       Quantity: '1',
       MemberID: 'ZM41',
     });
+    await overlayDown();
     fireEvent.click(screen.getByRole('button', { name: /^Decrease/ }));
     expect(await screen.findByRole('button', { name: /^ADD ITEM/ })).toBeInTheDocument();
     expect(requestsTo('AddToCart')[1]?.fields).toMatchObject({ Quantity: '0' });
@@ -259,6 +241,7 @@ describe('ProductDetailsPage', () => {
     expect(requestsTo('Items')[0]?.body).toBe(`ItemID=123&AccessKey=${ACCESS_KEY}&PinCode=400001`);
     expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '123.0', Quantity: '1' });
 
+    await overlayDown();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed()).resolves.toBe('value');
   });
@@ -318,7 +301,9 @@ describe('MainCategorieswiseProductScreen', () => {
   it('opens the listing of a cell, sending its id in text form, with empty states when it has no subcategories', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
     renderHost(mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Exotic Produce' }));
+    const exotic = await screen.findByRole('button', { name: 'Exotic Produce' });
+    await overlayDown();
+    fireEvent.click(exotic);
     expect(await screen.findByText('No Subcategory Found')).toBeInTheDocument();
     expect(requestsTo('CategoryWiseSubSategory')[0]?.fields).toEqual({
       CategoryID: '12.0',
@@ -330,7 +315,9 @@ describe('MainCategorieswiseProductScreen', () => {
   it('opens no page when the server refuses', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[{"Msg":"This category is not available."}]}' });
     renderHost(mainCategoryPage([category('11.0', 'Fruits')], 'Fresh'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Fruits' }));
+    const fruits = await screen.findByRole('button', { name: 'Fruits' });
+    await overlayDown();
+    fireEvent.click(fruits);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('This category is not available.');
     expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);
   });

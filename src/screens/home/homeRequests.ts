@@ -1,7 +1,8 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { nonBlankRefusal, postForm, postJson, refusalMessage, rowsOf } from '../../core/api/request';
+import { nonBlankRefusal, postForm, postJson, rowsOf } from '../../core/api/request';
+import { fetchSubcategories } from '../../core/api/subcategories';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
@@ -46,6 +47,7 @@ export async function initiLization(target: HomeLoadTarget): Promise<void> {
   target.setOfferBanners(offerBanners);
   HomeScreenState.location = await session().getString('PinCode');
   const categories = getCategories().then((loaded) => loaded && target.setCategories(loaded));
+  // Two steps of the same sequence: the counter asked of the server, then the stored count read.
   ConstantAPIS.getcartCount();
   target.redraw();
   getcartcount(target);
@@ -132,22 +134,9 @@ export async function fetchSubcategoryListing(
   category: string,
   wantedSubcategory: string,
 ): Promise<SubcategoryListing | undefined> {
-  const reply = await postForm(
-    APIURLS.CategoryWiseSubSategory,
-    [
-      ['CategoryID', category],
-      ['AccessKey', APIURLS.Token],
-    ],
-    { checkConnectivity: true },
-  );
-  if (reply.kind !== 'ok') return undefined;
-  const rows = rowsOf(reply.body, 'Table');
-  const refusal = refusalMessage(rows[0]);
-  if (refusal !== undefined) {
-    showServerError(refusal);
-    return undefined;
-  }
-  const subcategories = decodeRows(rows, SubcategoriesModel.fromJson);
+  const outcome = await fetchSubcategories(category);
+  if (outcome.kind !== 'subcategories') return undefined;
+  const { subcategories } = outcome;
   return { subcategories, initialTab: initialTabOf(subcategories, wantedSubcategory) };
 }
 

@@ -1,10 +1,10 @@
-import { AppBar } from '../../core/ui/AppBar';
-import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
-import { location } from 'ionicons/icons';
+import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import {
   INVALID_PINCODE,
   isPincodeAccepted,
@@ -49,10 +49,7 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
         backTone="orange"
       />
       <IonContent>
-        <div className="pincode-strip">
-          <IonIcon icon={location} aria-hidden="true" />
-          <span>{storedPincode}</span>
-        </div>
+        <PincodeStrip className="pincode-strip" pincode={storedPincode} />
         <div className="pincode-form">
           <label id={labelId} className="pincode-label">
             Enter Delivery Pincode*

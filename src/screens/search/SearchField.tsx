@@ -1,4 +1,5 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useCombobox } from '../../core/ui/useCombobox';
 import { searchOptions } from './searchOptions';
 
 export interface SearchFieldProps {
@@ -16,39 +17,22 @@ export interface SearchFieldProps {
  */
 export function SearchField({ suggestions, onTextChange, onChoose }: SearchFieldProps) {
   const [text, setText] = useState('');
-  const [open, setOpen] = useState(false);
-  const [active, setActive] = useState(-1);
   const input = useRef<HTMLInputElement>(null);
   const listId = useId();
-  const options = open ? searchOptions(text, suggestions) : [];
-  const expanded = options.length > 0;
-  const activeIndex = active < options.length ? active : -1;
+  const combobox = useCombobox({
+    listId,
+    suggest: () => searchOptions(text, suggestions),
+    onChoose(option) {
+      setText(option);
+      onChoose(option);
+    },
+    arrowsOpen: true,
+  });
+  const { options, expanded, activeIndex } = combobox;
 
   useEffect(() => {
     input.current?.focus();
   }, []);
-
-  const choose = (option: string) => {
-    setText(option);
-    setOpen(false);
-    setActive(-1);
-    onChoose(option);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      event.preventDefault();
-      setOpen(true);
-      if (options.length === 0) return;
-      const step = event.key === 'ArrowDown' ? 1 : -1;
-      setActive((activeIndex + step + options.length) % options.length);
-    } else if (event.key === 'Enter' && expanded && activeIndex >= 0) {
-      event.preventDefault();
-      choose(options[activeIndex] as string);
-    } else if (event.key === 'Escape') {
-      setOpen(false);
-    }
-  };
 
   return (
     <div className="search-field">
@@ -60,31 +44,30 @@ export function SearchField({ suggestions, onTextChange, onChoose }: SearchField
         aria-autocomplete="list"
         aria-expanded={expanded}
         aria-controls={listId}
-        aria-activedescendant={activeIndex >= 0 ? `${listId}-${activeIndex}` : undefined}
+        aria-activedescendant={activeIndex >= 0 ? combobox.optionId(activeIndex) : undefined}
         placeholder="Search Product"
         autoComplete="off"
         enterKeyHint="search"
         value={text}
         onChange={(event) => {
           setText(event.target.value);
-          setOpen(true);
-          setActive(-1);
+          combobox.typed();
           onTextChange(event.target.value);
         }}
-        onKeyDown={onKeyDown}
-        onFocus={() => setOpen(true)}
-        onBlur={() => setOpen(false)}
+        onKeyDown={combobox.onKeyDown}
+        onFocus={combobox.open}
+        onBlur={combobox.close}
       />
       <ul id={listId} role="listbox" aria-label="Product names" className="search-options" hidden={!expanded}>
         {options.map((option, index) => (
           <li
             key={`${index}-${option}`}
-            id={`${listId}-${index}`}
+            id={combobox.optionId(index)}
             role="option"
             aria-selected={index === activeIndex}
             className={index === activeIndex ? 'search-option search-option-active' : 'search-option'}
             onMouseDown={(event) => event.preventDefault()}
-            onClick={() => choose(option)}
+            onClick={() => combobox.choose(option)}
           >
             {option}
           </li>

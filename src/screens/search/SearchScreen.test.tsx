@@ -6,32 +6,11 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { productDetailsPage } from '../catalogue/open';
 import { searchPage } from './open';
 import { NO_PRODUCT_OPTION } from './searchOptions';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get AutoComplete() {
-      return `${target.base}AutoComplete`;
-    },
-    get SubCategoriesUrl() {
-      return `${target.base}SubCategoryItem`;
-    },
-    get AddToCart() {
-      return `${target.base}AddToCart`;
-    },
-    get CartCounting() {
-      return `${target.base}CartCounting`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../catalogue/open', async (original) => ({
   ...(await original<typeof import('../catalogue/open')>()),
   productDetailsPage: vi.fn(() => () => <p>Details</p>),
@@ -43,8 +22,6 @@ let server: Awaited<ReturnType<typeof startDemoServer>>;
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => server.close());
@@ -89,6 +66,7 @@ describe('SearchScreen', () => {
     expect(options().every((option) => option?.includes('TOOR'))).toBe(true);
     expect(field).toHaveAttribute('aria-expanded', 'true');
 
+    await overlayDown();
     await user.click(screen.getByRole('option', { name: PRODUCT }));
 
     expect(field).toHaveValue(PRODUCT);

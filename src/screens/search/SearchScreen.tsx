@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { AppBar } from '../../core/ui/AppBar';
 import { alertCircle } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
+import { AppBar } from '../../core/ui/AppBar';
 import { cartPage } from '../cart/open';
 import { ProductCard } from '../catalogue/open';
 import { SearchField } from './SearchField';

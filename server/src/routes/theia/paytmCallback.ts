@@ -2,25 +2,38 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
 import { escapeHtml, page, sandboxPageSecurity } from '../../lib/sandbox.ts';
 import { amountText, parseId } from '../../lib/wire.ts';
+import { payablePaise } from '../../repositories/orders.ts';
 
 /**
  * The payment callback page: shows the outcome and hands it to the window that opened the
  * checkout (the app's web payment adapter) as a 'paytm-result' message.
  */
 export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
-  app.get('/theia/paytmCallback', async (request, reply) => {
-    const id = parseId((request.query as Record<string, unknown>).ORDER_ID);
+  const orderQuery = {
+    querystring: { type: 'object', properties: { ORDER_ID: { type: 'string', maxLength: 24, default: '' } } },
+  };
+  app.get('/theia/paytmCallback', { schema: orderQuery, attachValidation: true }, async (request, reply) => {
+    const id = request.validationError ? null : parseId((request.query as { ORDER_ID: string }).ORDER_ID);
     const order = id === null ? undefined : store.orders.one(id);
-    const payment = order ? store.payments.latestDecided(order.id) : undefined;
-    const success = payment
-      ? payment.status === 'TXN_SUCCESS'
-      : order?.is_paid === 1 && order.payment_type !== 'COD';
+    // The order's own paid state decides: a later decline on an older token does not unpay it.
+    const success = order?.is_paid === 1 && order.payment_type !== 'COD';
+    const payment = order
+      ? success
+        ? store.payments.succeeded(order.id)
+        : store.payments.latestDecided(order.id)
+      : undefined;
     const result = {
       STATUS: success ? 'TXN_SUCCESS' : 'TXN_FAILURE',
       ORDERID: order ? String(order.id) : '',
       TXNID: payment?.txn_id ?? order?.txn_id ?? '',
       TXNAMOUNT: payment ? amountText(payment.amount_paise) : '',
-      RESPMSG: success ? 'Txn Success' : payment ? 'Payment declined' : 'No payment was made for this order',
+      RESPMSG: success
+        ? 'Txn Success'
+        : !payment
+          ? 'No payment was made for this order'
+          : order && payablePaise(order) !== payment.amount_paise
+            ? 'The order amount changed, please pay again'
+            : 'Payment declined',
     };
     const message = JSON.stringify({ type: 'paytm-result', result }).replace(/</g, '\\u003c');
     const script = `(function () {

@@ -1,6 +1,6 @@
-import { APIURLS } from '../../core/api/endpoints';
-import { postForm, refusalMessage, rowsOf } from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
+import { APIURLS } from './endpoints';
+import { postForm, refusalMessage, rowsOf } from './request';
+import { showServerError } from '../dialogs/alert';
 import { decodeRows } from '../../models/conversions';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 
