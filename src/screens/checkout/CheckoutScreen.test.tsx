@@ -2,40 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
-import { progressVisible } from '../../core/dialogs/progress';
 import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { checkoutPage, type CheckoutHandOver } from './open';
 import { SUMMARY_MISSING } from './checkoutRequests';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => {
-  const at = (name: string) => ({
-    get() {
-      return `${target.base}${name}`;
-    },
-  });
-  return {
-    APIURLS: Object.defineProperties(
-      {},
-      {
-        HOME: at('Home'),
-        FinalOrderDetail: at('FinalOrderDetail'),
-        ApplyPromoCode: at('ApplyPromoCode'),
-        SaveOrder: at('SaveOrder'),
-        GeneratePaytmCheckSum: at('GeneratePaytmCheckSum'),
-        GetRewardPoints: at('GetRewardPoints'),
-        Order: at('Order'),
-        Token: { get: () => target.key },
-      },
-    ),
-  };
-});
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const MEMBER = demo.member;
@@ -77,7 +52,7 @@ async function openCheckout(handover: CheckoutHandOver = CART) {
   act(() => void nav.push(checkoutPage(handover)));
   await screen.findByText('Address and Shipping Type');
   await waitFor(() => expect(slotOptions().length).toBeGreaterThan(1), { timeout: 5000 });
-  await waitFor(() => expect(progressVisible.get()).toBe(false));
+  await overlayDown();
 }
 
 async function chooseSlot() {
@@ -86,8 +61,6 @@ async function chooseSlot() {
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => server.close());
@@ -275,6 +248,7 @@ describe('CheckoutScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     await screen.findByText('My Addresses');
+    await overlayDown();
     const cards = await screen.findAllByRole('article');
     const other = cards.find((card) => card.textContent?.includes('New Delhi'));
     fireEvent.click(within(other!).getByRole('button', { name: 'Select' }));
@@ -284,6 +258,7 @@ describe('CheckoutScreen', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     await screen.findByText('My Addresses');
+    await overlayDown();
     fireEvent.click(screen.getAllByLabelText('Back').at(-1)!);
     await waitFor(() => expect(screen.queryByText('My Addresses')).toBeNull());
     expect(screen.getByText('110001')).toBeInTheDocument();

@@ -9,6 +9,7 @@ import {
 } from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { oneAtATime } from '../../core/oneAtATime';
 import { textForm, type JsonObject } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
@@ -77,7 +78,7 @@ export async function getFinalOrderDetails(
 }
 
 /** "APPLY": asks the server whether the promo code is good; the amounts do not change. */
-export async function _getPromoCode(promoCode: string, itemList: string): Promise<void> {
+export const _getPromoCode = oneAtATime(async (promoCode: string, itemList: string): Promise<void> => {
   if (promoCode.trim() === '') {
     showMessageBar('Please Enter Promo Code');
     return;
@@ -96,4 +97,4 @@ export async function _getPromoCode(promoCode: string, itemList: string): Promis
     return;
   }
   if (textForm(row.Status) !== '1') showServerError(textForm(row.Msg));
-}
+});

@@ -15,21 +15,6 @@ import { renderHost } from '../../test/renderHost';
 import { paymentPage } from './open';
 import { type ChargedSummary, hasCharges, type OrderChoices, placeorder } from './orderRequests';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get SaveOrder() {
-      return `${target.base}SaveOrder`;
-    },
-    get GeneratePaytmCheckSum() {
-      return `${target.base}GeneratePaytmCheckSum`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('./open', async (original) => ({
   ...(await original<typeof import('./open')>()),
   paymentPage: vi.fn(() => () => <p>Payment page</p>),
@@ -101,8 +86,6 @@ const sent = (endpoint: string) =>
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => server.close());

@@ -14,6 +14,7 @@ import {
 } from '../../lib/json';
 import { Decimal } from '../../lib/Decimal';
 import { nav } from '../../core/navigation/navigator';
+import { oneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { ChecksumModel } from '../../models/ChecksumModel';
 import { DecodeError, textOrEmpty } from '../../models/conversions';
@@ -108,8 +109,9 @@ function reportRefusal(message: JsonValue | undefined): void {
 /**
  * Sends the order. When the server stored it ("INS"), a cash-on-delivery order opens the
  * thank-you page and an online one goes on to its payment parameters; gives the stored row.
+ * One press, one order: a start while an order is being placed sends nothing.
  */
-export async function placeorder(choices: OrderChoices): Promise<SaveOrderModel | undefined> {
+export const placeorder = oneAtATime(async (choices: OrderChoices): Promise<SaveOrderModel | undefined> => {
   const progress = new ProgressDialogsManager();
   progress.IsShowProgressDialog();
   let body: JsonObject;
@@ -146,7 +148,7 @@ export async function placeorder(choices: OrderChoices): Promise<SaveOrderModel 
     await getchecksum(order.TranAmt, orderNumber, choices.handover.itemList);
   }
   return order;
-}
+});
 
 /** The `GeneratePaytmCheckSum` request, its members in the order the server reads them. */
 export function checksumBody(

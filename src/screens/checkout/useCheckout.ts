@@ -47,8 +47,7 @@ export function useCheckout(handover: CheckoutHandOver) {
     Balance: '0.0',
     PointsCanConsume: '0.0',
   });
-  // One press, one order: while a placement (or a summary fetch) runs, another does not start.
-  const placing = useRef(false);
+  // While a summary fetch runs, another does not start.
   const loadingSummary = useRef(false);
   const choosingAddress = useRef(false);
   // Answers can arrive after the member has left the checkout.
@@ -117,7 +116,6 @@ export function useCheckout(handover: CheckoutHandOver) {
   }, []);
 
   const submit = useCallback(async () => {
-    if (placing.current) return;
     const failed = validation({ address, slot, pincode });
     if (failed) {
       showMessageBar(failed);
@@ -128,20 +126,15 @@ export function useCheckout(handover: CheckoutHandOver) {
       void loadSummary(pincode);
       return;
     }
-    placing.current = true;
-    try {
-      await placeorder({
-        handover,
-        address,
-        summary,
-        remark,
-        promoCode,
-        paymentType: PAYMENT[paymentChoice].type,
-        slot,
-      });
-    } finally {
-      placing.current = false;
-    }
+    await placeorder({
+      handover,
+      address,
+      summary,
+      remark,
+      promoCode,
+      paymentType: PAYMENT[paymentChoice].type,
+      slot,
+    });
   }, [address, handover, loadSummary, paymentChoice, pincode, promoCode, remark, slot, summary]);
 
   return {
