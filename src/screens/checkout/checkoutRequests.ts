@@ -78,11 +78,16 @@ export async function getFinalOrderDetails(
 }
 
 /** "APPLY": asks the server whether the promo code is good; the amounts do not change. */
-export const _getPromoCode = oneAtATime(async (promoCode: string, itemList: string): Promise<void> => {
+export async function _getPromoCode(promoCode: string, itemList: string): Promise<void> {
   if (promoCode.trim() === '') {
     showMessageBar('Please Enter Promo Code');
     return;
   }
+  await checkPromoCode(promoCode, itemList);
+}
+
+/** One check at a time: a second "APPLY" while the server is asked sends nothing. */
+const checkPromoCode = oneAtATime(async (promoCode: string, itemList: string): Promise<void> => {
   const email = await session().getString('Email');
   const reply = await postForm(APIURLS.ApplyPromoCode, [
     ['AccessKey', APIURLS.Token],
