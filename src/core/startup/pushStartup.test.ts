@@ -199,4 +199,3 @@ describe('subscribeForegroundMessages', () => {
     expect(shown).toEqual([]);
   });
 });
-
