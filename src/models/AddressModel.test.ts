@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, writeJson, type JsonObject } from '../core/json/json';
+import { isJsonObject, parseJson, writeJson, type JsonObject } from '../lib/json';
 import { AddressModel } from './AddressModel';
 import { decodeRows } from './conversions';
 

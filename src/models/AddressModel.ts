@@ -1,10 +1,4 @@
-import {
-  isJsonInteger,
-  isJsonReal,
-  LosslessNumber,
-  type JsonObject,
-  type JsonValue,
-} from '../core/json/json';
+import { isJsonInteger, isJsonReal, LosslessNumber, type JsonObject, type JsonValue } from '../lib/json';
 import { DecodeError, type RealNumber, textOrEmpty } from './conversions';
 
 /**

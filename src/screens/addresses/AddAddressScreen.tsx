@@ -1,18 +1,14 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { location } from 'ionicons/icons';
-import { useId, useRef, useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { IonContent, IonPage } from '@ionic/react';
+import { useId } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import {
-  addnewaddress,
-  initialAddressForm,
   MOBILE_LENGTH,
-  onValidation,
-  type AddressForm,
   type AddressFormMap,
   type AddressTextField,
   type AddressType,
-} from './addAddress';
+} from './addAddressForm';
+import { useAddAddress } from './useAddAddress';
 import './addresses.css';
 
 const TYPES: ReadonlyArray<[type: AddressType, label: string]> = [
@@ -26,41 +22,18 @@ const TYPES: ReadonlyArray<[type: AddressType, label: string]> = [
  * closes itself; after a save the address book opens above it.
  */
 export default function AddAddressScreen({ map }: { map: AddressFormMap }) {
-  const [form, setForm] = useState<AddressForm>(() => initialAddressForm(map));
-  // Read as the form opens; a save tapped before the read has finished waits for it.
-  const [memberId] = useState(() => SharePreferencesManager.instance.getString('MemberID'));
-  const saving = useRef(false);
+  const { form, setText, setType, save } = useAddAddress(map);
   const typeName = useId();
-
   const field = (name: AddressTextField) => ({
     value: form[name],
-    onChange: (value: string) => setForm((current) => ({ ...current, [name]: value })),
+    onChange: (value: string) => setText(name, value),
   });
-
-  const save = async () => {
-    if (saving.current || !onValidation(form)) return;
-    saving.current = true;
-    try {
-      await addnewaddress(await memberId, form);
-    } finally {
-      saving.current = false;
-    }
-  };
 
   return (
     <IonPage className="add-address-screen">
-      <IonHeader>
-        <IonToolbar className="addresses-toolbar">
-          <IonButtons slot="start">
-            <BackButton tone="orange" />
-          </IonButtons>
-          <IonTitle>Add Address</IonTitle>
-        </IonToolbar>
-        <div className="addresses-strip">
-          <IonIcon icon={location} aria-hidden="true" />
-          <span>{map.PinCode}</span>
-        </div>
-      </IonHeader>
+      <AppBar title="Add Address" toolbarClass="addresses-toolbar" backTone="orange">
+        <PincodeStrip pincode={map.PinCode} className="addresses-strip" />
+      </AppBar>
       <IonContent>
         <div className="address-form">
           <AddressInput label="Name*" {...field('name')} />
@@ -79,7 +52,7 @@ export default function AddAddressScreen({ map }: { map: AddressFormMap }) {
                   name={typeName}
                   value={type}
                   checked={form.type === type}
-                  onChange={() => setForm((current) => ({ ...current, type }))}
+                  onChange={() => setType(type)}
                 />
                 {label}
               </label>

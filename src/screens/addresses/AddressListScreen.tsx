@@ -1,75 +1,36 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { add, location } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
-import { BackButton } from '../../core/navigation/BackButton';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useId } from 'react';
 import { nav } from '../../core/navigation/navigator';
-import { usePage } from '../../core/navigation/PageContext';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import type { AddressModel, DeliveryAddressMap } from '../../models/AddressModel';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import type { AddressModel } from '../../models/AddressModel';
 import { pincodePage } from '../pincode/open';
 import { addAddressPage } from './open';
-import { getAddress, type AddressBookMode } from './addressList';
+import type { AddressBookMode } from './addressListRequest';
+import { useAddressList } from './useAddressList';
 import './addresses.css';
+
+const addNew = () => void nav.push(pincodePage('Add'));
+const edit = (address: AddressModel) => void nav.push(addAddressPage(address.toDeliveryAddress()));
 
 /**
  * "My Addresses": the member's stored addresses, to manage ("0") or to choose the delivery
- * address from ("1", closing with it). Loaded once; coming back from a form does not reload it.
+ * address from ("1"). Loaded once; coming back from a form does not reload it.
  */
 export default function AddressListScreen({ mode }: { mode: AddressBookMode }) {
-  const page = usePage();
-  const [addresses, setAddresses] = useState<readonly AddressModel[]>([]);
-  const [pincode, setPincode] = useState('');
-  const choosing = useRef(false);
-
-  useEffect(() => {
-    let open = true;
-    const session = SharePreferencesManager.instance;
-    const load = async () => {
-      const memberId = await session.getString('MemberID');
-      const mobileNo = await session.getString('MobileNo');
-      const list = await getAddress(memberId, mobileNo);
-      if (open && list) setAddresses(list);
-    };
-    void load();
-    void session.getString('PinCode').then((stored) => open && setPincode(stored));
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  const addNew = () => void nav.push(() => pincodePage('Add'));
-  const edit = (address: AddressModel) => void nav.push(() => addAddressPage(address.toDeliveryAddress()));
-  const select = async (address: AddressModel) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    const map: DeliveryAddressMap = address.toDeliveryAddress();
-    // The checkout reads the stored address once this page has closed; a storage failure is not
-    // the member's to handle, and the chosen map still goes back to the opener.
-    await SharePreferencesManager.instance.setDeliveryAddress(map).catch(() => undefined);
-    page.close(map);
-  };
-
+  const { addresses, select } = useAddressList();
   return (
     <IonPage className="address-list-screen">
-      <IonHeader>
-        <IonToolbar className="addresses-toolbar">
-          <IonButtons slot="start">
-            <BackButton tone="orange" />
-          </IonButtons>
-          <IonTitle>My Addresses</IonTitle>
-        </IonToolbar>
-        <div className="addresses-strip">
-          <IonIcon icon={location} aria-hidden="true" />
-          <span>{pincode}</span>
-        </div>
-      </IonHeader>
+      <AppBar title="My Addresses" toolbarClass="addresses-toolbar" backTone="orange">
+        <PincodeStrip className="addresses-strip" />
+      </AppBar>
       <IonContent className="addresses-content">
         {addresses.length === 0 ? (
           <div className="address-empty">
             <button type="button" className="address-empty-area" onClick={addNew}>
               <IonIcon icon={add} aria-hidden="true" className="address-empty-plus" />
-              <span className="address-empty-text">Click to</span>{' '}
-              <span className="address-empty-text">Add New Address</span>
+              <span>Click to</span> <span>Add New Address</span>
             </button>
           </div>
         ) : (

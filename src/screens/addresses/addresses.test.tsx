@@ -3,7 +3,7 @@ import { demo } from '../../../server/src/db/seed.ts';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
-import { writeJson } from '../../core/json/json';
+import { writeJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
@@ -32,10 +32,12 @@ vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(as
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 
 beforeAll(async () => {
+  // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  await Promise.all([import('./AddressListScreen'), import('./AddAddressScreen')]);
   server = await startDemoServer();
   target.base = server.base;
   target.key = settings.accessKey;
-});
+}, 30_000);
 
 afterAll(() => server.close());
 
@@ -56,9 +58,9 @@ async function signedInAs(member: { mobile: string; memberCode: string }, pincod
 
 function openBook(mode: '0' | '1') {
   renderHost(() => <p>Checkout</p>);
-  let result!: Promise<unknown>;
+  let result!: Promise<DeliveryAddressMap | undefined>;
   act(() => {
-    result = nav.push(() => addressBookPage(mode));
+    result = nav.push(addressBookPage(mode));
   });
   return result;
 }
@@ -126,17 +128,17 @@ describe('AddressListScreen', () => {
     const result = openBook('1');
     const third = (await cards())[2]!;
     fireEvent.click(within(third).getByRole('button', { name: 'Select' }));
-    const chosen = (await result.then((value) => {
+    const chosen = await result.then((value) => {
       events.push('result');
       return value;
-    })) as DeliveryAddressMap;
+    });
 
     expect(events).toEqual(['stored', 'result']);
     const expected =
       '{"Addressid":3.0,"Name":"Meera Kulkarni","Address":"B-21 Connaught Place",' +
       '"Landmark":"Opposite Central Park","MobileNo":"9820011223","CountryName":"India",' +
       '"StateName":"Delhi","CityName":"New Delhi","PinCode":"110001","Addresstype":"Other"}';
-    expect(writeJson(chosen)).toBe(expected);
+    expect(writeJson(chosen!)).toBe(expected);
     expect(localStorage.getItem('CapacitorStorage.DeliveryAddress')).toBe(expected);
     expect(screen.getByText('Checkout')).toBeInTheDocument();
   });
@@ -158,7 +160,8 @@ describe('AddressListScreen', () => {
     fireEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Click to Add New Address' }));
-    expect(await screen.findByText('Check Pincode')).toBeInTheDocument();
+    // The pincode screen's code is fetched on this first use.
+    expect(await screen.findByText('Check Pincode', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('lists the rows before one whose "AID" is written as a whole number, without a message', async () => {
@@ -200,7 +203,7 @@ describe('AddAddressScreen', () => {
 
   function openForm(map: Parameters<typeof addAddressPage>[0]) {
     renderHost(() => <p>Check Pincode</p>);
-    act(() => void nav.push(() => addAddressPage(map)));
+    act(() => void nav.push(addAddressPage(map)));
     return screen.findByRole('button', { name: 'Save Address' });
   }
 

@@ -96,7 +96,7 @@ export default function HomeScreen() {
       },
       'My Address': () => {
         closeDrawer();
-        _navigateAndDisplaySelection(() => addressBookPage('0'));
+        _navigateAndDisplaySelection(addressBookPage('0'));
       },
       'Order Details and cancellation': () => {
         closeDrawer();

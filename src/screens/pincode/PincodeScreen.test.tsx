@@ -10,7 +10,7 @@ import { PinCodeAlert } from './PinCodeAlert';
 import PincodeScreen from './PincodeScreen';
 
 vi.mock('../addresses/open', () => ({
-  addAddressPage: (map: PincodePlace) => <p>new address at {Object.values(map).join(' / ')}</p>,
+  addAddressPage: (map: PincodePlace) => () => <p>new address at {Object.values(map).join(' / ')}</p>,
 }));
 vi.mock('../account/open', () => ({
   signInPage: () => <p>sign-in page</p>,

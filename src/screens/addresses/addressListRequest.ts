@@ -1,8 +1,8 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
+import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
 import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { isJsonObject, textForm } from '../../core/json/json';
+import { textForm } from '../../lib/json';
 import { AddressModel } from '../../models/AddressModel';
 import { decodeRows } from '../../models/conversions';
 
@@ -37,21 +37,20 @@ export async function getAddress(memberId: string, mobileNo: string): Promise<Ad
   });
   if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
   if (reply.kind !== 'ok') return undefined;
-  const table = reply.body.Table;
-  if (!Array.isArray(table)) {
+  if (!Array.isArray(reply.body.Table)) {
     showMessageBar(TECHNICAL_PROBLEM);
     return undefined;
   }
-  if (table.length === 0) {
+  if (reply.body.Table.length === 0) {
     void new AlertDialogManager().IsAlertDialogMessage('Error!', NO_ADDRESS_RECORDS, '');
     return [];
   }
+  const rows = rowsOf(reply.body, 'Table');
   // Address rows carry no status: a first row with one is the server refusing (an unknown member),
   // which would otherwise end the list silently.
-  const first = table[0];
-  if (isJsonObject(first) && 'Status' in first) {
-    showServerError(textForm(first.Msg));
+  if (rows[0] && 'Status' in rows[0]) {
+    showServerError(textForm(rows[0].Msg));
     return undefined;
   }
-  return decodeRows(table, AddressModel.fromJson);
+  return decodeRows(rows, AddressModel.fromJson);
 }

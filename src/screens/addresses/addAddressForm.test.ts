@@ -1,7 +1,7 @@
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
-import { jsonReal } from '../../core/json/json';
+import { jsonReal } from '../../lib/json';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
-import { initialAddressForm, onValidation, type AddressForm, type AddressFormMap } from './addAddress';
+import { initialAddressForm, onValidation, type AddressForm, type AddressFormMap } from './addAddressForm';
 
 const PLACE = { PinCode: '110001', CountryName: 'India', StateName: 'Delhi', CityName: 'New Delhi' };
 
