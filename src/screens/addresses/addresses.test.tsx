@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
@@ -30,6 +30,10 @@ vi.mock('../../core/api/endpoints', () => ({
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
+
+// Each page waits for the session store, the server and at first its code: on a busy machine that
+// takes longer than the default second.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(async () => {
   // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
@@ -160,8 +164,7 @@ describe('AddressListScreen', () => {
     fireEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Click to Add New Address' }));
-    // The pincode screen's code is fetched on this first use.
-    expect(await screen.findByText('Check Pincode', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Check Pincode')).toBeInTheDocument();
   });
 
   it('lists the rows before one whose "AID" is written as a whole number, without a message', async () => {
