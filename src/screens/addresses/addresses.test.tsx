@@ -147,12 +147,16 @@ describe('AddressListScreen', () => {
     expect(screen.getByText('Checkout')).toBeInTheDocument();
   });
 
-  it('closes with no result and stores nothing when left by its back arrow', async () => {
+  it.each([
+    ['its back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system Back', () => act(() => nav.back())],
+  ])('closes with no result and stores nothing when left by %s', async (_case, leave) => {
     await signedInAs(demo.member, '400001');
     const result = openBook('1');
     await cards();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    leave();
     expect(await result).toBeUndefined();
+    expect(screen.getByText('Checkout')).toBeInTheDocument();
     await expect(SharePreferencesManager.instance.getDeliveryAddress()).rejects.toThrow();
   });
 
