@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
@@ -30,10 +30,6 @@ vi.mock('../../core/api/endpoints', () => ({
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-// Each page waits for the session store, the server and at first its code: on a busy machine that
-// takes longer than the default second.
-configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(async () => {
   // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
