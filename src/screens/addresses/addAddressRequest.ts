@@ -2,6 +2,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
 import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { oneAtATime } from '../../core/oneAtATime';
 import { textForm } from '../../lib/json';
 import type { AddressForm } from './addAddressForm';
 
@@ -31,9 +32,10 @@ export function addressFields(memberId: string, form: AddressForm): FormFields {
 
 /**
  * Sends the address. On success the "Success!" dialog leads on to the address book; a refusal
- * shows the server's reason. The form is never touched: whatever happens, it stays as typed.
+ * shows the server's reason. The form is never touched: whatever happens, it stays as typed. A
+ * save while one is in flight sends nothing.
  */
-export async function addnewaddress(memberId: string, form: AddressForm): Promise<void> {
+export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<void> => {
   const reply = await postForm(APIURLS.Order, addressFields(memberId, form), { checkConnectivity: true });
   if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
   if (reply.kind !== 'ok') return;
@@ -46,4 +48,4 @@ export async function addnewaddress(memberId: string, form: AddressForm): Promis
   } else {
     void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
   }
-}
+});

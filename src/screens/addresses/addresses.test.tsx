@@ -331,6 +331,21 @@ describe('AddAddressScreen', () => {
     expect(input('Mobile No*')).toHaveValue('9000011122');
   });
 
+  it('sends one address for two quick taps on "Save Address"', async () => {
+    await signedInAs(demo.third, '560001');
+    const save = await openForm({
+      ...place,
+      Name: 'Meera',
+      Address: '9 MG Road',
+      Landmark: '',
+      MobileNo: '9000011122',
+    });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await screen.findByRole('alertdialog', { name: 'Success!' });
+    expect(orderRequests()).toHaveLength(1);
+  });
+
   it('refuses an office without a telephone number and sends nothing', async () => {
     await signedInAs(demo.third, '560001');
     const save = await openForm({
