@@ -8,25 +8,11 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
+import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { addAddressPage, addressBookPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get Order() {
-      return `${target.base}Order`;
-    },
-    get CheckPincode() {
-      return `${target.base}CheckPincode`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
@@ -35,8 +21,6 @@ beforeAll(async () => {
   // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
   await Promise.all([import('./AddressListScreen'), import('./AddAddressScreen')]);
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 }, 30_000);
 
 afterAll(() => server.close());
@@ -48,6 +32,8 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(checkNetworkConnection).mockResolvedValue(true);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 async function signedInAs(member: { mobile: string; memberCode: string }, pincode: string) {
   const session = SharePreferencesManager.instance;
@@ -318,14 +304,9 @@ describe('AddAddressScreen', () => {
     type('Name*', 'Meera');
     type('Address*', '5 Brigade Road');
     type('Mobile No*', '9000011122');
-    await server.close();
-    try {
-      fireEvent.click(save);
-      await waitFor(() => expect(messageBarText()).not.toBe(''));
-    } finally {
-      server = await startDemoServer();
-      target.base = server.base;
-    }
+    vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
+    fireEvent.click(save);
+    await waitFor(() => expect(messageBarText()).toBe('Failed to fetch'));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(input('Name*')).toHaveValue('Meera');
     expect(input('Mobile No*')).toHaveValue('9000011122');
