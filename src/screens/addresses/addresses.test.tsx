@@ -142,6 +142,16 @@ describe('AddressListScreen', () => {
     await expect(SharePreferencesManager.instance.getDeliveryAddress()).rejects.toThrow();
   });
 
+  it('opens one form for two quick taps on an edit icon', async () => {
+    await signedInAs(demo.member, '400001');
+    void openBook('0');
+    const edit = within((await cards())[0]!).getByRole('button', { name: 'Edit' });
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    await screen.findByRole('button', { name: 'Save Address' });
+    expect(nav.entries()).toHaveLength(3);
+  });
+
   it('tells a member without addresses "No Address Records" over the area that adds one', async () => {
     await signedInAs(demo.second, '110001');
     void openBook('0');
