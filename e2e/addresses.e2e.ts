@@ -93,8 +93,8 @@ test('a member without addresses adds one after a pincode check, sees it listed 
   await form.getByRole('button', { name: 'Save Address' }).click();
   await expect(messageBar(page)).toHaveText('Please enter Telephone Number');
 
-  await form.getByText('Residence', { exact: true }).click();
-  await expect(form.getByLabel('Company Name', { exact: true })).toHaveCount(0);
+  await typeInto(page, 'Telephone No.', '01123456789');
+  await expect(form.getByLabel('Telephone No.', { exact: true })).toHaveValue('0112345678');
   await form.getByRole('button', { name: 'Save Address' }).click();
   await settled(page);
 
@@ -106,7 +106,7 @@ test('a member without addresses adds one after a pincode check, sees it listed 
   const card = top(page).getByRole('article', { name: 'Kiran Rao' });
   await expect(card).toBeVisible();
   await settled(page);
-  await expect(card).toContainText('Residence');
+  await expect(card).toContainText('Office');
   await expect(card).toContainText('Address : 22 Janpath');
   await expect(card).toContainText('Landmark : Near Rajpath');
   await expect(card.getByRole('button', { name: 'Select' })).toHaveCount(0);
@@ -118,7 +118,9 @@ test('a member without addresses adds one after a pincode check, sees it listed 
   await expect(edit.getByLabel('Address*', { exact: true })).toHaveValue('22 Janpath');
   await expect(edit.getByLabel('Landmark', { exact: true })).toHaveValue('Near Rajpath');
   await expect(edit.getByLabel('Mobile No*', { exact: true })).toHaveValue('9811122233');
+  // Whatever the address's type, the form starts at "Residence".
   await expect(edit.getByRole('radio', { name: 'Residence' })).toBeChecked();
+  await expect(edit.getByLabel('Company Name', { exact: true })).toHaveCount(0);
 
   // The book was opened above the form that saved: going back passes the dialog on the way.
   await edit.getByRole('button', { name: 'Back' }).click();

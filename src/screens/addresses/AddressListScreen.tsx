@@ -1,25 +1,19 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useId } from 'react';
-import { nav } from '../../core/navigation/navigator';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import type { AddressModel } from '../../models/AddressModel';
-import { pincodePage } from '../pincode/open';
-import { addAddressPage } from './open';
 import type { AddressBookMode } from './addressListRequest';
 import { useAddressList } from './useAddressList';
 import './addresses.css';
-
-const addNew = () => void nav.push(pincodePage('Add'));
-const edit = (address: AddressModel) => void nav.push(addAddressPage(address.toDeliveryAddress()));
 
 /**
  * "My Addresses": the member's stored addresses, to manage ("0") or to choose the delivery
  * address from ("1"). Loaded once; coming back from a form does not reload it.
  */
 export default function AddressListScreen({ mode }: { mode: AddressBookMode }) {
-  const { addresses, select } = useAddressList();
+  const { addresses, addNew, edit, select } = useAddressList();
   return (
     <IonPage className="address-list-screen">
       <AppBar title="My Addresses" toolbarClass="addresses-toolbar" backTone="orange">
@@ -47,7 +41,7 @@ export default function AddressListScreen({ mode }: { mode: AddressBookMode }) {
                   address={address}
                   mode={mode}
                   onEdit={() => edit(address)}
-                  onSelect={() => void select(address)}
+                  onSelect={() => select(address)}
                 />
               </li>
             ))}

@@ -2,6 +2,7 @@ import { APIURLS } from '../../core/api/endpoints';
 import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
 import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { oneAtATime } from '../../core/oneAtATime';
 import { textForm } from '../../lib/json';
 import type { AddressForm } from './addAddressForm';
 
@@ -31,22 +32,20 @@ export function addressFields(memberId: string, form: AddressForm): FormFields {
 
 /**
  * Sends the address. On success the "Success!" dialog leads on to the address book; a refusal
- * shows the server's reason. True when the server took the address.
+ * shows the server's reason. The form is never touched: whatever happens, it stays as typed. A
+ * save while one is in flight sends nothing.
  */
-export async function addnewaddress(memberId: string, form: AddressForm): Promise<boolean> {
+export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<void> => {
   const reply = await postForm(APIURLS.Order, addressFields(memberId, form), { checkConnectivity: true });
   if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
-  if (reply.kind !== 'ok') return false;
+  if (reply.kind !== 'ok') return;
   const row = rowsOf(reply.body, 'Table')[0];
   // Without a status there is no telling whether the address was kept.
   if (!row || !('Status' in row)) {
     showMessageBar(TECHNICAL_PROBLEM);
-    return false;
-  }
-  if (textForm(row.Status).trim() !== '1') {
+  } else if (textForm(row.Status).trim() !== '1') {
     showServerError(textForm(row.Msg));
-    return false;
+  } else {
+    void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
   }
-  void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
-  return true;
-}
+});

@@ -8,25 +8,11 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
+import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { addAddressPage, addressBookPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get Order() {
-      return `${target.base}Order`;
-    },
-    get CheckPincode() {
-      return `${target.base}CheckPincode`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
@@ -35,8 +21,6 @@ beforeAll(async () => {
   // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
   await Promise.all([import('./AddressListScreen'), import('./AddAddressScreen')]);
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 }, 30_000);
 
 afterAll(() => server.close());
@@ -48,6 +32,8 @@ beforeEach(() => {
   localStorage.clear();
   vi.mocked(checkNetworkConnection).mockResolvedValue(true);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 async function signedInAs(member: { mobile: string; memberCode: string }, pincode: string) {
   const session = SharePreferencesManager.instance;
@@ -143,13 +129,27 @@ describe('AddressListScreen', () => {
     expect(screen.getByText('Checkout')).toBeInTheDocument();
   });
 
-  it('closes with no result and stores nothing when left by its back arrow', async () => {
+  it.each([
+    ['its back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system Back', () => act(() => nav.back())],
+  ])('closes with no result and stores nothing when left by %s', async (_case, leave) => {
     await signedInAs(demo.member, '400001');
     const result = openBook('1');
     await cards();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    leave();
     expect(await result).toBeUndefined();
+    expect(screen.getByText('Checkout')).toBeInTheDocument();
     await expect(SharePreferencesManager.instance.getDeliveryAddress()).rejects.toThrow();
+  });
+
+  it('opens one form for two quick taps on an edit icon', async () => {
+    await signedInAs(demo.member, '400001');
+    void openBook('0');
+    const edit = within((await cards())[0]!).getByRole('button', { name: 'Edit' });
+    fireEvent.click(edit);
+    fireEvent.click(edit);
+    await screen.findByRole('button', { name: 'Save Address' });
+    expect(nav.entries()).toHaveLength(3);
   });
 
   it('tells a member without addresses "No Address Records" over the area that adds one', async () => {
@@ -160,8 +160,7 @@ describe('AddressListScreen', () => {
     fireEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Click to Add New Address' }));
-    // The pincode screen's code is fetched on this first use.
-    expect(await screen.findByText('Check Pincode', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Check Pincode')).toBeInTheDocument();
   });
 
   it('lists the rows before one whose "AID" is written as a whole number, without a message', async () => {
@@ -315,17 +314,27 @@ describe('AddAddressScreen', () => {
     type('Name*', 'Meera');
     type('Address*', '5 Brigade Road');
     type('Mobile No*', '9000011122');
-    await server.close();
-    try {
-      fireEvent.click(save);
-      await waitFor(() => expect(messageBarText()).not.toBe(''));
-    } finally {
-      server = await startDemoServer();
-      target.base = server.base;
-    }
+    vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
+    fireEvent.click(save);
+    await waitFor(() => expect(messageBarText()).toBe('Failed to fetch'));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(input('Name*')).toHaveValue('Meera');
     expect(input('Mobile No*')).toHaveValue('9000011122');
+  });
+
+  it('sends one address for two quick taps on "Save Address"', async () => {
+    await signedInAs(demo.third, '560001');
+    const save = await openForm({
+      ...place,
+      Name: 'Meera',
+      Address: '9 MG Road',
+      Landmark: '',
+      MobileNo: '9000011122',
+    });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await screen.findByRole('alertdialog', { name: 'Success!' });
+    expect(orderRequests()).toHaveLength(1);
   });
 
   it('refuses an office without a telephone number and sends nothing', async () => {

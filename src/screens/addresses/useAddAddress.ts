@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import {
   initialAddressForm,
@@ -23,20 +23,13 @@ export function useAddAddress(map: AddressFormMap): AddAddressState {
   const [form, setForm] = useState<AddressForm>(() => initialAddressForm(map));
   // Read as the form opens; a save tapped before the read has finished waits for it.
   const [memberId] = useState(() => SharePreferencesManager.instance.getString('MemberID').catch(() => ''));
-  const saving = useRef(false);
 
   return {
     form,
     setText: (field, value) => setForm((current) => ({ ...current, [field]: value })),
     setType: (type) => setForm((current) => ({ ...current, type })),
     async save() {
-      if (saving.current || !onValidation(form)) return;
-      saving.current = true;
-      try {
-        await addnewaddress(await memberId, form);
-      } finally {
-        saving.current = false;
-      }
+      if (onValidation(form)) await addnewaddress(await memberId, form);
     },
   };
 }
