@@ -1,0 +1,21 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppBar } from '../../core/ui/AppBar';
+import type { ChecksumModel } from '../../models/ChecksumModel';
+
+export interface PaymentScreenProps {
+  itemList: string;
+  checksum: ChecksumModel;
+}
+
+/**
+ * The payment page is blank for the whole exchange with the gateway. Until the gateway is wired
+ * in, it only lets the member go back to the checkout; the order stays stored, unpaid.
+ */
+export default function PaymentScreen(_props: PaymentScreenProps) {
+  return (
+    <IonPage>
+      <AppBar title="" toolbarClass="payment-toolbar" />
+      <IonContent />
+    </IonPage>
+  );
+}
