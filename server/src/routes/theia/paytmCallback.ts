@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
-import { escapeHtml, page, sandboxPageSecurity } from '../../lib/sandbox.ts';
+import { escapeHtml, page, sandboxPageSecurity, tellAppScript } from '../../lib/sandbox.ts';
 import { amountText, parseId } from '../../lib/wire.ts';
 
 /**
@@ -22,12 +22,7 @@ export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
       TXNAMOUNT: payment ? amountText(payment.amount_paise) : '',
       RESPMSG: success ? 'Txn Success' : payment ? 'Payment declined' : 'No payment was made for this order',
     };
-    const message = JSON.stringify({ type: 'paytm-result', result }).replace(/</g, '\\u003c');
-    const script = `(function () {
-  var message = ${message};
-  if (window.opener) window.opener.postMessage(message, '*');
-  if (window.parent && window.parent !== window) window.parent.postMessage(message, '*');
-})();`;
+    const script = tellAppScript({ type: 'paytm-result', result });
     reply
       .header('Content-Security-Policy', sandboxPageSecurity)
       .header('Cache-Control', 'no-store')
