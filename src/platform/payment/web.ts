@@ -54,7 +54,14 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
   });
   cancel.textContent = 'Cancel payment';
   const name = `zentra-payment-${++frameCount}`;
-  const frame = element('iframe', { name, title: 'Payment page', style: 'flex:1;width:100%;border:0' });
+  // The gateway's pages may run, post forms and open their bank's windows, but never navigate the app.
+  const frame = element('iframe', {
+    name,
+    title: 'Payment page',
+    sandbox: 'allow-forms allow-scripts allow-same-origin allow-popups',
+    allow: 'payment',
+    style: 'flex:1;width:100%;border:0',
+  });
   bar.append(title, cancel);
   dialog.append(bar, frame);
 
