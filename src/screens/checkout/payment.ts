@@ -9,9 +9,7 @@ import { http } from '../../platform/http';
 import { paymentGateway } from '../../platform/payment';
 
 /** The payment parameters the payment screen reads from the checksum reply. */
-export type PaymentParameters = Readonly<
-  Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string | null | undefined>
->;
+export type PaymentParameters = Readonly<Partial<Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string | null>>>;
 
 export const PAYMENT_NOT_STARTED = 'Payment could not be started. Try again.';
 
