@@ -1,18 +1,19 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../core/settings';
 import { createCapacitorPaymentGateway } from './capacitor';
-import type { PaymentGateway } from './types';
+import type { GatewaySettings, PaymentGateway } from './types';
 import { createWebPaymentGateway } from './web';
 
 export type {
+  GatewaySettings,
   PaymentGateway,
   StartTransactionOptions,
   StartTransactionResult,
   TransactionResponse,
 } from './types';
 
-const gatewaySettings = { host: settings.gatewayHost, timeoutMs: settings.requestTimeoutMs };
-
-export const paymentGateway: PaymentGateway = Capacitor.isNativePlatform()
-  ? createCapacitorPaymentGateway(gatewaySettings)
-  : createWebPaymentGateway(gatewaySettings);
+/** The gateway at the given host: the in-app browser on the phones, the app's own frame on the web. */
+export function createPaymentGateway(settings: GatewaySettings): PaymentGateway {
+  return Capacitor.isNativePlatform()
+    ? createCapacitorPaymentGateway(settings)
+    : createWebPaymentGateway(settings);
+}

@@ -2,9 +2,9 @@ import { APIURLS } from '../../core/api/endpoints';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { http, type HttpPost, type HttpReply } from '../../platform/http';
-import { paymentGateway, type StartTransactionResult } from '../../platform/payment';
+import type { StartTransactionResult } from '../../platform/payment';
 import { formFields, recordHttp } from '../../test/recordingHttp';
-import { generateTxnToken, updateproductmodel, _verifyPaytmCheckSum } from './payment';
+import { generateTxnToken, paymentGateway, updateproductmodel, _verifyPaytmCheckSum } from './paymentRequest';
 
 const parameters = { MID: 'ZentraDemo47290315', ORDER_ID: '501', TXN_AMOUNT: '135.00' };
 const paid = (STATUS: string): StartTransactionResult => ({

@@ -2,11 +2,11 @@ import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { APIURLS, TXN_TOKEN_URL, paymentCallbackUrl } from '../../core/api/endpoints';
 import { TECHNICAL_PROBLEM, firstRow, postForm } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { LosslessNumber, realText, textForm, writeJson } from '../../core/json/json';
+import { LosslessNumber, realText, textForm, writeJson } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { http } from '../../platform/http';
-import { paymentGateway } from '../../platform/payment';
+import { createPaymentGateway } from '../../platform/payment';
 
 /** The payment parameters the payment screen reads from the checksum reply. */
 export type PaymentParameters = Readonly<Partial<Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string | null>>>;
@@ -29,6 +29,12 @@ export type PaymentStep =
   | { kind: 'unverified' };
 
 const session = () => SharePreferencesManager.instance;
+
+/** The payment gateway at the configured host. */
+export const paymentGateway = createPaymentGateway({
+  host: settings.gatewayHost,
+  timeoutMs: settings.requestTimeoutMs,
+});
 
 /**
  * Obtains the transaction token, runs the gateway's transaction and, when the gateway reports a
