@@ -3,10 +3,12 @@ import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { APIURLS } from '../../core/api/endpoints';
 import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
 import { textForm } from '../../lib/json';
+import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { CartProductModel } from '../../models/CartProductModel';
 import { decodeRows } from '../../models/conversions';
-import { calculation, type CartTotals } from './cartTotals';
+import { checkoutPage } from '../checkout/open';
+import { calculation, type CartTotals, sendingtonextactivity } from './cartTotals';
 
 export interface CartState {
   pincode: string;
@@ -18,6 +20,8 @@ export interface CartState {
   plus(row: CartProductModel): void;
   minus(row: CartProductModel): void;
   remove(row: CartProductModel): void;
+  /** "PLACE ORDER": the checkout opens over the cart with its hand-over. */
+  placeOrder(): void;
 }
 
 /** The cart screen's state and operations: the cart lives on the server, this is its view. */
@@ -27,6 +31,7 @@ export function useCart(): CartState {
   const [empty, setEmpty] = useState(false);
   const sort = useRef('');
   const open = useRef(true);
+  const checkoutOpen = useRef(false);
   const totals = useMemo(() => calculation(rows), [rows]);
 
   const getcartproduct = useCallback(async () => {
@@ -95,6 +100,15 @@ export function useCart(): CartState {
       void updateproductmodel(row, 0);
       // The fetch may still list the row; the one after the change decides what is shown.
       void getcartproduct();
+    },
+    placeOrder: () => {
+      // A double tap opens one checkout.
+      if (checkoutOpen.current) return;
+      checkoutOpen.current = true;
+      const handover = sendingtonextactivity(rows, totals);
+      void nav.push(checkoutPage(handover)).finally(() => {
+        checkoutOpen.current = false;
+      });
     },
   };
 }

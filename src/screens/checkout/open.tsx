@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { pageOf } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
 
+const CheckoutScreen = lazy(() => import('./CheckoutScreen'));
 const ThankyouScreen = lazy(() => import('./ThankyouScreen'));
 const PaymentScreen = lazy(() => import('./PaymentScreen'));
 
@@ -13,6 +14,11 @@ export interface CheckoutHandOver {
   itemList: string;
   /** The total payable of the cart in rupees. */
   amount: number;
+}
+
+/** "Address and Shipping Type": delivery address, slot and payment for the cart; closes with nothing. */
+export function checkoutPage(handover: CheckoutHandOver) {
+  return pageOf(() => <CheckoutScreen handover={handover} />);
 }
 
 /** The confirmation of a placed order, given its number as the server wrote it (501.0). */

@@ -9,6 +9,7 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { settings } from '../../core/settings';
 import { ChecksumModel } from '../../models/ChecksumModel';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
+import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { paymentPage } from './open';
@@ -157,7 +158,8 @@ describe('placeorder', () => {
   });
 
   it("keeps the checkout when the server refuses the order, showing the server's reason", async () => {
-    const choices = await checkoutOf();
+    // A remark of its own: an order like an earlier one within seconds is answered as that one.
+    const choices = await checkoutOf({ remark: 'Leave at the door' });
     const tampered = { ...choices, handover: { ...choices.handover, amount: choices.handover.amount - 1 } };
     expect(await act(async () => placeorder(tampered))).toBeUndefined();
 
@@ -175,6 +177,16 @@ describe('placeorder', () => {
     expect(paymentPage).not.toHaveBeenCalled();
     expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toBeInTheDocument();
     expect(progressVisible.get()).toBe(false);
+  });
+
+  it('shows the text of a transport failure and takes the overlay down', async () => {
+    const choices = await checkoutOf();
+    vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('The server did not answer in time.'));
+    expect(await act(async () => placeorder(choices))).toBeUndefined();
+    expect(messageBarText()).toBe('The server did not answer in time.');
+    expect(progressVisible.get()).toBe(false);
+    expect(nav.entries()).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 
   it.each([

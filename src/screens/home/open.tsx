@@ -11,3 +11,6 @@ export function prefetchHomeScreen(): void {
 
 /** A new Home screen. */
 export const homePage = pageOf(() => <HomeScreen />);
+
+// The reward-point refresh, shared with the checkout.
+export { getRewardPoints } from './homeRequests';
