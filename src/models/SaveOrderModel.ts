@@ -1,4 +1,4 @@
-import { jsonReal, type JsonObject } from '../lib/json';
+import type { JsonObject } from '../lib/json';
 import { type RealNumber, requiredReal, requiredText } from './conversions';
 
 /** The server's answer to a placed order: "INS" in "Msg" means the order is stored. */
@@ -10,11 +10,6 @@ export class SaveOrderModel {
     readonly SMSText: string,
     readonly MobileNo: string,
   ) {}
-
-  /** The record a checkout starts with, before any order was placed. */
-  static empty(): SaveOrderModel {
-    return new SaveOrderModel('', jsonReal(0), '', '', '');
-  }
 
   /** All five keys must be there with their kinds; throws {@link DecodeError} otherwise. */
   static fromJson(row: JsonObject): SaveOrderModel {

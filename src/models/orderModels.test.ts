@@ -65,12 +65,6 @@ describe('SaveOrderModel', () => {
   ])('refuses %s', (_, json) => {
     expect(() => SaveOrderModel.fromJson(row(json))).toThrow(DecodeError);
   });
-
-  it('starts empty, with order number 0', () => {
-    expect(writeJson(SaveOrderModel.empty().toJson())).toBe(
-      '{"Msg":"","OrderID":0.0,"TranAmt":"","SMSText":"","MobileNo":""}',
-    );
-  });
 });
 
 describe('ChecksumModel', () => {

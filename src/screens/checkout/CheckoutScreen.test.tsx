@@ -10,7 +10,7 @@ import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { checkoutPage, type CheckoutHandOver } from './open';
-import { SUMMARY_MISSING } from './checkoutCalls';
+import { SUMMARY_MISSING } from './checkoutRequests';
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
 
@@ -138,7 +138,7 @@ describe('CheckoutScreen', () => {
       ['UserID', MEMBER.mobile],
       ['AndroidVersion', '1.0.0'],
     ]);
-    expect(sentJson('GetRewardPoints')).toHaveLength(1);
+    await waitFor(() => expect(sentJson('GetRewardPoints')).toHaveLength(1));
     expect(screen.getByText('No Address Selected')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Select' })).toBeInTheDocument();
   });

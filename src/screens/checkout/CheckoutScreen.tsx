@@ -6,7 +6,7 @@ import { AppBar } from '../../core/ui/AppBar';
 import { textOrEmpty } from '../../models/conversions';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import type { CheckoutHandOver } from './open';
-import { amountOf, hasCharges, totalPayable } from './placeOrder';
+import { amountOf, hasCharges, totalPayable } from './orderRequests';
 import { RewardDialog } from './RewardDialog';
 import { type CheckoutState, useCheckout } from './useCheckout';
 import './CheckoutScreen.css';

@@ -13,7 +13,7 @@ import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { paymentPage } from './open';
-import { type ChargedSummary, hasCharges, type OrderChoices, placeorder } from './placeOrder';
+import { type ChargedSummary, hasCharges, type OrderChoices, placeorder } from './orderRequests';
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
 

@@ -4,12 +4,11 @@ import type { JsonObject } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
-import { SaveOrderModel } from '../../models/SaveOrderModel';
 import { addressBookPage } from '../addresses/open';
 import { getRewardPoints } from '../home/open';
-import { _getPromoCode, getFinalOrderDetails, getslots, SUMMARY_MISSING } from './checkoutCalls';
+import { _getPromoCode, getFinalOrderDetails, getslots, SUMMARY_MISSING } from './checkoutRequests';
 import type { CheckoutHandOver } from './open';
-import { hasCharges, type PaymentType, placeorder } from './placeOrder';
+import { hasCharges, type PaymentType, placeorder } from './orderRequests';
 import { SLOT_PLACEHOLDER, validation } from './validation';
 
 export const REWARD_KEYS = ['TotalPoints', 'ConsumedPoints', 'Balance', 'PointsCanConsume'] as const;
@@ -48,11 +47,18 @@ export function useCheckout(handover: CheckoutHandOver) {
     Balance: '0.0',
     PointsCanConsume: '0.0',
   });
-  const orderReply = useRef(SaveOrderModel.empty());
   // One press, one order: while a placement (or a summary fetch) runs, another does not start.
   const placing = useRef(false);
   const loadingSummary = useRef(false);
   const choosingAddress = useRef(false);
+  // Answers can arrive after the member has left the checkout.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const loadSummary = useCallback(
     async (pin: string) => {
@@ -60,7 +66,7 @@ export function useCheckout(handover: CheckoutHandOver) {
       loadingSummary.current = true;
       try {
         const loaded = await getFinalOrderDetails(handover, pin);
-        if (loaded) setSummary(loaded);
+        if (loaded && mounted.current) setSummary(loaded);
       } finally {
         loadingSummary.current = false;
       }
@@ -73,18 +79,20 @@ export function useCheckout(handover: CheckoutHandOver) {
     void session()
       .getString('PinCode')
       .then((pin) => {
+        if (!mounted.current) return;
         setPincode(pin);
         return loadSummary(pin);
       });
     void getslots().then((served) => {
-      if (served) setSlots([SLOT_PLACEHOLDER, ...served]);
+      if (served && mounted.current) setSlots([SLOT_PLACEHOLDER, ...served]);
     });
     void readDeliveryAddress().then((stored) => {
-      if (stored) setAddress(stored);
+      if (stored && mounted.current) setAddress(stored);
     });
     void getRewardPoints();
     void Promise.all(REWARD_KEYS.map((key) => session().getString(key))).then((values) => {
-      // A balance never fetched reads as empty; it is shown as none.
+      if (!mounted.current) return;
+      // A balance never fetched reads as empty text; the dialog keeps 0.0 for it.
       setRewards((shown) => {
         const next = { ...shown };
         REWARD_KEYS.forEach((key, i) => {
@@ -102,7 +110,7 @@ export function useCheckout(handover: CheckoutHandOver) {
       const chosen = await nav.push(addressBookPage('1'));
       if (chosen === undefined) return;
       const stored = await readDeliveryAddress();
-      if (stored) setAddress(stored);
+      if (stored && mounted.current) setAddress(stored);
     } finally {
       choosingAddress.current = false;
     }
@@ -122,7 +130,7 @@ export function useCheckout(handover: CheckoutHandOver) {
     }
     placing.current = true;
     try {
-      const placed = await placeorder({
+      await placeorder({
         handover,
         address,
         summary,
@@ -131,7 +139,6 @@ export function useCheckout(handover: CheckoutHandOver) {
         paymentType: PAYMENT[paymentChoice].type,
         slot,
       });
-      if (placed) orderReply.current = placed;
     } finally {
       placing.current = false;
     }

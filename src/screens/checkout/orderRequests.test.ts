@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../lib/json';
 import { settings } from '../../core/settings';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
-import { checksumBody, hasCharges, type OrderChoices, saveOrderBody } from './placeOrder';
+import { checksumBody, hasCharges, type OrderChoices, saveOrderBody } from './orderRequests';
 
 function object(text: string): JsonObject {
   const value = parseJson(text);
