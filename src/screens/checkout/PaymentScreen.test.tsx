@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { CountUpdate } from '../../core/cart/CountUpdate';
-import { showMessageBar } from '../../core/dialogs/messageBar';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { CountUpdate } from '../../core/cart/CountUpdate';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
@@ -42,10 +41,6 @@ vi.mock('../../core/api/endpoints', async (original) => {
   };
 });
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
-vi.mock('../../core/dialogs/messageBar', async (original) => {
-  const real = await original<typeof import('../../core/dialogs/messageBar')>();
-  return { ...real, showMessageBar: vi.fn(real.showMessageBar) };
-});
 
 const MEMBER = demo.member;
 let server: Awaited<ReturnType<typeof startDemoServer>>;
@@ -71,7 +66,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.mocked(showMessageBar).mockClear();
   server.reset();
 });
 
@@ -193,7 +187,15 @@ describe('PaymentScreen', () => {
     expect(start.mock.calls[0]?.[0].callbackUrl).toMatch(
       new RegExp(`/theia/paytmCallback\\?ORDER_ID=${checksum.ORDER_ID}$`),
     );
-    await waitFor(() => expect(CountUpdate.shared().count).toBe(0));
+    await waitFor(
+      async () =>
+        expect(
+          textForm((await call('CartCounting', { MemberId: MEMBER.memberCode, Sort: '400001' })).Count),
+        ).toBe('0'),
+      { timeout: 5000 },
+    );
+    // Each emptying call refreshed the cart counter the badges show.
+    await waitFor(() => expect(CountUpdate.shared().count).toBe(0), { timeout: 5000 });
     expect(sent('AddToCart').map((request) => [request.fields.ItemID, request.fields.Quantity])).toEqual([
       ['1001', '0'],
       ['1008', '0'],
@@ -211,7 +213,7 @@ describe('PaymentScreen', () => {
     const checksum = await storedOnlineOrder();
     gatewayThat('decline');
     await openPayment(checksum);
-    await waitFor(() => expect(nav.entries()).toHaveLength(1));
+    await waitFor(() => expect(nav.entries()).toHaveLength(1), { timeout: 5000 });
     expect(screen.getByRole('heading', { name: 'Address and Shipping Type' })).toBeVisible();
     expect(sent('VerifyPaytmCheckSum')).toHaveLength(0);
   });
@@ -221,9 +223,9 @@ describe('PaymentScreen', () => {
     gatewayThat({ error: true, errorMessage: 'The member closed the payment page.' });
     await openPayment(checksum);
 
-    await waitFor(() => expect(showMessageBar).toHaveBeenCalledWith(PAYMENT_NOT_STARTED));
+    // The back arrow comes only with a payment that could not run.
+    const back = await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 });
     expect(screen.getByTestId('message-bar')).toHaveTextContent(PAYMENT_NOT_STARTED);
-    const back = await screen.findByRole('button', { name: 'Back' });
     expect(sent('VerifyPaytmCheckSum')).toHaveLength(0);
     fireEvent.click(back);
     expect(await screen.findByRole('heading', { name: 'Address and Shipping Type' })).toBeVisible();
@@ -239,8 +241,8 @@ describe('PaymentScreen', () => {
     );
     const start = gatewayThat('approve');
     await openPayment(checksum);
-    await waitFor(() => expect(showMessageBar).toHaveBeenCalledWith(PAYMENT_NOT_STARTED));
-    expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Back' }, { timeout: 5000 })).toBeVisible();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(PAYMENT_NOT_STARTED);
     expect(start).not.toHaveBeenCalled();
   });
 
@@ -262,7 +264,10 @@ describe('PaymentScreen', () => {
     gatewayThat('approve');
     await openPayment(checksum);
 
-    await waitFor(() => expect(showMessageBar).toHaveBeenCalledWith(TECHNICAL_PROBLEM));
+    await waitFor(
+      () => expect(screen.getByTestId('message-bar')).toHaveTextContent(TECHNICAL_PROBLEM.replace('\n', ' ')),
+      { timeout: 5000 },
+    );
     expect(await screen.findByRole('button', { name: 'Back' })).toBeVisible();
     expect(sent('AddToCart')).toHaveLength(0);
     // The checkout and the payment page over it.

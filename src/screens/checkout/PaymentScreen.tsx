@@ -19,11 +19,17 @@ export default function PaymentScreen({ itemList, checksum }: PaymentScreenProps
 
   useEffect(() => {
     if (!stranded) return;
-    // The back arrow is the one thing left to do here. Its bar moves it into place while it
-    // starts up, which would drop a focus given earlier.
+    // The back arrow is the one thing left to do here. Its bar stays hidden until its components
+    // have started, and a hidden button takes no focus: try again on the next frames.
     const back = content.current?.closest('.ion-page')?.querySelector<HTMLElement>('.back-button');
-    const bar = back?.closest('ion-buttons');
-    void (bar?.componentOnReady?.() ?? Promise.resolve()).then(() => back?.focus());
+    let frame = 0;
+    let tries = 0;
+    const focus = () => {
+      back?.focus();
+      if (back && document.activeElement !== back && ++tries < 30) frame = requestAnimationFrame(focus);
+    };
+    focus();
+    return () => cancelAnimationFrame(frame);
   }, [stranded]);
 
   return (
