@@ -2,10 +2,6 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, settled, top } from './support/app';
 import { DEMO_MEMBER, signIn } from './support/account';
 import { cartCount, countProductLoads, openFromStrip, productCard } from './support/catalogue';
-import { restoreCart } from './support/checkout';
-
-// The member journey leaves products in the demo member's cart; the checkout journeys count on it as seeded.
-test.afterEach(restoreCart);
 
 test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login First!"', async ({
   page,

@@ -14,6 +14,7 @@ import { endpointOf, recordApiRequests } from './support/home';
 
 const SLOT = '10:00 AM - 01:00 PM';
 
+test.beforeEach(restoreCart);
 test.afterEach(restoreCart);
 
 async function addFromSearch(page: Page, typed: string, name: string) {

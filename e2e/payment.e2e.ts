@@ -15,6 +15,7 @@ import { endpointOf, recordApiRequests } from './support/home';
 const SLOT = '07:00 AM - 10:00 AM';
 const NOT_STARTED = 'Payment could not be started. Try again.';
 
+test.beforeEach(restoreCart);
 test.afterEach(restoreCart);
 
 /** Signs the demo member in and opens the checkout of her seeded cart with an address and a slot. */

@@ -27,7 +27,7 @@ export const cartIds = async () =>
     String(row.ItemID),
   );
 
-/** Puts the demo member's cart back as seeded, for the journeys that follow. */
+/** Puts the demo member's cart as seeded, whatever earlier journeys did with it, and back for later ones. */
 export async function restoreCart() {
   for (const id of await cartIds())
     await storeRows('AddToCart', { ItemID: id, MemberID: DEMO_MEMBER_ID, Quantity: '0' });

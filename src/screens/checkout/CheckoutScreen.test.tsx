@@ -76,7 +76,7 @@ async function openCheckout(handover: CheckoutHandOver = CART) {
   renderHost(() => <p>My Cart</p>);
   act(() => void nav.push(checkoutPage(handover)));
   await screen.findByText('Address and Shipping Type');
-  await waitFor(() => expect(slotOptions().length).toBeGreaterThan(1));
+  await waitFor(() => expect(slotOptions().length).toBeGreaterThan(1), { timeout: 5000 });
   await waitFor(() => expect(progressVisible.get()).toBe(false));
 }
 
@@ -106,6 +106,12 @@ beforeEach(async () => {
 });
 
 describe('CheckoutScreen', () => {
+  // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  beforeAll(
+    () => Promise.all([import('./CheckoutScreen'), import('../addresses/AddressListScreen')]),
+    30_000,
+  );
+
   it("opens with the server's summary and slots, and adds up the charges exactly", async () => {
     await openCheckout();
     await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));

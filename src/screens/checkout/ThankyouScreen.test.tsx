@@ -12,6 +12,9 @@ async function openThankYou(orderNumber: string) {
 }
 
 describe('ThankyouScreen', () => {
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  beforeAll(() => import('./ThankyouScreen'), 30_000);
+
   it.each([
     ['501.0', '501'],
     ['501', '501'],

@@ -123,6 +123,9 @@ beforeEach(async () => {
 });
 
 describe('placeorder', () => {
+  // The thank-you page's code loads before the tests, so a busy machine does not spend a test's wait on it.
+  beforeAll(() => import('./ThankyouScreen'), 30_000);
+
   it('stores a cash-on-delivery order and opens the thank-you page with its number', async () => {
     const order = await act(async () => placeorder(await checkoutOf()));
 
