@@ -41,7 +41,16 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx server/src/server.ts',
       url: `http://localhost:${serverPort}/health`,
-      env: { ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_DATA_DIR: dataDir },
+      env: {
+        ZENTRA_SERVER_PORT: String(serverPort),
+        ZENTRA_DATA_DIR: dataDir,
+        // One run signs the demo member in, orders and asks for OTPs far more often than a person would.
+        ZENTRA_MAX_UNPAID_ORDERS: '100',
+        ZENTRA_SIGNIN_LIMIT: '1000',
+        ZENTRA_OTP_LIMIT: '100',
+        ZENTRA_REGISTRATION_LIMIT: '1000',
+        ZENTRA_LOOKUP_LIMIT: '100000',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

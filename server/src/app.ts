@@ -4,8 +4,11 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { defaultCorsOrigins, defaultLimits, originAllowed, type StoreLimits } from './lib/limits.ts';
+import { createPasswords, type PasswordCost } from './lib/passwords.ts';
+import { defaultDrawerLimits, type DrawerLimits } from './lib/pictureDrawer.ts';
 import { createSmsGateway } from './lib/sms.ts';
-import { serialize } from './lib/wire.ts';
+import { refuse, serialize, type RefusalKind } from './lib/wire.ts';
 import { txnTokenRoutes } from './routes/generateTxnToken.ts';
 import { imageRoutes } from './routes/images/index.ts';
 import { sandboxCheckoutRoutes } from './routes/sandbox/checkout.ts';
@@ -27,8 +30,15 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Added to every API request, to make benchmarks see a realistic network. */
   delayMs?: number;
-  /** The store's clock; tests move it to expire one-time passwords. */
+  /** The store's clock; tests move it to expire one-time passwords and payment holds. */
   clock?: () => number;
+  limits?: Partial<StoreLimits>;
+  /** Origins whose pages may call the API ("http://localhost:*" for any port). */
+  corsOrigins?: readonly string[];
+  /** The pictures' memory budget and queue; the defaults suit the demo catalogue. */
+  pictures?: Partial<DrawerLimits>;
+  /** The scrypt cost of new password hashes; only the app's component tests pass a light one. */
+  passwordCost?: PasswordCost;
 }
 
 declare module 'fastify' {
@@ -41,14 +51,28 @@ declare module 'fastify' {
 const bodyLimit = 64 * 1024;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    // A body key named "__proto__" or "constructor" is dropped, never merged into an object.
+    onProtoPoisoning: 'remove',
+    onConstructorPoisoning: 'remove',
+    // Identifiers and amounts may come as text or as JSON numbers.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
   const clock = options.clock ?? Date.now;
   const inMemory = options.dataDir === ':memory:';
   const db = openDatabase(options.dataDir);
   const store = createStore(
     db,
-    { accessKey: options.accessKey, merchantKey: options.merchantKey, clock },
+    {
+      accessKey: options.accessKey,
+      merchantKey: options.merchantKey,
+      clock,
+      limits: { ...defaultLimits, ...options.limits },
+    },
     createSmsGateway(inMemory ? null : options.dataDir, clock),
+    createPasswords(options.passwordCost),
   );
   app.decorate('store', store);
   app.addHook('onClose', async () => db.close());
@@ -62,13 +86,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       status === 500
         ? 'Something went wrong on the server. Please try again later.'
         : (error.message ?? 'Bad request');
-    return reply
-      .code(status)
-      .type('application/json; charset=utf-8')
-      .send({ Table: [{ Status: 0, Msg: message }] });
+    // An API endpoint refuses in its own reply shape, whatever went wrong.
+    const kind: RefusalKind = request.routeOptions.config.refusal ?? 'status';
+    return reply.code(status).type('application/json; charset=utf-8').send(refuse[kind](message));
   });
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['Content-Type'] });
+  const origins = options.corsOrigins ?? defaultCorsOrigins;
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && originAllowed(origin, origins)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type'],
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  // Unpaid online orders past their hold give their stock back before anyone reads or orders it.
+  app.addHook('onRequest', async () => {
+    store.orders.releaseExpired(clock() - store.settings.limits.unpaidHoldMinutes * 60000);
+  });
   await app.register(formbody, { bodyLimit });
   await app.register(rateLimit, {
     global: false,
@@ -91,7 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   orderRoutes(app, store);
   paymentRoutes(app, store);
   contentRoutes(app, store);
-  imageRoutes(app, store);
+  imageRoutes(app, store, { ...defaultDrawerLimits, ...options.pictures });
   txnTokenRoutes(app, store);
   showPaymentPageRoutes(app, store);
   sandboxCheckoutRoutes(app, store);

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { defaultCorsOrigins, limitsFromEnvironment } from './lib/limits.ts';
 // @ts-expect-error plain JavaScript module shared with the app build and the scripts
 import { resolveSettings } from '../../scripts/settings.mjs';
 
@@ -15,5 +16,11 @@ export function serverSettings(environment: NodeJS.ProcessEnv = process.env) {
     accessKey: shared.ZENTRA_ACCESS_KEY as string,
     merchantKey: shared.ZENTRA_MERCHANT_KEY as string,
     delayMs: Number.isFinite(delay) && delay > 0 ? delay : 0,
+    limits: limitsFromEnvironment(environment),
+    corsOrigins: environment.ZENTRA_CORS_ORIGINS?.trim()
+      ? environment.ZENTRA_CORS_ORIGINS.split(',')
+          .map((origin) => origin.trim())
+          .filter(Boolean)
+      : defaultCorsOrigins,
   };
 }

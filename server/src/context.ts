@@ -9,19 +9,23 @@ import {
   createPaymentsRepository,
   createPromosRepository,
 } from './repositories/orders.ts';
+import type { StoreLimits } from './lib/limits.ts';
+import type { Passwords } from './lib/passwords.ts';
 import type { SmsGateway } from './lib/sms.ts';
 
 export interface StoreSettings {
   accessKey: string;
   merchantKey: string;
   clock: () => number;
+  limits: StoreLimits;
 }
 
-export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway) {
+export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, passwords: Passwords) {
   return {
     db,
     settings,
     sms,
+    passwords,
     catalogue: createCatalogueRepository(db),
     members: createMembersRepository(db),
     otps: createOtpRepository(db),

@@ -1,3 +1,4 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { asha, build, first, login, num, post, ravi } from './helpers.ts';
 
@@ -32,8 +33,9 @@ describe('signing in', () => {
     expect(Object.keys(reply.json)).toEqual(['Table']);
   });
 
-  it('limits sign-in attempts per mobile number', async () => {
-    const app = await build();
+  // Thirty-one full password checks at today's scrypt cost, without the slowdown that follows failures.
+  it('limits sign-in attempts per mobile number', { timeout: 40_000 }, async () => {
+    const app = await build({ limits: { signInSlowdownMs: 0 } });
     const statuses: number[] = [];
     for (let attempt = 0; attempt < 31; attempt += 1)
       statuses.push((await login(app, { ...ravi, password: 'nope' })).status);
@@ -156,5 +158,118 @@ describe('password reset by OTP', () => {
     for (let attempt = 0; attempt < 5; attempt += 1) expect(num(first(await reset(wrong)).Status)).toBe(0);
     expect(first(await reset(otp)).Msg).toMatch(/Too many wrong/);
     expect(num(first(await login(app)).Status)).toBe(1);
+  });
+});
+
+describe('sign-in under attack', () => {
+  it('counts a number sent as text, as a JSON number or with blanks in one bucket', async () => {
+    const app = await build({ limits: { signInsPerMinute: 3, signInSlowdownMs: 0 } });
+    for (let attempt = 0; attempt < 3; attempt += 1)
+      expect((await login(app, { ...ravi, password: 'nope' })).status).toBe(200);
+    const asNumber = await post(
+      app,
+      'Login',
+      { MobileNo: 9123456780, Password: ravi.password, DeviceID: 'd' },
+      'application/json',
+    );
+    const withBlanks = await post(app, 'Login', {
+      MobileNo: ' 91234 56780',
+      Password: ravi.password,
+      DeviceID: 'd',
+    });
+    expect([asNumber.status, withBlanks.status]).toEqual([429, 429]);
+    expect(first(asNumber).Msg).toMatch(/Too many attempts/);
+  });
+
+  it('signs in with the number as a JSON number, as the handler reads it', async () => {
+    const app = await build();
+    const reply = await post(
+      app,
+      'Login',
+      { MobileNo: 9876543210, Password: asha.password, DeviceID: 'd' },
+      'application/json',
+    );
+    expect(num(first(reply).Status)).toBe(1);
+  });
+
+  it(
+    'slows a guessed-at number down after five failures, yet lets the member in',
+    { timeout: 30_000 },
+    async () => {
+      const app = await build({ limits: { signInSlowdownMs: 200 } });
+      for (let attempt = 0; attempt < 8; attempt += 1) await login(app, { ...ravi, password: 'nope' });
+      const started = performance.now();
+      const reply = await login(app, ravi);
+      // Three failures beyond the free five: at least 600 ms before the answer.
+      expect(performance.now() - started).toBeGreaterThanOrEqual(600);
+      expect(num(first(reply).Status)).toBe(1);
+    },
+  );
+
+  it('does the same work and gives the same answer for an unknown number as for a wrong password', async () => {
+    const app = await build();
+    const timed = async (mobile: string) => {
+      const started = performance.now();
+      const reply = await post(app, 'Login', { MobileNo: mobile, Password: 'Wrong@123', DeviceID: 'd' });
+      return { text: reply.text, ms: performance.now() - started };
+    };
+    const known = await timed(asha.mobile);
+    const unknown = await timed('9999999999');
+    expect(unknown.text).toBe(known.text);
+    expect(unknown.ms).toBeGreaterThan(known.ms / 3);
+  });
+
+  it('still verifies a password hashed at the former cost and upgrades it', async () => {
+    const app = await build();
+    const salt = randomBytes(16);
+    const legacy = `scrypt$16384$${salt.toString('base64')}$${scryptSync(ravi.password, salt, 32, { N: 16384 }).toString('base64')}`;
+    app.store.db.prepare('UPDATE members SET password_hash = ? WHERE mobile = ?').run(legacy, ravi.mobile);
+    expect(num(first(await login(app, ravi)).Status)).toBe(1);
+    const stored = app.store.members.byMobile(ravi.mobile)?.password_hash ?? '';
+    expect(stored).toMatch(/^scrypt\$32768:8:3\$/);
+    expect(num(first(await login(app, ravi)).Status)).toBe(1);
+  });
+});
+
+describe('messages and registrations under attack', () => {
+  it('sends one number at most five OTPs an hour', async () => {
+    const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
+    const app = await build({ clock: () => clock.now });
+    const send = async () =>
+      first(await post(app, 'ForgotPassword', { MobileNo: asha.mobile, CallType: '1' }));
+    for (let attempt = 0; attempt < 5; attempt += 1) expect(num((await send()).Status)).toBe(1);
+    expect((await send()).Msg).toMatch(/Too many OTPs/);
+    expect(app.store.sms.sent.filter((message) => message.otp)).toHaveLength(5);
+    clock.now += 61 * 60000;
+    expect(num((await send()).Status)).toBe(1);
+  });
+
+  it('answers parallel registrations of one number with refusals only, storing one member', async () => {
+    const app = await build();
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => post(app, 'MemberRegistration', registration())),
+    );
+    expect(replies.map((reply) => reply.status)).toEqual(Array(6).fill(200));
+    const statuses = replies.map((reply) => num(first(reply).Status));
+    expect(statuses.filter((status) => status === 1)).toHaveLength(1);
+    for (const reply of replies.filter((candidate) => num(first(candidate).Status) !== 1))
+      expect(first(reply).Msg).toMatch(/already registered/);
+    const count = app.store.db
+      .prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?')
+      .get('9000000001') as { n: number };
+    expect(count.n).toBe(1);
+  });
+
+  it('limits registrations per client', async () => {
+    const app = await build({ limits: { registrationsPerHour: 2 } });
+    const register = (index: number) =>
+      post(
+        app,
+        'MemberRegistration',
+        registration({ MobileNo: `900000000${index}`, EMailID: `kiran${index}@example.in` }),
+      );
+    expect(num(first(await register(1)).Status)).toBe(1);
+    expect(num(first(await register(2)).Status)).toBe(1);
+    expect(first(await register(3)).Msg).toMatch(/Too many registrations/);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asha, build, first, num, post, ravi, rows } from './helpers.ts';
+import { asha, build, first, num, post, ravi, rows, type Reply } from './helpers.ts';
 
 const set = (itemId: string, quantity: string, memberId = asha.memberId) => ({
   ItemID: itemId,
@@ -67,5 +67,35 @@ describe('the server cart', () => {
     expect(await quantityOf1001(asha.memberId)).toBe(2);
     expect(await quantityOf1001(ravi.memberId)).toBe(0);
     expect(await quantityOf1001('')).toBe(0);
+  });
+});
+
+describe('lookups by MemberID', () => {
+  it.each(['CartProduct', 'CartCounting'])(
+    '%s answers an unknown MemberID like a member with an empty cart',
+    async (endpoint) => {
+      const app = await build();
+      const known = await post(app, endpoint, {
+        MemberID: ravi.memberId,
+        MemberId: ravi.memberId,
+        Sort: '110001',
+      });
+      const unknown = await post(app, endpoint, {
+        MemberID: 'ZM00000000',
+        MemberId: 'ZM00000000',
+        Sort: '110001',
+      });
+      expect(unknown.text).toBe(known.text);
+    },
+  );
+
+  it('answers one client only so many lookups a minute, in the endpoint envelope', async () => {
+    const app = await build({ limits: { lookupsPerMinute: 3 } });
+    const replies = [];
+    for (let attempt = 0; attempt < 4; attempt += 1)
+      replies.push(await post(app, 'CartProduct', { MemberID: `ZM0000000${attempt}`, Sort: '400001' }));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 429]);
+    const refusal = first(replies[3] as Reply);
+    expect([num(refusal.Status), refusal.Msg]).toEqual([0, expect.stringMatching(/Too many/)]);
   });
 });

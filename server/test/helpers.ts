@@ -101,13 +101,23 @@ export async function quote(app: App, items: number[], quantities: number[], pin
   return { shipping, subTotal: shipping + num(summary.PackagingCharge) + amount };
 }
 
-/** The SaveOrder body the checkout sends, with the amounts it would compute. */
+/**
+ * The SaveOrder body the checkout sends, with the amounts it would compute, for a cart holding
+ * these products in these quantities (the demo member's cart is set so first).
+ */
 export async function orderBody(
   app: App,
   items: number[],
   quantities: number[],
   overrides: Record<string, unknown> = {},
 ) {
+  for (const [index, id] of items.entries()) {
+    await post(app, 'AddToCart', {
+      ItemID: String(id),
+      MemberID: asha.memberId,
+      Quantity: String(quantities[index]),
+    });
+  }
   const { shipping, subTotal } = await quote(app, items, quantities);
   return {
     ItemIDList: items.join(','),

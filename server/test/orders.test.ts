@@ -55,6 +55,14 @@ describe('placing an order', () => {
     ['an unknown product', { ItemIDList: '1001,999999' }, /no longer available/],
     ['more than the stock', { QuantityList: '500,1' }, /left in stock/],
     ['no delivery slot', { DeliverySlot: '--Select Delivery Slot--' }, /delivery slot/],
+    [
+      'more than a hundred different products',
+      {
+        ItemIDList: Array.from({ length: 101 }, (_, index) => 1001 + index).join(','),
+        QuantityList: Array(101).fill('1').join(','),
+      },
+      /at most 100 different products/,
+    ],
   ])('refuses %s and stores nothing', async (_, overrides, message) => {
     const app = await build();
     const before = await orderIds(app);
@@ -77,8 +85,9 @@ describe('placing an order', () => {
     expect(row.Msg).toBe('INS');
     // A valid promo code is recorded with the order but does not change what is paid.
     expect(row.TranAmt).toBe((body.SubTotal as number).toFixed(2));
-    expect(reply.text).toMatch(/"OrderID":505\.0/);
-    expect(await orderIds(app)).toContain(505);
+    // Order numbers are random eight-digit numbers, written as reals.
+    expect(reply.text).toMatch(/"OrderID":\d{8}\.0/);
+    expect(await orderIds(app)).toContain(num(row.OrderID));
     expect(await cartIds(app)).toEqual([1008]);
     expect(await stockOf(app, 1001)).toBe(118);
   });
@@ -93,7 +102,9 @@ describe('placing an order', () => {
     );
     expect(first(reply).Msg).toBe('INS');
     expect(await cartIds(app)).toEqual([1001, 1008]);
-    const status = rows(await login(app), 'Table3').find((order) => num(order.OrderID) === 505)?.OrderStatus;
+    const status = rows(await login(app), 'Table3').find(
+      (order) => num(order.OrderID) === num(first(reply).OrderID),
+    )?.OrderStatus;
     expect(status).toBe('Payment Pending');
   });
 });
@@ -151,5 +162,114 @@ describe('order details', () => {
     const app = await build();
     const reply = await post(app, 'OrderDetail', { CallType: '1', OrderID: '42.0' });
     expect(Object.keys(reply.json)).toEqual(['Msg']);
+  });
+});
+
+describe('one order per intent, within the stock', () => {
+  const withClock = async (limits = {}) => {
+    const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
+    const app = await build({ clock: () => clock.now, limits });
+    return { app, clock };
+  };
+  const save = async (app: App, body: Record<string, unknown>) =>
+    first(await post(app, 'SaveOrder', body, jsonUtf8));
+
+  it('refuses more of a product than its order maximum, taking no stock', async () => {
+    const app = await build();
+    const reply = await save(app, await orderBody(app, [1001], [11]));
+    expect(reply.Msg).toMatch(/at most 10 of Chakki Fresh Atta 1 kg/);
+    expect(await stockOf(app, 1001)).toBe(120);
+  });
+
+  it('holds the stock of an unpaid online order for the hold time, then cancels it and gives the stock back', async () => {
+    const { app, clock } = await withClock();
+    const order = await save(app, await orderBody(app, [1001], [3], { PaymentType: 'Non COD' }));
+    expect(order.Msg).toBe('INS');
+    clock.now += 29 * 60000;
+    expect(await stockOf(app, 1001)).toBe(117);
+    clock.now += 2 * 60000;
+    expect(await stockOf(app, 1001)).toBe(120);
+    const detail = rows(await post(app, 'OrderDetail', { CallType: '1', OrderID: String(order.OrderID) }));
+    expect(detail.map((row) => row.OrderStatus)).toEqual(['Cancelled']);
+    const checksum = await post(
+      app,
+      'GeneratePaytmCheckSum',
+      {
+        MOBILE_NO: asha.mobile,
+        TXN_AMOUNT: order.TranAmt,
+        OrderID: String(order.OrderID),
+        MemberID: asha.memberId,
+      },
+      jsonUtf8,
+    );
+    expect(first(checksum).Msg).toMatch(/cancelled/);
+  });
+
+  it('lets a member have only so many online orders waiting for payment', async () => {
+    const { app } = await withClock({ maxUnpaidOrders: 2 });
+    for (const quantity of [1, 2]) {
+      expect(
+        (await save(app, await orderBody(app, [1001], [quantity], { PaymentType: 'Non COD' }))).Msg,
+      ).toBe('INS');
+    }
+    const third = await save(app, await orderBody(app, [1001], [3], { PaymentType: 'Non COD' }));
+    expect(third.Msg).toMatch(/already have 2 orders waiting for payment/);
+    expect((await save(app, await orderBody(app, [1001], [3]))).Msg).toBe('INS');
+  });
+
+  it('answers twenty identical orders sent together with one order', async () => {
+    const { app, clock } = await withClock();
+    const before = await orderIds(app);
+    const body = await orderBody(app, [1001, 1008], [2, 1]);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => save(app, body)));
+    expect(new Set(replies.map((reply) => `${reply.Msg} ${String(reply.OrderID)}`)).size).toBe(1);
+    expect(replies[0]?.Msg).toBe('INS');
+    expect((await orderIds(app)).length).toBe(before.length + 1);
+    expect(await stockOf(app, 1001)).toBe(118);
+    // Later, the same lists no longer match the cart the first order emptied.
+    clock.now += 6000;
+    expect((await save(app, body)).Msg).toMatch(/cart has changed/);
+  });
+
+  it('makes a second order when only the payment type differs', async () => {
+    const app = await build();
+    const body = await orderBody(app, [1001], [1], { PaymentType: 'Non COD' });
+    const online = await save(app, body);
+    const cod = await save(app, { ...body, PaymentType: 'COD' });
+    expect([online.Msg, cod.Msg]).toEqual(['INS', 'INS']);
+    expect(online.OrderID).not.toEqual(cod.OrderID);
+  });
+
+  it.each([
+    ['a quantity other than the cart holds', 2],
+    ['a product no longer in the cart', 0],
+  ])('refuses %s', async (_, cartQuantity) => {
+    const app = await build();
+    const before = await orderIds(app);
+    const body = await orderBody(app, [1001, 1004], [3, 1]);
+    await post(app, 'AddToCart', { ItemID: '1004', MemberID: asha.memberId, Quantity: String(cartQuantity) });
+    expect((await save(app, body)).Msg).toMatch(/cart has changed/);
+    expect(await orderIds(app)).toEqual(before);
+  });
+
+  it('gives new orders random, non-sequential numbers', async () => {
+    const app = await build();
+    const numbers: number[] = [];
+    for (const quantity of [1, 2, 3])
+      numbers.push(num((await save(app, await orderBody(app, [1001], [quantity]))).OrderID));
+    expect(numbers.every((id) => id >= 10_000_000 && id < 100_000_000)).toBe(true);
+    expect(numbers.some((id, index) => index > 0 && id !== (numbers[index - 1] ?? 0) + 1)).toBe(true);
+    // The sign-in reply still lists the newest order first.
+    expect((await orderIds(app)).slice(0, 4)).toEqual([...numbers].reverse().concat(504));
+  });
+});
+
+describe('order details', () => {
+  it('send the recipient e-mail empty, keeping the key', async () => {
+    const app = await build();
+    const detail = rows(await post(app, 'OrderDetail', { CallType: '1', OrderID: '504.0' }));
+    expect(detail.length).toBeGreaterThan(0);
+    expect(detail.every((row) => row.EMailID === '')).toBe(true);
+    expect(JSON.stringify(detail)).not.toContain(asha.email);
   });
 });

@@ -80,7 +80,9 @@ function paymentPage(app: App, orderId: string, fields: Record<string, string>) 
   });
 }
 
-async function decide(app: App, token: string, decision: 'approve' | 'decline', orderId: string) {
+/** Opens the hosted page for the token's own order and makes the choice there. */
+async function decide(app: App, token: string, decision: 'approve' | 'decline') {
+  const orderId = String(app.store.payments.byToken(token)?.order_id);
   const page = await paymentPage(app, orderId, { txnToken: token });
   expect(page.statusCode).toBe(200);
   expect(page.body).toContain('Approve payment');
@@ -112,18 +114,13 @@ describe('the payment sandbox', () => {
     const checksum = await onlineOrder(app);
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
-    const declined = await decide(
-      app,
-      (await tokenRequest(app, checksum)).body,
-      'decline',
-      checksum.ORDER_ID,
-    );
+    const declined = await decide(app, (await tokenRequest(app, checksum)).body, 'decline');
     expect(declined.body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
     const token = (await tokenRequest(app, checksum)).body;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    const approved = await decide(app, token, 'approve', checksum.ORDER_ID);
+    const approved = await decide(app, token, 'approve');
     expect(approved.body).toContain('type":"paytm-result"');
     expect(approved.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(approved.body).toContain('window.opener');
@@ -208,5 +205,112 @@ describe('the payment sandbox', () => {
     expect(shown.statusCode).toBe(404);
     expect(shown.body).not.toContain('Approve payment');
     expect(shown.body).toContain(`"type":"paytm-error","ORDERID":"${orderId}"`);
+  });
+});
+
+describe('the payment sandbox against stale and drifting payments', () => {
+  const checksumFor = async (app: App, order: Record<string, unknown>) =>
+    first(
+      await post(
+        app,
+        'GeneratePaytmCheckSum',
+        {
+          EMAIL: asha.email,
+          MOBILE_NO: asha.mobile,
+          TXN_AMOUNT: order.TranAmt,
+          OrderID: String(order.OrderID),
+          MemberID: asha.memberId,
+          Name: 'CUST_Asha',
+        },
+        jsonUtf8,
+      ),
+    ) as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT' | 'Status', string>;
+
+  it('refuses an approval whose amount no longer matches the order, and takes the new amount', async () => {
+    const app = await build();
+    const order = first(
+      await post(
+        app,
+        'SaveOrder',
+        await orderBody(app, [1001, 1004], [1, 1], { PaymentType: 'Non COD' }),
+        jsonUtf8,
+      ),
+    );
+    const checksum = await checksumFor(app, order);
+    const token = (await tokenRequest(app, checksum)).body;
+    await post(app, 'CancelOrder', {
+      OrderID: checksum.ORDER_ID,
+      MobileNo: asha.mobile,
+      Remarks: 'Not needed',
+      CallType: '2',
+      ItemID: '1004',
+    });
+    const stale = await decide(app, token, 'approve');
+    expect(stale.body).toContain('"STATUS":"TXN_FAILURE"');
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
+
+    const listed = rows(
+      await post(app, 'Login', { MobileNo: asha.mobile, Password: asha.password }),
+      'Table3',
+    );
+    const lower = num(listed.find((row) => String(row.OrderID) === String(order.OrderID))?.NetAmount).toFixed(
+      2,
+    );
+    expect(lower).not.toBe(order.TranAmt);
+    const fresh = await checksumFor(app, { ...order, TranAmt: lower });
+    expect(fresh.TXN_AMOUNT).toBe(lower);
+    const paid = await decide(app, (await tokenRequest(app, fresh)).body, 'approve');
+    expect(paid.body).toContain('"STATUS":"TXN_SUCCESS"');
+    expect(paid.body).toContain(`"TXNAMOUNT":"${lower}"`);
+  });
+
+  it('refuses an approval after the order outlived its hold', async () => {
+    const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
+    const app = await build({ clock: () => clock.now });
+    const checksum = await onlineOrder(app);
+    const token = (await tokenRequest(app, checksum)).body;
+    clock.now += 31 * 60000;
+    expect((await decide(app, token, 'approve')).body).toContain('"STATUS":"TXN_FAILURE"');
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
+  });
+
+  it('voids older tokens, and a later decline on one never unpays a paid order', async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const older = (await tokenRequest(app, checksum)).body;
+    const newer = (await tokenRequest(app, checksum)).body;
+    const choose = (token: string, decision: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/sandbox/checkout',
+        payload: new URLSearchParams({ token, decision }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    await choose(older, 'approve');
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
+    expect((await decide(app, newer, 'approve')).body).toContain('"STATUS":"TXN_SUCCESS"');
+    const late = await choose(older, 'decline');
+    const callback = await app.inject({ method: 'GET', url: String(late.headers.location) });
+    expect(callback.body).toContain('"STATUS":"TXN_SUCCESS"');
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(1);
+  });
+
+  it("shows no page for a voided token, and the callback address carries the order's paid state", async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const older = (await tokenRequest(app, checksum)).body;
+    const newer = (await tokenRequest(app, checksum)).body;
+    const voided = await paymentPage(app, checksum.ORDER_ID, { txnToken: older });
+    expect(voided.statusCode).toBe(404);
+    expect(voided.body).toContain('"type":"paytm-error"');
+
+    await decide(app, newer, 'approve');
+    const late = await app.inject({
+      method: 'POST',
+      url: '/sandbox/checkout',
+      payload: new URLSearchParams({ token: older, decision: 'decline' }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(String(late.headers.location)).toContain('&STATUS=TXN_SUCCESS&');
   });
 });

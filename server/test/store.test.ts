@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { asha, build, first, login, num, post, ravi, rows } from './helpers.ts';
+import { serverSettings } from '../src/config.ts';
+import { accessKey, asha, build, first, login, num, post, ravi, rows } from './helpers.ts';
 
 describe('the catalogue', () => {
   it('answers an empty listing for a category without subcategories and a Msg row for an unknown one', async () => {
@@ -191,6 +192,18 @@ describe('the data folder', () => {
 });
 
 describe('the server itself', () => {
+  it('reads its limits and origins from the environment, keeping defaults for malformed values', () => {
+    const settings = serverSettings({
+      ZENTRA_MAX_UNPAID_ORDERS: '7',
+      ZENTRA_UNPAID_HOLD_MINUTES: '0',
+      ZENTRA_OTP_LIMIT: 'many',
+      ZENTRA_CORS_ORIGINS: 'https://shop.example.in, http://192.168.1.20:*',
+    });
+    expect(settings.limits).toMatchObject({ maxUnpaidOrders: 7, unpaidHoldMinutes: 30, otpsPerHour: 5 });
+    expect(settings.corsOrigins).toEqual(['https://shop.example.in', 'http://192.168.1.20:*']);
+    expect(serverSettings({}).corsOrigins).toContain('capacitor://localhost');
+  });
+
   it('answers an unexpected failure with HTTP 500 and no trace of its inner working', async () => {
     const app = await build();
     app.get('/fails', async () => {
@@ -211,4 +224,128 @@ describe('the server itself', () => {
     await app.inject({ method: 'GET', url: '/health' });
     expect(performance.now() - started).toBeLessThan(110);
   });
+});
+
+describe('refused values', () => {
+  const address = (overrides: Record<string, unknown>) => ({
+    CallType: '2',
+    MemberID: asha.memberId,
+    MobileNo: '9811122233',
+    Name: 'Asha Kulkarni',
+    Address: '14 Hill Road',
+    Landmark: '',
+    Pincode: '400001',
+    AddressType: '2',
+    IsDefault: '0',
+    CompanyName: '',
+    ...overrides,
+  });
+  const addressCount = (app: Awaited<ReturnType<typeof build>>) =>
+    (app.store.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'refuses the key %s in its endpoint envelope, never with a 500',
+    async (key) => {
+      const app = await build();
+      const page = await post(app, 'ZentraDetail', { CallType: key });
+      expect(page.status).toBe(200);
+      expect(num(first(page).Status)).toBe(0);
+      expect(rows(page, 'TableResponse')).toEqual([]);
+      const before = addressCount(app);
+      const added = await post(app, 'Order', address({ AddressType: key }));
+      expect(first(added).Msg).toMatch(/Residence, Office or Other/);
+      expect(addressCount(app)).toBe(before);
+    },
+  );
+
+  it('drops a "__proto__" member of a JSON body and answers as usual', async () => {
+    const app = await build();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/ZentraWebAPI/api/Android/OrderDetail',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"AccessKey":"${accessKey}","CallType":"1","OrderID":"504","__proto__":{"polluted":true}}`,
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('"OrderID":504.0');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('answers a malformed JSON body in the endpoint envelope', async () => {
+    const app = await build();
+    const response = await app.inject({
+      method: 'POST',
+      url: '/ZentraWebAPI/api/Android/OrderDetail',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"CallType":',
+    });
+    expect(response.statusCode).toBe(400);
+    expect(Object.keys(JSON.parse(response.body) as object)).toEqual(['Msg']);
+  });
+
+  it.each([
+    ['a right-to-left override in a name', { Name: 'Asha \u202EtxeT' }],
+    ['a line break in an address', { Address: '14 Hill Road\r\nFake line' }],
+    ['a NUL in a landmark', { Landmark: 'Near\u0000Park' }],
+    ['a lone surrogate in a company name', { AddressType: '1', CompanyName: 'Acme \uD800' }],
+  ])('refuses %s with a clear message, storing nothing', async (_, overrides) => {
+    const app = await build();
+    const before = addressCount(app);
+    const reply = await post(app, 'Order', address(overrides), 'application/json');
+    expect(num(first(reply).Status)).toBe(0);
+    expect(first(reply).Msg).toMatch(/contains characters that are not allowed/);
+    expect(addressCount(app)).toBe(before);
+  });
+
+  it.each([
+    ['SaveOrder', { Remarks: 'Ring twice\u202E' }],
+    ['ApplyPromoCode', { PromoCode: 'ZENTRA10\u0000' }],
+    ['MemberRegistration', { CallType: '2', FName: 'Kiran\u200F' }],
+  ])('%s refuses control and format characters too', async (endpoint, fields) => {
+    const app = await build();
+    const reply = await post(app, endpoint, fields, 'application/json');
+    expect(first(reply).Msg).toMatch(/contains characters that are not allowed/);
+  });
+
+  it('keeps the joiners Indic scripts need', async () => {
+    const app = await build();
+    const reply = await post(app, 'Order', address({ Address: '14 \u0915\u094D\u200D\u0937 Road' }));
+    expect(num(first(reply).Status)).toBe(1);
+  });
+});
+
+describe('what every reply carries', () => {
+  it.each([
+    ['http://localhost:8100', true],
+    ['http://localhost:8220', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['https://shop.example.com', false],
+    ['http://localhost.example.com:8100', false],
+  ])('CORS for %s: allowed %s', async (origin, allowed) => {
+    const app = await build();
+    const response = await app.inject({
+      method: 'OPTIONS',
+      url: '/ZentraWebAPI/api/Android/Home',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it.each(['/ZentraWebAPI/api/Android/Home', '/images/main/1.png', '/health', '/nowhere'])(
+    '%s says nosniff',
+    async (url) => {
+      const app = await build();
+      const response = await app.inject({
+        method: url.includes('Android') ? 'POST' : 'GET',
+        url,
+        payload: url.includes('Android') ? {} : undefined,
+      });
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
 });

@@ -26,6 +26,8 @@ export async function startDemoServer() {
     dataDir: ':memory:',
     accessKey: settings.accessKey,
     merchantKey: settings.merchantKey,
+    // Sign-ins and registrations at the server's full scrypt cost would dominate a component test.
+    passwordCost: { N: 1024, r: 8, p: 1 },
   });
   const requests: SeenRequest[] = [];
   const canned = new Map<string, CannedReply>();

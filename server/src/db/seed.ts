@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import { hashPasswordSync } from '../lib/passwords.ts';
 import { biscuitBrands, biscuitPacks, biscuitVarieties, mainCategories, pincodes } from './catalogue-data.ts';
 
 export const demo = {
@@ -235,6 +234,16 @@ export function seed(db: Database, now = Date.now()): void {
   seedMembers(db, now);
 }
 
+/**
+ * The demo members' password (public, in the README) hashed once at today's cost, each with its
+ * own salt: hashing at seeding time would cost every fresh store a second.
+ */
+const demoPasswordHashes = [
+  'scrypt$32768:8:3$gQZVPrrFOGpsNOmlgv8QJQ==$NlM3QpnWQrH/f/TeQq0fNQaGAew2KOHsnjrcK6s4ijQ=',
+  'scrypt$32768:8:3$gOrhtYfeANo6WqSt1bw/7g==$HLCfnquRfChfiM/EJtW7bEyzvEEFIwSCoriiTCUsPsU=',
+  'scrypt$32768:8:3$p1NrWhf7vSN99fF04NEiSQ==$V6vlVo7A32yqrLhE8IbW8yvW74g4t1zSGwjWgLn6eBo=',
+];
+
 function seedMembers(db: Database, now: number): void {
   const createdAt = new Date(now - 200 * 86400000).toISOString();
   const insertMember = db.prepare(
@@ -251,7 +260,7 @@ function seedMembers(db: Database, now: number): void {
     'Kulkarni',
     demo.member.email,
     demo.member.mobile,
-    hashPasswordSync(demo.password),
+    demoPasswordHashes[0],
     '400001',
     'Mumbai',
     'Maharashtra',
@@ -273,7 +282,7 @@ function seedMembers(db: Database, now: number): void {
     'Menon',
     demo.second.email,
     demo.second.mobile,
-    hashPasswordSync(demo.password),
+    demoPasswordHashes[1],
     '110001',
     'New Delhi',
     'Delhi',
@@ -295,7 +304,7 @@ function seedMembers(db: Database, now: number): void {
     'Iyer',
     demo.third.email,
     demo.third.mobile,
-    hashPasswordSync(demo.password),
+    demoPasswordHashes[2],
     '560001',
     'Bengaluru',
     'Karnataka',

@@ -24,15 +24,6 @@ export function serialize(payload: unknown): string {
 }
 
 export type Row = Record<string, unknown>;
-export type Body = Record<string, unknown>;
-
-/** A text field of a request; numbers the app sends in JSON bodies are read as their text. */
-export function field(body: Body, name: string): string {
-  const value = body[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * Identifiers come back as the app read them: "12", "12.0", or a JSON number. Anything else

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 
 export interface OrderRow {
@@ -66,9 +67,9 @@ export function payablePaise(order: OrderRow): number {
 export function createOrdersRepository(db: Db) {
   const statements = {
     insert: db.prepare(
-      `INSERT INTO orders (member_id, created_at, status, payment_type, address_id, name, email, address, city, state, pincode,
+      `INSERT INTO orders (id, member_id, created_at, status, payment_type, address_id, name, email, address, city, state, pincode,
          country, phone, items_paise, shipping_paise, packaging_paise, remarks, delivery_slot, promo_code, promo_valid)
-       VALUES (@member_id, @created_at, @status, @payment_type, @address_id, @name, @email, @address, @city, @state, @pincode,
+       VALUES (@id, @member_id, @created_at, @status, @payment_type, @address_id, @name, @email, @address, @city, @state, @pincode,
          @country, @phone, @items_paise, @shipping_paise, @packaging_paise, @remarks, @delivery_slot, @promo_code, @promo_valid)`,
     ),
     insertItem: db.prepare(
@@ -79,7 +80,15 @@ export function createOrdersRepository(db: Db) {
     returnStock: db.prepare('UPDATE products SET stock = stock + ? WHERE id = ?'),
     removeFromCart: db.prepare('DELETE FROM cart_items WHERE member_id = ? AND product_id = ?'),
     one: db.prepare('SELECT * FROM orders WHERE id = ?'),
-    ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY id DESC'),
+    taken: db.prepare('SELECT 1 FROM orders WHERE id = ?'),
+    expired: db.prepare(
+      "SELECT * FROM orders WHERE status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD' AND created_at < ?",
+    ),
+    unpaidCount: db.prepare(
+      "SELECT COUNT(*) AS count FROM orders WHERE member_id = ? AND status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD'",
+    ),
+    // Newest first: order numbers are random, so only the time tells the order.
+    ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY created_at DESC, rowid DESC'),
     items: db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY rowid'),
     setStatus: db.prepare('UPDATE orders SET status = ?, cancel_remarks = ? WHERE id = ?'),
     setItemsStatus: db.prepare(
@@ -90,12 +99,30 @@ export function createOrdersRepository(db: Db) {
     ),
     setItemsTotal: db.prepare('UPDATE orders SET items_paise = ? WHERE id = ?'),
     markPaid: db.prepare(
-      "UPDATE orders SET is_paid = 1, status = ?, payment_mode = 'UPI', txn_id = ?, txn_date = ?, gateway_name = 'Zentra Sandbox' WHERE id = ?",
+      "UPDATE orders SET is_paid = 1, status = ?, payment_mode = 'UPI', txn_id = ?, txn_date = ?, gateway_name = 'Zentra Sandbox' WHERE id = ? AND is_paid = 0",
     ),
   };
 
   const isLive = (item: OrderItemRow) =>
     item.status !== orderStatus.cancelled && item.status !== orderStatus.cancelledByUser;
+
+  /** Order numbers are drawn at random, so one order's number tells nothing about another's. */
+  function freshId(): number {
+    for (;;) {
+      const id = randomInt(10_000_000, 100_000_000);
+      if (!statements.taken.get(id)) return id;
+    }
+  }
+
+  /** Gives the live products' stock back and marks the order and those products with the status. */
+  const cancelWhole = (order: OrderRow, status: string, remarks: string) => {
+    for (const item of (statements.items.all(order.id) as OrderItemRow[]).filter(isLive)) {
+      statements.returnStock.run(item.quantity, item.product_id);
+    }
+    statements.setItemsStatus.run(status, remarks, order.id);
+    statements.setStatus.run(status, remarks, order.id);
+    statements.setItemsTotal.run(0, order.id);
+  };
 
   return {
     /** Stores the order and takes its stock; throws StockError, storing nothing, when stock ran out meanwhile. */
@@ -104,7 +131,8 @@ export function createOrdersRepository(db: Db) {
         if (statements.takeStock.run(item.quantity, item.product_id, item.quantity).changes === 0)
           throw new StockError();
       }
-      const id = Number(statements.insert.run(order).lastInsertRowid);
+      const id = freshId();
+      statements.insert.run({ ...order, id });
       for (const item of items) {
         statements.insertItem.run({
           ...item,
@@ -119,13 +147,15 @@ export function createOrdersRepository(db: Db) {
     one: (id: number) => statements.one.get(id) as OrderRow | undefined,
     ofMember: (memberId: number) => statements.ofMember.all(memberId) as OrderRow[],
     items: (orderId: number) => statements.items.all(orderId) as OrderItemRow[],
-    cancelOrder: db.transaction((order: OrderRow, remarks: string) => {
-      for (const item of (statements.items.all(order.id) as OrderItemRow[]).filter(isLive)) {
-        statements.returnStock.run(item.quantity, item.product_id);
-      }
-      statements.setItemsStatus.run(orderStatus.cancelledByUser, remarks, order.id);
-      statements.setStatus.run(orderStatus.cancelledByUser, remarks, order.id);
-      statements.setItemsTotal.run(0, order.id);
+    cancelOrder: db.transaction((order: OrderRow, remarks: string) =>
+      cancelWhole(order, orderStatus.cancelledByUser, remarks),
+    ),
+    unpaidCount: (memberId: number) => (statements.unpaidCount.get(memberId) as { count: number }).count,
+    /** Cancels the unpaid online orders placed before the given time, giving their stock back. */
+    releaseExpired: db.transaction((beforeMs: number): number => {
+      const expired = statements.expired.all(new Date(beforeMs).toISOString()) as OrderRow[];
+      for (const order of expired) cancelWhole(order, orderStatus.cancelled, 'Payment not received in time');
+      return expired.length;
     }),
     cancelItem: db.transaction((order: OrderRow, item: OrderItemRow, remarks: string) => {
       statements.returnStock.run(item.quantity, item.product_id);
@@ -138,7 +168,7 @@ export function createOrdersRepository(db: Db) {
       if (live.length === 0) statements.setStatus.run(orderStatus.cancelled, remarks, order.id);
     }),
     markPaid: db.transaction((orderId: number, txnId: string, at: string) => {
-      statements.markPaid.run(orderStatus.placed, txnId, at, orderId);
+      if (statements.markPaid.run(orderStatus.placed, txnId, at, orderId).changes === 0) return;
       db.prepare("UPDATE order_items SET status = ? WHERE order_id = ? AND status = 'Payment Pending'").run(
         orderStatus.placed,
         orderId,
@@ -171,6 +201,10 @@ export function createPaymentsRepository(db: Db) {
     insert: db.prepare(
       "INSERT INTO payments (token, order_id, amount_paise, customer, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)",
     ),
+    voidPending: db.prepare("UPDATE payments SET status = 'VOID' WHERE order_id = ? AND status = 'PENDING'"),
+    succeeded: db.prepare(
+      "SELECT * FROM payments WHERE order_id = ? AND status = 'TXN_SUCCESS' ORDER BY decided_at DESC LIMIT 1",
+    ),
     byToken: db.prepare('SELECT * FROM payments WHERE token = ?'),
     latestDecided: db.prepare(
       "SELECT * FROM payments WHERE order_id = ? AND status <> 'PENDING' ORDER BY decided_at DESC, rowid DESC LIMIT 1",
@@ -180,8 +214,14 @@ export function createPaymentsRepository(db: Db) {
     ),
   };
   return {
-    open: (token: string, orderId: number, amountPaise: number, customer: string, at: string) =>
-      statements.insert.run(token, orderId, amountPaise, customer, at),
+    /** A new token for an order voids the order's older, undecided ones. */
+    open: db.transaction(
+      (token: string, orderId: number, amountPaise: number, customer: string, at: string) => {
+        statements.voidPending.run(orderId);
+        statements.insert.run(token, orderId, amountPaise, customer, at);
+      },
+    ),
+    succeeded: (orderId: number) => statements.succeeded.get(orderId) as PaymentRow | undefined,
     byToken: (token: string) => statements.byToken.get(token) as PaymentRow | undefined,
     latestDecided: (orderId: number) => statements.latestDecided.get(orderId) as PaymentRow | undefined,
     /** A payment is decided once; a second choice on the same token changes nothing. */

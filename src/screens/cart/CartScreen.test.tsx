@@ -182,7 +182,10 @@ describe('CartScreen', () => {
   });
 
   it("a refusal of the cart shows the store's message, not a row", async () => {
-    await SharePreferencesManager.instance.setString('MemberID', 'ZM00000000');
+    // The demo store answers an unknown member like an empty cart, so the refusal is canned.
+    server.answer('CartProduct', {
+      body: '{"Table":[{"Status":0,"Msg":"Please sign in again to see your cart."}]}',
+    });
     await openCart();
     const alert = await screen.findByRole('alertdialog');
     expect(within(alert).getByText('Error!')).toBeInTheDocument();

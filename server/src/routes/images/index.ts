@@ -1,118 +1,60 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
-import { drawText } from '../../lib/bitmapFont.ts';
-import { canvas, encodePng } from '../../lib/png.ts';
 import type { PictureKind } from '../../lib/format.ts';
+import { createPictureDrawer, type DrawerLimits } from '../../lib/pictureDrawer.ts';
 
-const sizes: Record<PictureKind, [number, number]> = {
-  product: [480, 480],
-  category: [320, 320],
-  main: [320, 320],
-  circle: [160, 160],
-  banner: [1200, 400],
-  slide: [1200, 500],
+const fileName = /^(\d{1,9})(?:-(\d))?\.png$/;
+const pictureParams = {
+  params: {
+    type: 'object',
+    properties: { kind: { type: 'string', maxLength: 20 }, file: { type: 'string', maxLength: 40 } },
+  },
 };
 
-const palette = [
-  '#9A3412',
-  '#166534',
-  '#1E40AF',
-  '#6B21A8',
-  '#9F1239',
-  '#115E59',
-  '#854D0E',
-  '#3730A3',
-  '#065F46',
-  '#7C2D12',
-];
+export function imageRoutes(app: FastifyInstance, store: Store, limits?: DrawerLimits): void {
+  const drawer = createPictureDrawer(limits);
+  app.addHook('onClose', () => drawer.close());
+  const { catalogue } = store;
+  const one = <T extends { id: number }>(rows: T[], id: number) => rows.find((row) => row.id === id);
+  /** The name of a picture that exists, or undefined: products have their own count of pictures. */
+  const nameOf = new Map<string, (id: number, variant: number) => string | undefined>([
+    [
+      'product',
+      (id, variant) => {
+        const product = catalogue.product(id);
+        return product && variant <= product.image_count ? product.name : undefined;
+      },
+    ],
+    ['category', (id, variant) => (variant === 1 ? catalogue.category(id)?.name : undefined)],
+    ['main', (id, variant) => (variant === 1 ? one(catalogue.mainCategories(), id)?.name : undefined)],
+    ['circle', (id, variant) => (variant === 1 ? one(catalogue.circleImages(), id)?.name : undefined)],
+    ['banner', (id, variant) => (variant <= 2 ? one(catalogue.banners(), id)?.header_text : undefined)],
+    ['slide', (id, variant) => (variant === 1 ? one(catalogue.slides(), id)?.title : undefined)],
+  ]);
 
-function initials(name: string): string {
-  const words = name
-    .replace(/[^\p{L}\p{N} ]/gu, ' ')
-    .split(/\s+/)
-    .filter(Boolean);
-  return words
-    .slice(0, 2)
-    .map((word) => word[0]?.toUpperCase() ?? '')
-    .join('');
-}
-
-function rgb(hex: string): number[] {
-  return [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-}
-
-const DARK = rgb('#111827');
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
-const lighten = (channel: number, lift: number) => channel + (255 - channel) * lift;
-
-/**
- * An original picture for any catalogue item: its initials on a colour of its own, and its name.
- * It is a PNG, not an SVG: a browser decodes a PNG off its main thread, while every SVG picture is
- * laid out and painted there as a little document of its own.
- */
-function picture(kind: PictureKind, id: number, variant: number, name: string): Buffer {
-  const [width, height] = sizes[kind];
-  const colour = rgb(palette[(id * 7 + variant * 3) % palette.length] as string);
-  const label = name.length > 40 ? `${name.slice(0, 39)}…` : name;
-  const short = Math.min(width, height);
-  const big = Math.round(short * 0.36);
-  const small = Math.max(10, Math.round(short * (kind === 'banner' || kind === 'slide' ? 0.12 : 0.07)));
-  const round = kind === 'circle';
-  const shine = { x: width * 0.82, y: height * 0.2, r: short * 0.28 };
-  const art = canvas(width, height);
-  const [r0 = 0, g0 = 0, b0 = 0] = colour;
-  const [r1 = 0, g1 = 0, b1 = 0] = DARK;
-  const pixels = art.pixels;
-  for (let y = 0; y < height; y++) {
-    const py = y + 0.5;
-    for (let x = 0; x < width; x++) {
-      const px = x + 0.5;
-      const cover = round ? clamp(width / 2 - Math.hypot(px - width / 2, py - height / 2) + 0.5) : 1;
-      if (cover === 0) continue;
-      const t = (px / width + py / height) / 2;
-      const lift = 0.08 * clamp(shine.r - Math.hypot(px - shine.x, py - shine.y) + 0.5);
-      const at = (y * width + x) * 4;
-      pixels[at] = Math.round(lighten(r0 + (r1 - r0) * t, lift));
-      pixels[at + 1] = Math.round(lighten(g0 + (g1 - g0) * t, lift));
-      pixels[at + 2] = Math.round(lighten(b0 + (b1 - b0) * t, lift));
-      pixels[at + 3] = Math.round(255 * cover);
-    }
-  }
-  drawText(art, initials(name), width / 2, height * (round ? 0.58 : 0.48), big * 0.72);
-  if (!round) drawText(art, label, width / 2, height * 0.82, small * 0.72);
-  return encodePng(art);
-}
-
-export function imageRoutes(app: FastifyInstance, store: Store): void {
-  // Drawing a picture takes a while; the demo catalogue is small, so each is drawn once.
-  const drawn = new Map<string, Buffer>();
-  const nameOf: Record<PictureKind, (id: number) => string | undefined> = {
-    product: (id) => store.catalogue.product(id)?.name,
-    category: (id) => store.catalogue.category(id)?.name,
-    main: (id) => store.catalogue.mainCategories().find((main) => main.id === id)?.name,
-    circle: (id) => store.catalogue.circleImages().find((circle) => circle.id === id)?.name,
-    banner: (id) => store.catalogue.banners().find((banner) => banner.id === id)?.header_text,
-    slide: (id) => store.catalogue.slides().find((slide) => slide.id === id)?.title,
-  };
-
-  app.get('/images/:kind/:file', async (request, reply) => {
-    const { kind, file } = request.params as { kind: string; file: string };
-    const match = /^(\d{1,9})(?:-(\d))?\.png$/.exec(file);
-    if (!(kind in sizes) || !match) return reply.code(404).type('text/plain').send('Not found');
-    const id = Number(match[1]);
-    const variant = Number(match[2] ?? 1);
-    const name = nameOf[kind as PictureKind](id);
-    if (!name) return reply.code(404).type('text/plain').send('Not found');
-    const key = `${kind}/${id}-${variant}/${name}`;
-    let png = drawn.get(key);
-    if (!png) {
-      png = picture(kind as PictureKind, id, variant, name);
-      drawn.set(key, png);
-    }
-    const tag = `"${createHash('sha1').update(png).digest('base64url')}"`;
-    reply.header('Cache-Control', 'public, max-age=86400').header('ETag', tag);
-    if (request.headers['if-none-match'] === tag) return reply.code(304).send();
-    return reply.type('image/png').send(png);
-  });
+  app.get(
+    '/images/:kind/:file',
+    { schema: pictureParams, attachValidation: true },
+    async (request, reply) => {
+      const notFound = () => reply.code(404).type('text/plain').send('Not found');
+      if (request.validationError) return notFound();
+      const { kind, file } = request.params as { kind: string; file: string };
+      const match = fileName.exec(file);
+      const named = nameOf.get(kind);
+      if (!match || !named) return notFound();
+      const id = Number(match[1]);
+      const variant = Number(match[2] ?? 1);
+      const name = variant >= 1 ? named(id, variant) : undefined;
+      if (!name) return notFound();
+      const png = await drawer.draw(kind as PictureKind, id, variant, name);
+      if (!png) {
+        return reply.code(503).header('Retry-After', '1').type('text/plain').send('Busy drawing, try again');
+      }
+      const tag = `"${createHash('sha1').update(png).digest('base64url')}"`;
+      reply.header('Cache-Control', 'public, max-age=86400').header('ETag', tag);
+      if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+      return reply.type('image/png').send(png);
+    },
+  );
 }

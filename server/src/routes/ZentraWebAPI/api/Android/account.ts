@@ -3,27 +3,68 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderDate, pictureUrl } from '../../../../lib/format.ts';
-import { digest, hashPassword, secretsEqual, verifyPassword } from '../../../../lib/passwords.ts';
-import { field, real, refuse, rupees } from '../../../../lib/wire.ts';
+import { createWindowCounter, normaliseMobile } from '../../../../lib/limits.ts';
+import { digest, secretsEqual } from '../../../../lib/passwords.ts';
+import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
+import { real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { MemberRow } from '../../../../repositories/members.ts';
 import { orderStatus, payablePaise } from '../../../../repositories/orders.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, type RateLimit } from './endpoint.ts';
 
 const otpLifetimeMs = 10 * 60 * 1000;
 const otpMaxWrongTries = 5;
 const minimumPasswordLength = 6;
 const wrongSignIn = 'Mobile number or password is incorrect.';
 
-/** Sign-in and password reset are limited per mobile number, generously enough for real use and tests. */
-const perMobile = {
-  max: 30,
-  timeWindow: 60000,
-  keyGenerator: (request: FastifyRequest) => {
-    const body = request.body as Record<string, unknown> | undefined;
-    const mobile = typeof body?.MobileNo === 'string' ? body.MobileNo.trim().slice(0, 20) : '';
-    return `mobile:${mobile}`;
-  },
+/** Failed sign-ins of one number beyond these, within the quarter hour, slow its sign-ins down. */
+const freeFailures = 5;
+const failureWindowMs = 15 * 60 * 1000;
+const slowestSignInMs = 3000;
+
+const mobileOf = (body: { MobileNo: string }) => normaliseMobile(body.MobileNo);
+
+/**
+ * Sign-in and password reset are limited per mobile number and client, keyed on the number as
+ * the handler reads it (text or JSON number, blanks or not): one client cannot lock a member
+ * out, and one number is one bucket.
+ */
+function perMobile(store: Store): RateLimit {
+  return {
+    max: store.settings.limits.signInsPerMinute,
+    timeWindow: 60000,
+    keyGenerator: (request: FastifyRequest) => {
+      const body = request.body as { MobileNo?: unknown } | undefined;
+      return `mobile:${normaliseMobile(String(body?.MobileNo ?? '')).slice(0, 20)}:${request.ip}`;
+    },
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const mobileField = text(20);
+const password = secret(500);
+const loginFields = { MobileNo: mobileField, Password: password, DeviceID: text(500) };
+/** Registration (CallType "2") and the profile update ("3") share the endpoint. */
+const registrationFields = {
+  CallType: text(20),
+  FName: text(100),
+  LName: text(100),
+  MobileNo: mobileField,
+  EMailID: text(200),
+  EmailID: text(200),
+  Pincode: text(10),
+  Password: password,
+  ConfirmPassword: password,
+  SponsorID: text(40),
+  AccountName: text(200),
+  BankName: text(200),
+  AccNumber: text(40),
+  IFSCCode: text(40),
 };
+const resetFields = { CallType: text(20), MobileNo: mobileField, OTP: secret(20), Password: password, ConfirmPassword: password };
+
+const isUniqueConflict = (error: unknown) =>
+  error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT');
 
 const isMobile = (text: string) => /^\d{10}$/.test(text);
 const isEmail = (text: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
@@ -108,38 +149,63 @@ function loginReply(store: Store, member: MemberRow, base: string) {
 }
 
 export function accountRoutes(app: FastifyInstance, store: Store): void {
-  endpoint(app, store, 'Login', { refusal: 'status', rateLimit: perMobile }, async ({ body, request }) => {
-    const mobile = field(body, 'MobileNo').trim();
-    const password = field(body, 'Password');
+  const { limits, clock } = store.settings;
+  const failedSignIns = createWindowCounter(clock, failureWindowMs);
+  const otpsSent = createWindowCounter(clock, 60 * 60 * 1000);
+  const registrations = createWindowCounter(clock, 60 * 60 * 1000);
+
+  endpoint(app, store, 'Login', { refusal: 'status', fields: loginFields, rateLimit: perMobile(store) }, async ({ body, request }) => {
+    const mobile = mobileOf(body);
+    const password = body.Password;
     if (mobile === '' || password === '') return refuse.status('Please enter your mobile number and password.');
+    // Guessing slows down for the number guessed at, whoever guesses; the member still gets in.
+    const failures = failedSignIns.count(mobile);
+    if (failures > freeFailures) await sleep(Math.min(slowestSignInMs, (failures - freeFailures) * limits.signInSlowdownMs));
     const member = store.members.byMobile(mobile);
-    if (!member || !(await verifyPassword(password, member.password_hash))) return refuse.status(wrongSignIn);
+    // An unknown number costs the same work as a known one, so timing tells nothing.
+    const matches = await store.passwords.verify(password, member?.password_hash ?? store.passwords.decoy);
+    if (!member || !matches) {
+      failedSignIns.add(mobile);
+      return refuse.status(wrongSignIn);
+    }
+    failedSignIns.clear(mobile);
+    if (store.passwords.needsRehash(member.password_hash))
+      store.members.setPassword(member.id, await store.passwords.hash(password));
     return loginReply(store, member, publicBase(request));
   });
 
-  endpoint(app, store, 'MemberRegistration', { refusal: 'status' }, async ({ body }) => {
-    const callType = field(body, 'CallType').trim();
-    if (callType === '2') return register(store, body);
+  endpoint(app, store, 'MemberRegistration', { refusal: 'status', fields: registrationFields }, async ({ body, request }) => {
+    const callType = body.CallType.trim();
+    if (callType === '2') {
+      if (registrations.count(request.ip) >= limits.registrationsPerHour) {
+        return refuse.status('Too many registrations from this device. Please try again in an hour.');
+      }
+      return register(store, body, () => registrations.add(request.ip));
+    }
     if (callType === '3') return updateProfile(store, body);
     return refuse.status('Unknown CallType.');
   });
 
-  endpoint(app, store, 'ForgotPassword', { refusal: 'status', rateLimit: perMobile }, async ({ body }) => {
-    const callType = field(body, 'CallType').trim();
-    const mobile = field(body, 'MobileNo').trim();
+  endpoint(app, store, 'ForgotPassword', { refusal: 'status', fields: resetFields, rateLimit: perMobile(store) }, async ({ body }) => {
+    const callType = body.CallType.trim();
+    const mobile = mobileOf(body);
     const member = store.members.byMobile(mobile);
     if (!member) return refuse.status('This mobile number is not registered with Zentra E-Mall.');
     const now = store.settings.clock();
     if (callType === '1') {
+      if (otpsSent.count(mobile) >= limits.otpsPerHour) {
+        return refuse.status('Too many OTPs have been sent to this number. Please try again in an hour.');
+      }
+      otpsSent.add(mobile);
       const otp = String(randomInt(0, 1000000)).padStart(6, '0');
       store.otps.put(mobile, digest(otp), now + otpLifetimeMs);
       store.sms.send(mobile, `Your Zentra OTP is ${otp}. It is valid for 10 minutes. Do not share it with anyone.`, otp);
       return { Table: [{ Status: 1, Msg: 'OTP has been sent to your registered mobile number.' }] };
     }
     if (callType !== '2') return refuse.status('Unknown CallType.');
-    const otp = field(body, 'OTP').trim();
-    const password = field(body, 'Password');
-    if (password.trim() !== field(body, 'ConfirmPassword').trim()) return refuse.status('Password and Confirm Password do not match.');
+    const otp = body.OTP.trim();
+    const password = body.Password;
+    if (password.trim() !== body.ConfirmPassword.trim()) return refuse.status('Password and Confirm Password do not match.');
     if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
     const pending = store.otps.get(mobile);
     if (!pending) return refuse.status('Please request an OTP first.');
@@ -153,25 +219,26 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
       const left = otpMaxWrongTries - pending.wrong_tries - 1;
       return refuse.status(left > 0 ? `The OTP is incorrect. ${left} attempt(s) left.` : 'Too many wrong OTP attempts. Please request a new OTP.');
     }
-    store.members.setPassword(member.id, await hashPassword(password));
+    store.members.setPassword(member.id, await store.passwords.hash(password));
     store.otps.remove(mobile);
     return { Table: [{ Status: 1, Msg: 'Password Changed Successfully' }] };
   });
 }
 
-async function register(store: Store, body: Record<string, unknown>) {
-  const firstName = field(body, 'FName').trim();
-  const lastName = field(body, 'LName').trim();
-  const email = field(body, 'EMailID').trim();
-  const mobile = field(body, 'MobileNo').trim();
-  const pincode = field(body, 'Pincode').trim();
-  const password = field(body, 'Password');
-  const sponsorCode = field(body, 'SponsorID').trim();
+/** Stores a new member; `counted` records the attempt against the client's registration limit. */
+async function register(store: Store, body: BodyOf<typeof registrationFields>, counted: () => void) {
+  const firstName = body.FName.trim();
+  const lastName = body.LName.trim();
+  const email = body.EMailID.trim();
+  const mobile = mobileOf(body);
+  const pincode = body.Pincode.trim();
+  const password = body.Password;
+  const sponsorCode = body.SponsorID.trim();
   if (!isName(firstName)) return refuse.status('Please enter a valid first name.');
   if (!isName(lastName)) return refuse.status('Please enter a valid last name.');
   if (!isEmail(email) || email.length > 100) return refuse.status('Please enter a valid e-mail address.');
   if (!isMobile(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
-  if (password.trim() !== field(body, 'ConfirmPassword').trim()) return refuse.status('Password and Confirm Password do not match.');
+  if (password.trim() !== body.ConfirmPassword.trim()) return refuse.status('Password and Confirm Password do not match.');
   if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
   const place = store.catalogue.pincode(pincode);
   if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
@@ -183,21 +250,32 @@ async function register(store: Store, body: Record<string, unknown>) {
     if (!sponsor) return refuse.status('The Referral ID is not valid. Please check it or leave it empty.');
     sponsorId = sponsor.id;
   }
-  const member = store.members.create(
-    {
-      firstName,
-      lastName,
-      email,
-      mobile,
-      passwordHash: await hashPassword(password),
-      pincode,
-      city: place.city,
-      state: place.state,
-      country: place.country,
-      sponsorId,
-    },
-    store.settings.clock(),
-  );
+  counted();
+  const passwordHash = await store.passwords.hash(password);
+  // Another registration of the same number or e-mail may have been stored while hashing.
+  let member: MemberRow;
+  try {
+    member = store.members.create(
+      {
+        firstName,
+        lastName,
+        email,
+        mobile,
+        passwordHash,
+        pincode,
+        city: place.city,
+        state: place.state,
+        country: place.country,
+        sponsorId,
+      },
+      store.settings.clock(),
+    );
+  } catch (error) {
+    if (!isUniqueConflict(error)) throw error;
+    return store.members.byMobile(mobile)
+      ? refuse.status('This mobile number is already registered. Please sign in.')
+      : refuse.status('This e-mail address is already registered.');
+  }
   const memberSms = `Dear ${firstName}, welcome to Zentra E-Mall! Your Member ID is ${member.member_code} and your referral ID is ${member.referral_code}. Sign in with your mobile number and password.`;
   store.sms.send(mobile, memberSms);
   return { Table: [{ Status: 1, Msg: 'Registration successful.', MemberSMS: memberSms }] };
@@ -207,18 +285,18 @@ async function register(store: Store, body: Record<string, unknown>) {
  * The profile form also sends a placeholder password and OTP; they are not the member's, so this
  * update never touches the password.
  */
-function updateProfile(store: Store, body: Record<string, unknown>) {
-  const member = store.members.byMobile(field(body, 'MobileNo').trim());
-  if (!member || member.email.toLowerCase() !== field(body, 'EmailID').trim().toLowerCase()) {
+function updateProfile(store: Store, body: BodyOf<typeof registrationFields>) {
+  const member = store.members.byMobile(mobileOf(body));
+  if (!member || member.email.toLowerCase() !== body.EmailID.trim().toLowerCase()) {
     return refuse.status('We could not find your account. Please sign in again.');
   }
   const change = {
-    firstName: field(body, 'FName').trim(),
-    lastName: field(body, 'LName').trim(),
-    nameInBank: field(body, 'AccountName').trim(),
-    bankName: field(body, 'BankName').trim(),
-    accountNo: field(body, 'AccNumber').trim(),
-    ifscCode: field(body, 'IFSCCode').trim().toUpperCase(),
+    firstName: body.FName.trim(),
+    lastName: body.LName.trim(),
+    nameInBank: body.AccountName.trim(),
+    bankName: body.BankName.trim(),
+    accountNo: body.AccNumber.trim(),
+    ifscCode: body.IFSCCode.trim().toUpperCase(),
   };
   if (!isName(change.firstName) || !isName(change.lastName)) return refuse.status('Please enter your first and last name in letters.');
   if (!/^[\p{L} .'-]{1,80}$/u.test(change.nameInBank)) return refuse.status('Please enter the account holder name in letters.');

@@ -3,46 +3,22 @@ import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderCharges, shippingService, freeShippingAboveGrams } from '../../../../lib/charges.ts';
 import { percentOff, pictureUrl } from '../../../../lib/format.ts';
-import { field, parseId, parseQuantity, real, refuse, rupees, splitList } from '../../../../lib/wire.ts';
-import type { ProductRow } from '../../../../repositories/catalogue.ts';
-import { endpoint } from './endpoint.ts';
+import { readOrderLines } from '../../../../lib/orderRules.ts';
+import { numberish, text } from '../../../../lib/schema.ts';
+import { parseId, parseQuantity, real, refuse, rupees } from '../../../../lib/wire.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
 
-export interface OrderLine extends ProductRow {
-  quantity: number;
-}
-
-/**
- * Reads the cart hand-over lists ("2,1" and "101,7") into products and quantities; a reason
- * text when they do not describe a sellable order.
- */
-export function readOrderLines(store: Store, itemList: string, quantityList: string, pincode: string | null): OrderLine[] | string {
-  const ids = splitList(itemList);
-  const quantities = splitList(quantityList);
-  if (ids.length === 0) return 'Your cart is empty.';
-  if (ids.length !== quantities.length) return 'The item and quantity lists do not match.';
-  const lines: OrderLine[] = [];
-  const seen = new Set<number>();
-  for (const [index, text] of ids.entries()) {
-    const id = parseId(text);
-    const quantity = parseQuantity(quantities[index]);
-    const product = id === null ? undefined : store.catalogue.product(id);
-    if (!product) return 'One of the products is no longer available.';
-    if (seen.has(product.id)) return 'A product appears twice in the order.';
-    seen.add(product.id);
-    if (quantity === null || quantity < 1) return `Please check the quantity of ${product.name}.`;
-    if (quantity > product.stock) return product.stock === 0 ? `${product.name} is out of stock.` : `Only ${product.stock} of ${product.name} left in stock.`;
-    if (pincode !== null && !store.catalogue.isAvailable(product.id, pincode)) return `${product.name} is not delivered to pincode ${pincode}.`;
-    lines.push({ ...product, quantity });
-  }
-  return lines;
-}
+const memberId = text(40);
+const pincodeField = text(10);
+/** The cart hand-over lists are long for a full cart. */
+const list = text(8000);
 
 export function cartRoutes(app: FastifyInstance, store: Store): void {
   const memberOf = (code: string) => store.members.byMemberCode(code.trim());
   const servedOrNull = (pincode: string) => (store.catalogue.pincode(pincode.trim()) ? pincode.trim() : null);
 
-  endpoint(app, store, 'AddToCart', { refusal: 'status' }, ({ body }) => {
-    const member = memberOf(field(body, 'MemberID'));
+  endpoint(app, store, 'AddToCart', { refusal: 'status', fields: { ItemID: numberish, MemberID: memberId, Quantity: numberish } }, ({ body }) => {
+    const member = memberOf(body.MemberID);
     if (!member) return refuse.status('Please sign in again to change your cart.');
     const id = parseId(body.ItemID);
     const product = id === null ? undefined : store.catalogue.product(id);
@@ -56,17 +32,17 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     return { Table: [{ Status: 1, Msg: quantity === 0 ? 'Removed from your cart.' : 'Your cart has been updated.' }] };
   });
 
-  endpoint(app, store, 'CartCounting', { refusal: 'status' }, ({ body }) => {
-    const member = memberOf(field(body, 'MemberId'));
-    const count = member ? store.carts.lines(member.id, servedOrNull(field(body, 'Sort'))).length : 0;
+  endpoint(app, store, 'CartCounting', { rateLimit: perClientLookups(store), refusal: 'status', fields: { MemberId: memberId, Sort: pincodeField } }, ({ body }) => {
+    const member = memberOf(body.MemberId);
+    const count = member ? store.carts.lines(member.id, servedOrNull(body.Sort)).length : 0;
     return { Table: [{ Status: 1, Msg: '', Count: count }] };
   });
 
-  endpoint(app, store, 'CartProduct', { refusal: 'status' }, ({ body, request }) => {
-    const member = memberOf(field(body, 'MemberID'));
-    if (!member) return refuse.status('Please sign in again to see your cart.');
+  endpoint(app, store, 'CartProduct', { rateLimit: perClientLookups(store), refusal: 'status', fields: { MemberID: memberId, Sort: pincodeField } }, ({ body, request }) => {
+    const member = memberOf(body.MemberID);
     const base = publicBase(request);
-    const lines = store.carts.lines(member.id, servedOrNull(field(body, 'Sort')));
+    // An unknown member is answered like a member with an empty cart, so the reply tells nothing.
+    const lines = member ? store.carts.lines(member.id, servedOrNull(body.Sort)) : [];
     return {
       Table: lines.map((line, index) => ({
         RowNumber: index + 1,
@@ -91,11 +67,11 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     };
   });
 
-  endpoint(app, store, 'FinalOrderDetail', { refusal: 'status' }, ({ body }) => {
-    if (field(body, 'CallType').trim() !== '1') return refuse.status('Unknown CallType.');
-    const pincode = field(body, 'PinCode').trim();
+  endpoint(app, store, 'FinalOrderDetail', { refusal: 'status', fields: { QuantityList: list, CallType: text(20), ItemIDList: list, PinCode: pincodeField } }, ({ body }) => {
+    if (body.CallType.trim() !== '1') return refuse.status('Unknown CallType.');
+    const pincode = body.PinCode.trim();
     if (!store.catalogue.pincode(pincode)) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
-    const lines = readOrderLines(store, field(body, 'ItemIDList'), field(body, 'QuantityList'), pincode);
+    const lines = readOrderLines(store, body.ItemIDList, body.QuantityList, pincode);
     if (typeof lines === 'string') return refuse.status(lines);
     const charges = orderCharges(lines);
     return {
@@ -118,8 +94,8 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     };
   });
 
-  endpoint(app, store, 'ApplyPromoCode', { refusal: 'status' }, ({ body }) => {
-    const code = field(body, 'PromoCode').trim();
+  endpoint(app, store, 'ApplyPromoCode', { refusal: 'status', fields: { EmailID: text(100), PromoCode: text(40), ItemIDList: list } }, ({ body }) => {
+    const code = body.PromoCode.trim();
     if (code === '') return refuse.status('Please enter a promo code.');
     const promo = store.promos.find(code);
     if (!promo) return refuse.status('This promo code is not valid.');

@@ -3,9 +3,13 @@ import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { bankNames, deliverySlots } from '../../../../db/catalogue-data.ts';
 import { percentOff, pictureUrl } from '../../../../lib/format.ts';
-import { field, parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
+import { numberish, text } from '../../../../lib/schema.ts';
+import { parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { ListedProduct } from '../../../../repositories/catalogue.ts';
-import { endpoint } from './endpoint.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
+
+const callTypeField = text(40);
+const pincodeField = text(10);
 
 const notServed = (pincode: string) => `Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`;
 
@@ -35,8 +39,8 @@ function listedRow(product: ListedProduct, index: number, base: string) {
 export function catalogueRoutes(app: FastifyInstance, store: Store): void {
   const { catalogue } = store;
 
-  endpoint(app, store, 'Home', { refusal: 'status' }, ({ body, request }) => {
-    const callType = field(body, 'CallType').trim();
+  endpoint(app, store, 'Home', { refusal: 'status', fields: { CallType: callTypeField } }, ({ body, request }) => {
+    const callType = body.CallType.trim();
     if (callType === 'DeliverySlot') return { Table: deliverySlots.map((slot) => ({ DeliverySlot: slot })) };
     if (callType !== 'Home') return refuse.status('Unknown CallType.');
     const base = publicBase(request);
@@ -66,8 +70,8 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     };
   });
 
-  endpoint(app, store, 'GetCircleBannerImage', { refusal: 'listing' }, ({ body, request }) => {
-    const callType = field(body, 'CallType').trim();
+  endpoint(app, store, 'GetCircleBannerImage', { refusal: 'listing', fields: { CallType: callTypeField } }, ({ body, request }) => {
+    const callType = body.CallType.trim();
     const base = publicBase(request);
     if (callType === 'CircleImage') {
       return {
@@ -100,34 +104,35 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     return refuse.listing('Unknown CallType.');
   });
 
-  endpoint(app, store, 'CategoryWiseSubSategory', { refusal: 'listing' }, ({ body }) => {
+  endpoint(app, store, 'CategoryWiseSubSategory', { refusal: 'listing', fields: { CategoryID: numberish } }, ({ body }) => {
     const id = parseId(body.CategoryID);
     if (id === null || !catalogue.category(id)) return refuse.listing('This category is not available.');
     return { Table: catalogue.subcategoriesOf(id).map((sub) => ({ SubCategoryID: real(sub.id), SubCategoryName: sub.name })) };
   });
 
-  endpoint(app, store, 'SubCategoryItem', { refusal: 'listing' }, ({ body, request }) => {
-    const pincode = field(body, 'Sort').trim();
+  const listingFields = { SubCategoryID: numberish, Sort: pincodeField, SubCategory: text(500), MemberId: text(40) };
+  endpoint(app, store, 'SubCategoryItem', { refusal: 'listing', fields: listingFields }, ({ body, request }) => {
+    const pincode = body.Sort.trim();
     if (pincode !== '' && !catalogue.pincode(pincode)) return refuse.listing(notServed(pincode));
-    const memberCode = field(body, 'MemberId').trim();
+    const memberCode = body.MemberId.trim();
     const member = memberCode === '' ? null : (store.members.byMemberCode(memberCode)?.id ?? null);
     const base = publicBase(request);
-    const subText = field(body, 'SubCategoryID').trim();
+    const subText = String(body.SubCategoryID).trim();
     if (/^0(\.0+)?$/.test(subText)) {
-      const text = field(body, 'SubCategory').trim();
-      if (text === '') return { Table: [] };
-      return { Table: catalogue.search(text, pincode || null, member).map((row, index) => listedRow(row, index, base)) };
+      const words = body.SubCategory.trim();
+      if (words === '') return { Table: [] };
+      return { Table: catalogue.search(words, pincode || null, member).map((row, index) => listedRow(row, index, base)) };
     }
     const id = parseId(subText);
     if (id === null || !catalogue.subcategory(id)) return refuse.listing('This subcategory is not available.');
     return { Table: catalogue.productsOfSubcategory(id, pincode || null, member).map((row, index) => listedRow(row, index, base)) };
   });
 
-  endpoint(app, store, 'Items', { refusal: 'top' }, ({ body, request }) => {
+  endpoint(app, store, 'Items', { refusal: 'top', fields: { ItemID: numberish, PinCode: pincodeField } }, ({ body, request }) => {
     const id = parseId(body.ItemID);
     const product = id === null ? undefined : catalogue.product(id);
     if (!product) return refuse.top('This product is not available.');
-    const pincode = field(body, 'PinCode').trim();
+    const pincode = body.PinCode.trim();
     const soldHere = pincode === '' || !catalogue.pincode(pincode) || catalogue.isAvailable(product.id, pincode);
     const place = catalogue.place(product.subcategory_id);
     const base = publicBase(request);
@@ -171,24 +176,24 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     };
   });
 
-  endpoint(app, store, 'AutoComplete', { refusal: 'listing' }, ({ body }) => {
+  endpoint(app, store, 'AutoComplete', { refusal: 'listing', fields: { Prefix: text(500), PrefixType: text(20) } }, ({ body }) => {
     // The bank list is short: the profile screen asks once and filters it itself.
-    if (field(body, 'PrefixType').trim() === 'Bank') return { Table: bankNames.map((name) => ({ BankName: name })) };
-    const prefix = field(body, 'Prefix').trim();
+    if (body.PrefixType.trim() === 'Bank') return { Table: bankNames.map((name) => ({ BankName: name })) };
+    const prefix = body.Prefix.trim();
     if (prefix === '') return { Table: [] };
     return { Table: catalogue.suggestions(prefix).map((name) => ({ ItemName: name })) };
   });
 
-  endpoint(app, store, 'CheckPincode', { refusal: 'status' }, ({ body }) => {
-    const pincode = field(body, 'Pincode').trim();
+  endpoint(app, store, 'CheckPincode', { refusal: 'status', fields: { Pincode: pincodeField } }, ({ body }) => {
+    const pincode = body.Pincode.trim();
     if (!/^\d{6}$/.test(pincode)) return refuse.status('Please enter a valid 6-digit pincode.');
     const place = catalogue.pincode(pincode);
     if (!place) return refuse.status(notServed(pincode));
     return { Table: [{ Status: 1, Msg: '', PinCode: place.pincode, CountryName: place.country, StateName: place.state, CityName: place.city }] };
   });
 
-  endpoint(app, store, 'GetRewardPoints', { refusal: 'listing' }, ({ body }) => {
-    const member = store.members.byEmail(field(body, 'EmailID').trim());
+  endpoint(app, store, 'GetRewardPoints', { rateLimit: perClientLookups(store), refusal: 'listing', fields: { EmailID: text(100) } }, ({ body }) => {
+    const member = store.members.byEmail(body.EmailID.trim());
     if (!member) return refuse.listing('No reward account was found for this e-mail address.');
     const balance = member.total_points - member.consumed_points;
     return {

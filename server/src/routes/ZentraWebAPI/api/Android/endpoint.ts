@@ -1,63 +1,86 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { secretsEqual } from '../../../../lib/passwords.ts';
-import { refuse, type Body, type RefusalKind } from '../../../../lib/wire.ts';
+import { bodySchema, validationMessage, type BodyOf, type Fields } from '../../../../lib/schema.ts';
+import { refuse, type RefusalKind } from '../../../../lib/wire.ts';
 import type { Store } from '../../../../context.ts';
 
 export const apiBase = '/ZentraWebAPI/api/Android/';
 
-/** Longest text accepted in one field; the cart hand-over lists may be long for a full cart. */
-const fieldLimit = 500;
-const listFieldLimit = 8000;
-const listFields = new Set(['ItemIDList', 'QuantityList']);
-
-export interface EndpointContext {
-  body: Body;
+export interface EndpointContext<F extends Fields> {
+  body: BodyOf<F>;
   request: FastifyRequest;
   store: Store;
 }
 
-export interface EndpointOptions {
+export interface RateLimit {
+  max: number;
+  timeWindow: number;
+  keyGenerator: (request: FastifyRequest) => string;
+}
+
+export interface EndpointOptions<F extends Fields> {
   refusal: RefusalKind;
+  /** The body's fields; every endpoint also takes the access key. */
+  fields: F;
   /** Only the payment verification is reached without the access key. */
   open?: boolean;
-  rateLimit?: { max: number; timeWindow: number; keyGenerator: (request: FastifyRequest) => string };
+  rateLimit?: RateLimit;
 }
 
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
-
-function fieldProblem(body: Body): string | null {
-  for (const [name, value] of Object.entries(body)) {
-    if (typeof value === 'number' || typeof value === 'boolean' || value === null) continue;
-    if (typeof value !== 'string') return `The field ${name.slice(0, 40)} is not valid.`;
-    if (value.length > (listFields.has(name) ? listFieldLimit : fieldLimit)) return `The field ${name.slice(0, 40)} is too long.`;
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The reply shape of the endpoint's refusals, also used for refused requests. */
+    refusal?: RefusalKind;
   }
-  return null;
 }
+
+const accessKeyField = { AccessKey: { schema: { type: 'string', maxLength: 100, default: '' } } };
 
 /**
  * Registers one API endpoint: a POST taking a form or JSON body, refused in the endpoint's own
- * reply shape when the access key is wrong or a field is malformed, answering HTTP 200 otherwise.
+ * reply shape when the access key is wrong or the body does not fit its declaration, answering
+ * HTTP 200 otherwise.
  */
-export function endpoint(
+export function endpoint<F extends Fields>(
   app: FastifyInstance,
   store: Store,
   name: string,
-  options: EndpointOptions,
-  handler: (context: EndpointContext) => unknown | Promise<unknown>,
+  options: EndpointOptions<F>,
+  handler: (context: EndpointContext<F>) => unknown,
 ): void {
-  app.post(apiBase + name, { config: options.rateLimit ? { rateLimit: { ...options.rateLimit, hook: 'preHandler' } } : {} }, async (request) => {
-    const body = bodyOf(request);
-    const problem = fieldProblem(body);
-    if (problem) return refuse[options.refusal](problem);
-    if (!options.open) {
-      const key = body.AccessKey;
-      if (typeof key !== 'string' || !secretsEqual(key, store.settings.accessKey)) {
-        return refuse[options.refusal]('Access denied: the access key is missing or wrong.');
+  const refusal = refuse[options.refusal];
+  app.post(
+    apiBase + name,
+    {
+      schema: bodySchema({ ...accessKeyField, ...options.fields }),
+      attachValidation: true,
+      config: {
+        refusal: options.refusal,
+        ...(options.rateLimit ? { rateLimit: { ...options.rateLimit, hook: 'preHandler' as const } } : {}),
+      },
+    },
+    async (request) => {
+      const body = (request.body ?? {}) as BodyOf<F> & { AccessKey?: unknown };
+      if (!options.open) {
+        const key = body.AccessKey;
+        if (typeof key !== 'string' || !secretsEqual(key, store.settings.accessKey)) {
+          return refusal('Access denied: the access key is missing or wrong.');
+        }
       }
-    }
-    return handler({ body, request, store });
-  });
+      if (request.validationError) return refusal(validationMessage(request.validationError));
+      return handler({ body, request, store });
+    },
+  );
+}
+
+/**
+ * The endpoints that take only an identifier (a MemberID, an order number, an e-mail) answer
+ * each client a limited number of times a minute, so identifiers cannot be probed in bulk.
+ */
+export function perClientLookups(store: Store): RateLimit {
+  return {
+    max: store.settings.limits.lookupsPerMinute,
+    timeWindow: 60000,
+    keyGenerator: (request) => `lookup:${request.ip}`,
+  };
 }

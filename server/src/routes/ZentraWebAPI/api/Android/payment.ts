@@ -2,25 +2,27 @@ import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { callbackPath, sandboxMerchantId } from '../../../../lib/sandbox.ts';
-import { amountText, field, parseId, parsePaise, refuse } from '../../../../lib/wire.ts';
-import { orderStatus, payablePaise, type OrderRow } from '../../../../repositories/orders.ts';
-import { endpoint } from './endpoint.ts';
-
-/** Why an order cannot be paid online now, or null when it can. */
-export function unpayableReason(order: OrderRow): string | null {
-  if (order.payment_type === 'COD') return 'This order is paid on delivery.';
-  if (order.is_paid === 1) return 'This order has already been paid.';
-  if (order.status === orderStatus.cancelled || order.status === orderStatus.cancelledByUser) return 'This order has been cancelled.';
-  return null;
-}
+import { unpayableReason } from '../../../../lib/orderRules.ts';
+import { numberish, text } from '../../../../lib/schema.ts';
+import { amountText, parseId, parsePaise, refuse } from '../../../../lib/wire.ts';
+import { payablePaise } from '../../../../repositories/orders.ts';
+import { endpoint, perClientLookups } from './endpoint.ts';
 
 export function paymentRoutes(app: FastifyInstance, store: Store): void {
-  endpoint(app, store, 'GeneratePaytmCheckSum', { refusal: 'status' }, ({ body, request }) => {
+  const checksumFields = {
+    EMAIL: text(100),
+    MOBILE_NO: text(20),
+    TXN_AMOUNT: numberish,
+    OrderID: numberish,
+    MemberID: text(40),
+    Name: text(100),
+  };
+  endpoint(app, store, 'GeneratePaytmCheckSum', { refusal: 'status', fields: checksumFields }, ({ body, request }) => {
     const refusal = (msg: string) => ({ Table: [{ Status: '0', Msg: msg }] });
-    const member = store.members.byMemberCode(field(body, 'MemberID').trim());
+    const member = store.members.byMemberCode(body.MemberID.trim());
     const id = parseId(body.OrderID);
     const order = id === null ? undefined : store.orders.one(id);
-    if (!member || !order || order.member_id !== member.id || member.mobile !== field(body, 'MOBILE_NO').trim()) {
+    if (!member || !order || order.member_id !== member.id || member.mobile !== body.MOBILE_NO.trim()) {
       return refusal('This order was not found.');
     }
     const reason = unpayableReason(order);
@@ -45,12 +47,13 @@ export function paymentRoutes(app: FastifyInstance, store: Store): void {
     };
   });
 
-  endpoint(app, store, 'VerifyPaytmCheckSum', { refusal: 'status', open: true }, ({ body }) => {
+  const verifyFields = { OrderID: numberish, MOBILE_NO: text(20) };
+  endpoint(app, store, 'VerifyPaytmCheckSum', { rateLimit: perClientLookups(store), refusal: 'status', open: true, fields: verifyFields }, ({ body }) => {
     const refusal = (msg: string) => ({ ...refuse.status(msg), TableResponse: [] });
     const id = parseId(body.OrderID);
     const order = id === null ? undefined : store.orders.one(id);
     const owner = order ? store.members.byId(order.member_id) : undefined;
-    if (!order || !owner || owner.mobile !== field(body, 'MOBILE_NO').trim()) return refusal('This order was not found.');
+    if (!order || !owner || owner.mobile !== body.MOBILE_NO.trim()) return refusal('This order was not found.');
     if (order.payment_type === 'COD' || order.is_paid !== 1) return refusal('No successful payment has been recorded for this order.');
     return { Table: [{ Status: 1, Msg: 'Payment verified. Thank you!' }], TableResponse: [{ OrderID: String(order.id) }] };
   });

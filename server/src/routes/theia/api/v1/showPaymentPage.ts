@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import {
-  callbackPath,
   escapeHtml,
   page,
   paymentPagePath,
@@ -10,6 +9,7 @@ import {
   tellAppScript,
 } from '../../../../lib/sandbox.ts';
 import { amountText, parseId } from '../../../../lib/wire.ts';
+import { callbackWithOutcome } from '../../paytmCallback.ts';
 
 type Fields = Record<string, unknown>;
 
@@ -38,7 +38,8 @@ export function showPaymentPageRoutes(app: FastifyInstance, store: Store): void 
       (body.mid === undefined || text(body.mid) === sandboxMerchantId) &&
       parseId(orderText) === payment.order_id &&
       (body.orderId === undefined || parseId(body.orderId) === payment.order_id);
-    if (!payment || !matches) {
+    // A token voided by a newer one for the same order is no longer a way to pay.
+    if (!payment || !matches || payment.status === 'VOID') {
       return reply.code(404).send(
         page(
           'Payment not found',
@@ -51,12 +52,8 @@ export function showPaymentPageRoutes(app: FastifyInstance, store: Store): void 
         ),
       );
     }
-    if (payment.status !== 'PENDING') {
-      return reply.redirect(
-        callbackPath(payment.order_id, { STATUS: payment.status, TXNID: payment.txn_id }),
-        303,
-      );
-    }
+    if (payment.status !== 'PENDING')
+      return reply.redirect(callbackWithOutcome(store, payment.order_id), 303);
     return reply.send(
       page(
         'Zentra payment sandbox',

@@ -1,0 +1,106 @@
+/** The store's limits against abuse; each is a setting of the server (see the README). */
+export interface StoreLimits {
+  /** How long an unpaid online order holds its stock before it is cancelled. */
+  unpaidHoldMinutes: number;
+  /** Online orders a member may have waiting for payment at once. */
+  maxUnpaidOrders: number;
+  /** Sign-in and password-reset requests per mobile number from one client, per minute. */
+  signInsPerMinute: number;
+  /** Added to a sign-in's answer for each recent failure of that number beyond the first five. */
+  signInSlowdownMs: number;
+  /** One-time passwords sent to one mobile number per hour. */
+  otpsPerHour: number;
+  /** Registrations from one client per hour. */
+  registrationsPerHour: number;
+  /** Requests per client per minute to the endpoints that take only an identifier. */
+  lookupsPerMinute: number;
+}
+
+export const defaultLimits: StoreLimits = {
+  unpaidHoldMinutes: 30,
+  maxUnpaidOrders: 5,
+  signInsPerMinute: 30,
+  signInSlowdownMs: 250,
+  otpsPerHour: 5,
+  registrationsPerHour: 10,
+  lookupsPerMinute: 300,
+};
+
+const environmentNames: Record<keyof StoreLimits, string> = {
+  unpaidHoldMinutes: 'ZENTRA_UNPAID_HOLD_MINUTES',
+  maxUnpaidOrders: 'ZENTRA_MAX_UNPAID_ORDERS',
+  signInsPerMinute: 'ZENTRA_SIGNIN_LIMIT',
+  signInSlowdownMs: 'ZENTRA_SIGNIN_SLOWDOWN_MS',
+  otpsPerHour: 'ZENTRA_OTP_LIMIT',
+  registrationsPerHour: 'ZENTRA_REGISTRATION_LIMIT',
+  lookupsPerMinute: 'ZENTRA_LOOKUP_LIMIT',
+};
+
+/** The limits set in the environment; a missing or malformed value keeps the default. */
+export function limitsFromEnvironment(environment: NodeJS.ProcessEnv): StoreLimits {
+  const limits = { ...defaultLimits };
+  for (const [key, name] of Object.entries(environmentNames) as [keyof StoreLimits, string][]) {
+    const text = environment[name]?.trim();
+    const value = text ? Number(text) : NaN;
+    if (Number.isSafeInteger(value) && value >= (key === 'signInSlowdownMs' ? 0 : 1)) limits[key] = value;
+  }
+  return limits;
+}
+
+/** A mobile number as the handlers read it: its text without any blanks. */
+export function normaliseMobile(value: string): string {
+  return value.replace(/\s+/g, '');
+}
+
+/**
+ * Counts events per key within a sliding window of the store's clock (which tests move).
+ * Keys whose events have all expired are dropped, so the counter stays small.
+ */
+export function createWindowCounter(clock: () => number, windowMs: number) {
+  const events = new Map<string, number[]>();
+  const recent = (key: string, now: number) => (events.get(key) ?? []).filter((at) => at > now - windowMs);
+  const prune = (now: number) => {
+    for (const [key, times] of events) if (!times.some((at) => at > now - windowMs)) events.delete(key);
+  };
+  return {
+    count(key: string): number {
+      return recent(key, clock()).length;
+    },
+    /** Records one event and answers how many the window now holds. */
+    add(key: string): number {
+      const now = clock();
+      if (events.size > 10000) prune(now);
+      const times = [...recent(key, now), now];
+      events.set(key, times);
+      return times.length;
+    },
+    clear(key: string): void {
+      events.delete(key);
+    },
+  };
+}
+
+export type WindowCounter = ReturnType<typeof createWindowCounter>;
+
+/** Origins allowed by default: the web build on any local port and the phone WebViews. */
+export const defaultCorsOrigins = [
+  'http://localhost:*',
+  'http://127.0.0.1:*',
+  'capacitor://localhost',
+  'ionic://localhost',
+  'http://localhost',
+  'https://localhost',
+];
+
+/** Whether an origin is one of the allowed ones; "host:*" allows that host on any port. */
+export function originAllowed(origin: string, allowed: readonly string[]): boolean {
+  return allowed.some((entry) =>
+    entry.endsWith(':*')
+      ? new RegExp(`^${escapeRegExp(entry.slice(0, -2))}:\\d{1,5}$`).test(origin)
+      : entry === origin,
+  );
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

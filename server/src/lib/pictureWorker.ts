@@ -1,0 +1,21 @@
+import { parentPort } from 'node:worker_threads';
+import type { PictureKind } from './format.ts';
+import { drawPicture } from './pictures.ts';
+
+export interface DrawJob {
+  job: number;
+  kind: PictureKind;
+  id: number;
+  variant: number;
+  name: string;
+}
+
+/** Runs in a worker thread: draws the pictures it is asked for, one at a time. */
+parentPort?.on('message', ({ job, kind, id, variant, name }: DrawJob) => {
+  try {
+    const png = drawPicture(kind, id, variant, name);
+    parentPort?.postMessage({ job, png }, [png.buffer as ArrayBuffer]);
+  } catch (error) {
+    parentPort?.postMessage({ job, error: String(error) });
+  }
+});
