@@ -82,8 +82,12 @@ async function call(endpoint: string, body: Record<string, unknown>, json = fals
   return row;
 }
 
+let orders = 0;
+
 /** The demo member's cart (1001 ×2, 1008 ×1) stored as an online order, and its payment parameters. */
 async function storedOnlineOrder() {
+  // A remark of its own, so the store does not answer it as a repeat of the last test's order.
+  const remark = `Payment test ${++orders}`;
   await call('AddToCart', { ItemID: '1001', MemberID: MEMBER.memberCode, Quantity: '2' });
   await call('AddToCart', { ItemID: '1008', MemberID: MEMBER.memberCode, Quantity: '1' });
   const summary = await call('FinalOrderDetail', {
@@ -116,7 +120,7 @@ async function storedOnlineOrder() {
       Country: 'India',
       ShippingAmt: shipping,
       SubTotal: Math.round(subTotal * 100) / 100,
-      Remarks: '',
+      Remarks: remark,
       PaymentType: 'Non COD',
       PromoCode: '',
       RewardPointAmount: '0.0',
