@@ -64,6 +64,13 @@ export function requiredReal(row: JsonObject, key: string): RealNumber {
   return realNumber(key, value);
 }
 
+/** A JSON number written as an integer that must be there (5, not 5.0 or "5"). */
+export function requiredInteger(row: JsonObject, key: string): number {
+  const value = row[key];
+  if (!isJsonInteger(value)) throw new DecodeError(key, 'an integer');
+  return Number(value.value);
+}
+
 /** A JSON number rounded to the nearest integer, halves away from zero; null or missing gives 0. */
 export function roundedInteger(row: JsonObject, key: string): number {
   const value = row[key];

@@ -19,11 +19,13 @@ import { profilePage, signInPage } from '../account/open';
 import { addressBookPage } from '../addresses/open';
 import { cartPage } from '../cart/open';
 import { mainCategoryPage, productListPage } from '../catalogue/open';
+import { orderHistoryPage } from '../orders/open';
 import { searchPage } from '../search/open';
+import { helpPage, INFORMATION_ENTRIES, rewardPage, webViewPage } from '../support/open';
 import { HomeAppBar } from './HomeAppBar';
 import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
-import { fetchSubcategoryListing, share } from './homeRequests';
+import { fetchSubcategoryListing, getRewardPoints, share } from './homeRequests';
 import { homePage } from './open';
 import { useHomeScreen } from './useHomeScreen';
 import './HomeScreen.css';
@@ -51,6 +53,10 @@ const openMainCategory = (entry: CategoryMenuModel) =>
   _navigateAndDisplaySelection(mainCategoryPage(entry.categories, entry.MainCategoryName));
 const openCart = () => _navigateAndDisplaySelection(cartPage);
 const openSearch = () => _navigateAndDisplaySelection(searchPage);
+const openRewards = () => _navigateAndDisplaySelection(rewardPage(getRewardPoints));
+const informationTaps: DrawerTaps = Object.fromEntries(
+  INFORMATION_ENTRIES.map((entry) => [entry, () => _navigateAndDisplaySelection(webViewPage(entry))]),
+);
 
 /** Where a visitor lands when a tap needs a member: the sign-in page alone. */
 function askToSignIn(): void {
@@ -92,18 +98,28 @@ export default function HomeScreen() {
         closeDrawer();
         _navigateAndDisplaySelection(addressBookPage('0'));
       },
+      'Order Details and cancellation': () => {
+        closeDrawer();
+        _navigateAndDisplaySelection(orderHistoryPage);
+      },
       'My Cart': () => {
         if (signedIn) _navigateAndDisplaySelection(cartPage);
         else askToSignIn();
       },
+      Rewards: openRewards,
       'Share App': () => void share(),
+      Help: () => _navigateAndDisplaySelection(helpPage),
+      ...informationTaps,
       Logout: () => void SharePreferencesManager.instance.logout(),
     }),
     [home, closeDrawer, signedIn],
   );
 
   const onViewRewards = useCallback(() => {
-    if (signedIn) return;
+    if (signedIn) {
+      openRewards();
+      return;
+    }
     new ProgressDialogsManager().IsDismissProgressDialog();
     askToSignIn();
   }, [signedIn]);

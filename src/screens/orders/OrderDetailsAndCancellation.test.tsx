@@ -1,0 +1,150 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { demo } from '../../../server/src/db/seed.ts';
+import { messageBarText } from '../../core/dialogs/messageBar';
+import { progressVisible } from '../../core/dialogs/progress';
+import { nav } from '../../core/navigation/navigator';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { settings } from '../../core/settings';
+import { deviceInfo } from '../../platform/device';
+import { http } from '../../platform/http';
+import { secureStore } from '../../platform/secureStorage';
+import { orderHistoryPage } from './open';
+import { SIGN_IN_AGAIN } from './orderHistoryRequest';
+import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpOrdersTestBed } from './testBed';
+
+const target = vi.hoisted(() => ({ base: '', key: '' }));
+
+vi.mock('../../core/api/endpoints', () => ({
+  APIURLS: {
+    get Login() {
+      return `${target.base}Login`;
+    },
+    get OrderDetail() {
+      return `${target.base}OrderDetail`;
+    },
+    get CancelOrder() {
+      return `${target.base}CancelOrder`;
+    },
+    get Token() {
+      return target.key;
+    },
+  },
+}));
+vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
+vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
+
+// A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
+beforeAll(async () => {
+  target.key = settings.accessKey;
+  await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
+}, 30_000);
+
+const bed = setUpOrdersTestBed(target);
+const { requests, fieldsOf } = bed;
+const openOrders = () => openPage(orderHistoryPage, 'My Orders');
+const tileOf = (orderNumber: string) => itemWith(`Order No: ${orderNumber}`);
+
+describe('"My Orders"', () => {
+  it('signs in again with the stored credentials and lists the orders, writing nothing to the session', async () => {
+    await SharePreferencesManager.instance.setString('FName', 'kept');
+    await openOrders();
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));
+    expect(fieldsOf('Login')).toEqual([
+      [
+        ['MobileNo', demo.member.mobile],
+        ['AccessKey', settings.accessKey],
+        ['DeviceID', DEVICE_ID],
+        ['Password', demo.password],
+      ],
+    ]);
+    await expect(SharePreferencesManager.instance.getString('FName')).resolves.toBe('kept');
+    await expect(SharePreferencesManager.instance.getString('UID')).resolves.toBe('');
+
+    const open = tileOf('504');
+    expect(open).toHaveTextContent('Payment Type: COD');
+    expect(open).toHaveTextContent('Total Amount: ₹ 707.0');
+    expect(open).not.toHaveTextContent('Invoice');
+    expect(tileOf('501').textContent).toContain('Invoice:  1');
+    expect(tileOf('501').textContent).toContain('Total Amount: ₹ 568.5');
+    expect(within(tileOf('502')).getByText('Cancelled By User')).toHaveClass('order-status-red');
+    expect(within(tileOf('501')).getByText('Delivered')).not.toHaveClass('order-status-red');
+    expect(top().queryByText(/\d\.0 *$/, { selector: '.order-number' })).toBeNull();
+  });
+
+  it('opens the details of an order with its number written as a real, shown without ".0"', async () => {
+    await openOrders();
+    await waitFor(() => expect(tileOf('501')).toBeDefined());
+    fireEvent.click(within(tileOf('501')).getByRole('button', { name: 'Detail' }));
+    await onTop('Order ID : 501');
+    expect(fieldsOf('OrderDetail')).toEqual([
+      [
+        ['CallType', '1'],
+        ['AccessKey', settings.accessKey],
+        ['OrderID', '501.0'],
+      ],
+    ]);
+  });
+
+  it('shows a member without orders the empty view, whose button opens Home anew', async () => {
+    await signedInAs(demo.second.mobile);
+    await openOrders();
+    await waitFor(() => expect(requests('Login')).toHaveLength(1));
+    expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
+    expect(document.querySelector('img[src="asset/no_order.jpg"]')).not.toBeNull();
+    fireEvent.click(top().getByRole('button', { name: 'Continue Shopping' }));
+    await onTop('A new Home screen');
+    expect(nav.entries()).toHaveLength(3);
+  });
+
+  it.each([
+    ['no stored password', () => secureStore.set('Password', '')],
+    ['an unreadable password', () => vi.mocked(secureStore.get).mockRejectedValue(new Error('locked'))],
+    ['no device identifier', () => vi.mocked(deviceInfo.getId).mockRejectedValue(new Error('no device'))],
+  ])('with %s it asks for a new sign-in and sends nothing', async (_, breakIt) => {
+    await breakIt();
+    await openOrders();
+    expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
+    expect(nav.entries()).toHaveLength(1);
+    expect(messageBarText()).toBe(SIGN_IN_AGAIN);
+    expect(requests('Login')).toHaveLength(0);
+    expect(progressVisible.get()).toBe(false);
+  });
+
+  it('shows the store refusing the sign-in in "Error!" and keeps the empty view', async () => {
+    await signedInAs(demo.member.mobile, 'Changed@99');
+    await openOrders();
+    const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
+    expect(within(alert).getByText(/./, { selector: '.alert-message' }).textContent).not.toBe('');
+    expect(screen.getByText('You have nothing orders yet.')).toBeInTheDocument();
+  });
+
+  it('keeps the orders before a row it cannot read', async () => {
+    bed.server.answer('Login', {
+      body:
+        '{"Table":[{"Status":1,"Msg":""}],"Table3":[' +
+        '{"SrNo":1,"OrderID":601.0,"OrderDate":"","NetAmount":10.0,"OrderStatus":"Order Placed","IsInvoiceCreated":0,"PaymentType":"COD"},' +
+        '{"SrNo":2,"OrderID":"602","NetAmount":10.0,"IsInvoiceCreated":0},' +
+        '{"SrNo":3,"OrderID":603.0,"NetAmount":10.0,"IsInvoiceCreated":0}]}',
+    });
+    await openOrders();
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(1));
+    expect(tileOf('601')).toBeDefined();
+  });
+
+  it('opens one details page for two quick taps on "Detail"', async () => {
+    await openOrders();
+    await waitFor(() => expect(tileOf('503')).toBeDefined());
+    const detail = within(tileOf('503')).getByRole('button', { name: 'Detail' });
+    fireEvent.click(detail);
+    fireEvent.click(detail);
+    await onTop('Order ID : 503');
+    expect(nav.entries()).toHaveLength(3);
+  });
+
+  it('shows why the request failed and takes the overlay down', async () => {
+    vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
+    await openOrders();
+    expect(messageBarText()).toBe('Failed to fetch');
+    expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
+  });
+});

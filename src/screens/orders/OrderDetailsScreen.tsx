@@ -1,0 +1,83 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useId } from 'react';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
+import { paymentMethodText, productButtonText, withoutZeroFraction } from './orderTexts';
+import { useOrderDetails } from './useOrderDetails';
+import './orders.css';
+
+/** One order: its number, status, address, payment and products, and their cancellation. */
+export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
+  const { state, openCancelDialog } = useOrderDetails(orderId);
+  // Until the rows are read (or when they cannot be), every block shows its texts with empty values.
+  const rows = state.status === 'loaded' ? state.rows : [];
+  const first = rows[0];
+  return (
+    <IonPage className="orders-screen">
+      <AppBar
+        title="Order Detail"
+        toolbarClass="orders-toolbar"
+        actions={
+          <button type="button" className="orders-cancel-all" onClick={() => openCancelDialog('order')}>
+            Cancel entire order
+          </button>
+        }
+      >
+        <PincodeStrip className="orders-pincode-strip" />
+      </AppBar>
+      <IonContent className="orders-content">
+        <section className="order-block" aria-label="Order">
+          <div className="order-line">
+            <span className="order-number">{withoutZeroFraction(`Order ID : ${first?.OrderID ?? ''}`)}</span>
+            <span className="order-status">{first?.OrderStatus}</span>
+          </div>
+        </section>
+        <section className="order-block" aria-label="Delivery Address">
+          <h2 className="order-block-title">Delivery Address</h2>
+          <p>{first?.Name}</p>
+          <p>+91-{first?.PhoneNo}</p>
+          <p>{`${first?.Address ?? ''}, ${first?.City ?? ''}, `}</p>
+          <p>{`${first?.State ?? ''},${first?.Pincode ?? ''}`}</p>
+        </section>
+        <section className="order-block" aria-label="Payment">
+          <p className="order-block-title">Payment Method : {paymentMethodText(rows)}</p>
+        </section>
+        <section className="order-block" aria-label="Product List">
+          <h2 className="order-block-title">Product List</h2>
+          <ul className="order-products">
+            {rows.map((row, index) => (
+              <ProductLine
+                key={`${index}-${row.ItemID}`}
+                row={row}
+                onCancel={() => openCancelDialog('item', row)}
+              />
+            ))}
+          </ul>
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ProductLine({ row, onCancel }: { row: OrderDetailListModel; onCancel(): void }) {
+  const nameId = useId();
+  return (
+    <li className="order-product">
+      <div className="order-line">
+        <span id={nameId} className="order-product-name">
+          {row.ItemName}
+        </span>
+        <span>₹ {row.NetAmount}</span>
+      </div>
+      <div className="order-line">
+        <span>
+          Quantity: {row.Quantity} <span className="order-product-zv">ZV: {row.ZV}</span>
+        </span>
+        <button type="button" className="order-product-status" aria-describedby={nameId} onClick={onCancel}>
+          {productButtonText(row.OrderStatus)}
+        </button>
+      </div>
+    </li>
+  );
+}

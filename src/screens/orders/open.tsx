@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import { pageOf } from '../../core/navigation/navigator';
+
+const OrderDetailsAndCancellation = lazy(() => import('./OrderDetailsAndCancellation'));
+const OrderDetailsScreen = lazy(() => import('./OrderDetailsScreen'));
+
+/** "My Orders": the member's orders, loaded afresh each time it opens. */
+export const orderHistoryPage = pageOf(() => <OrderDetailsAndCancellation />);
+
+/** One order, by its number as the order history passes it (the text of a real: "501.0"). */
+export function orderDetailsPage(orderId: string) {
+  return pageOf(() => <OrderDetailsScreen orderId={orderId} />);
+}

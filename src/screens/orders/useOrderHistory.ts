@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { nav } from '../../core/navigation/navigator';
+import { textForm } from '../../lib/json';
+import type { OrderListModel } from '../../models/OrderListModel';
+import { homePage } from '../home/open';
+import { orderDetailsPage } from './open';
+import { _getOrderDetails } from './orderHistoryRequest';
+import { useOneAtATime } from './useOneAtATime';
+
+export type OrderHistoryState =
+  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; orders: readonly OrderListModel[] };
+
+/** "My Orders": the orders, read once when the page opens, and where its buttons lead. */
+export function useOrderHistory() {
+  const [state, setState] = useState<OrderHistoryState>({ status: 'loading' });
+  const oneAtATime = useOneAtATime();
+
+  useEffect(() => {
+    let mounted = true;
+    void _getOrderDetails().then((orders) => {
+      if (mounted) setState(orders ? { status: 'loaded', orders } : { status: 'failed' });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return {
+    state,
+    /** The details get the order number as the text of a real (501.0), as the store expects it back. */
+    openDetails: (order: OrderListModel) =>
+      oneAtATime(() => nav.push(orderDetailsPage(textForm(order.OrderID)))),
+    continueShopping: () => oneAtATime(() => nav.push(homePage)),
+  };
+}
