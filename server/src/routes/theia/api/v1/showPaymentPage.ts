@@ -23,7 +23,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function showPaymentPageRoutes(app: FastifyInstance, store: Store): void {
   const show = (request: FastifyRequest, reply: FastifyReply, body: Fields, headerToken: string) => {
     const query = request.query as Fields;
-    const orderText = text(query.orderId);
+    // Echoed back to the app window, so kept as short as an order number.
+    const orderText = text(query.orderId).slice(0, 24);
     const token = text(body.txnToken) || headerToken;
     const payment = token ? store.payments.byToken(token) : undefined;
     reply
