@@ -1,22 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, settled, top } from './support/app';
 import { DEMO_MEMBER, signIn } from './support/account';
-import { chooseAddress, checkoutRows, jsonBody, openCheckout, storeRows } from './support/checkout';
+import {
+  cartIds,
+  chooseAddress,
+  checkoutRows,
+  jsonBody,
+  openCheckout,
+  restoreCart,
+  storeRows,
+} from './support/checkout';
 import { endpointOf, recordApiRequests } from './support/home';
 
-const MEMBER_ID = 'ZM26841573';
 const SLOT = '10:00 AM - 01:00 PM';
-
-const cartIds = async () =>
-  (await storeRows('CartProduct', { MemberID: MEMBER_ID, Sort: '400001' })).map((row) => String(row.ItemID));
-
-/** Puts the demo member's cart as seeded, whatever earlier journeys did with it, and back for later ones. */
-async function restoreCart() {
-  for (const id of await cartIds())
-    await storeRows('AddToCart', { ItemID: id, MemberID: MEMBER_ID, Quantity: '0' });
-  await storeRows('AddToCart', { ItemID: '1001', MemberID: MEMBER_ID, Quantity: '2' });
-  await storeRows('AddToCart', { ItemID: '1008', MemberID: MEMBER_ID, Quantity: '1' });
-}
 
 test.beforeEach(restoreCart);
 test.afterEach(restoreCart);

@@ -19,6 +19,22 @@ export async function storeRows(endpoint: string, fields: Record<string, string>
   return body.Table ?? [];
 }
 
+const DEMO_MEMBER_ID = 'ZM26841573';
+
+/** The item identifiers of the demo member's cart, as the store writes them. */
+export const cartIds = async () =>
+  (await storeRows('CartProduct', { MemberID: DEMO_MEMBER_ID, Sort: '400001' })).map((row) =>
+    String(row.ItemID),
+  );
+
+/** Puts the demo member's cart as seeded, whatever earlier journeys did with it, and back for later ones. */
+export async function restoreCart() {
+  for (const id of await cartIds())
+    await storeRows('AddToCart', { ItemID: id, MemberID: DEMO_MEMBER_ID, Quantity: '0' });
+  await storeRows('AddToCart', { ItemID: '1001', MemberID: DEMO_MEMBER_ID, Quantity: '2' });
+  await storeRows('AddToCart', { ItemID: '1008', MemberID: DEMO_MEMBER_ID, Quantity: '1' });
+}
+
 /** The JSON body of a request, numbers kept as written. */
 export function jsonBody(request: Request): Record<string, unknown> {
   return parse(request.postData() ?? 'null') as Record<string, unknown>;
