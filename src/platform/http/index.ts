@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorHttp } from './capacitor';
+import { nativeHttp } from './capacitor';
 import type { HttpClient } from './types';
 import { webHttp } from './web';
 
 export type { HttpClient, HttpPost, HttpReply } from './types';
 
-export const http: HttpClient = Capacitor.isNativePlatform() ? capacitorHttp : webHttp;
+export const http: HttpClient = Capacitor.isNativePlatform() ? nativeHttp() : webHttp;
