@@ -11,7 +11,6 @@ import type { PushSandbox } from '../../platform/sandbox';
 import {
   _messageHandler,
   initialiseLocalNotifications,
-  notificationId,
   runStartupSequence,
   subscribeForegroundMessages,
   subscribeNotificationOpened,
@@ -165,18 +164,18 @@ describe('subscribeForegroundMessages', () => {
     expect(shown[0]?.android.smallIcon).toBe(icon);
   });
 
-  it('gives different messages different ids and a repeated message the same id', async () => {
+  it('gives every message received its own id, also two with the same texts', async () => {
     const { deliver, shown } = await foregroundSetUp();
 
     await deliver({ notification: { title: 'A', body: 'B' } });
-    await deliver({ notification: { title: 'A', body: 'C' } });
     await deliver({ notification: { title: 'A', body: 'B' } });
+    await deliver({ notification: { title: 'A', body: 'C' } });
+    await deliver({});
     await deliver({});
 
     const ids = shown.map((n) => n.id);
-    expect(new Set(ids).size).toBe(3);
-    expect(ids[0]).toBe(ids[2]);
-    expect(ids.every((id) => Number.isInteger(id) && id >= -(2 ** 31) && id < 2 ** 31)).toBe(true);
+    expect(new Set(ids).size).toBe(5);
+    expect(ids.every((id) => Number.isInteger(id) && id > 0 && id < 2 ** 31)).toBe(true);
   });
 
   it('keeps showing later messages after one could not be shown', async () => {
@@ -209,17 +208,5 @@ describe('subscribeNotificationOpened', () => {
     expect(() => sandbox.open({ notification: { title: 'A' } })).not.toThrow();
     await Promise.resolve();
     expect(shown).toEqual([]);
-  });
-});
-
-describe('notificationId', () => {
-  it('hashes an absent notification part as the empty text', () => {
-    expect(notificationId(undefined)).toBe(0);
-  });
-
-  it('tells apart parts that differ only in the icon', () => {
-    expect(notificationId({ title: 'A', android: { smallIcon: 'x' } })).not.toBe(
-      notificationId({ title: 'A' }),
-    );
   });
 });

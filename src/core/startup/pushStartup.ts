@@ -5,7 +5,7 @@ import type {
   LocalNotificationFacility,
 } from '../../platform/notifications';
 import { createPushMessaging } from '../../platform/push';
-import type { PushMessage, PushMessaging, PushNotification, Unsubscribe } from '../../platform/push';
+import type { PushMessage, PushMessaging, Unsubscribe } from '../../platform/push';
 import { settings } from '../settings';
 
 const pushMessaging = createPushMessaging(settings.firebase);
@@ -77,10 +77,10 @@ export function subscribeNotificationOpened(push: PushMessaging = pushMessaging)
   return push.onNotificationOpened(() => {});
 }
 
-export function foregroundNotification(message: PushMessage): LocalNotification {
+export function foregroundNotification(message: PushMessage, id = nextNotificationId()): LocalNotification {
   const part = message.notification;
   return {
-    id: notificationId(part),
+    id,
     title: part?.title ?? '',
     body: part?.body ?? '',
     android: {
@@ -93,15 +93,16 @@ export function foregroundNotification(message: PushMessage): LocalNotification 
   };
 }
 
+const MAX_ID = 2 ** 31 - 1;
+// Seeded from the clock in seconds, so a restart does not reuse the ids of notifications from the
+// previous run that may still be on screen.
+let lastId = Math.floor(Date.now() / 1000) % MAX_ID;
+
 /**
- * A 32-bit hash of the notification part, so that different messages give different notifications
- * and a repeated message replaces its earlier notification. No notification part hashes as "".
+ * A new id for every message received, a positive 32-bit integer (what Android accepts): two
+ * messages with the same texts are still two notifications, and neither replaces the other.
  */
-export function notificationId(part: PushNotification | undefined): number {
-  const text = part === undefined ? '' : JSON.stringify(part);
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) {
-    hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  }
-  return hash;
+export function nextNotificationId(): number {
+  lastId = lastId >= MAX_ID ? 1 : lastId + 1;
+  return lastId;
 }

@@ -25,6 +25,7 @@ import type {
  *   found the plugin falls back to its configured icon.
  * - iOS: the plugin always asks for alerts, sounds and badges together and always presents all three
  *   in the foreground.
+ * - Android: the permission to post notifications is asked in `initialise`, where iOS asks.
  */
 export class CapacitorLocalNotifications implements LocalNotificationFacility {
   readonly android: AndroidNotifications | undefined =
@@ -33,7 +34,10 @@ export class CapacitorLocalNotifications implements LocalNotificationFacility {
 
   async initialise(setup: NotificationSetup): Promise<void> {
     this.defaultSmallIcon = setup.androidDefaultSmallIcon;
-    if (Capacitor.getPlatform() === 'ios' && setup.iosPermissions.length > 0) {
+    // Android 13 and later show no notification (pushed or local) until the member allows it, so
+    // Android asks at the same point as iOS; earlier Android versions grant it without a prompt.
+    const platform = Capacitor.getPlatform();
+    if (platform === 'android' || (platform === 'ios' && setup.iosPermissions.length > 0)) {
       await LocalNotifications.requestPermissions();
     }
   }

@@ -1,0 +1,27 @@
+const platform = vi.hoisted(() => ({ name: 'web' }));
+const requestPermissions = vi.hoisted(() => vi.fn(async () => ({ display: 'granted' })));
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { requestPermissions } }));
+
+import { CapacitorLocalNotifications } from './capacitor';
+
+describe('CapacitorLocalNotifications.initialise', () => {
+  it.each([
+    ['android', ['alert', 'sound', 'badge'] as const, 1],
+    ['android', [] as const, 1],
+    ['ios', ['alert', 'sound', 'badge'] as const, 1],
+    ['ios', [] as const, 0],
+  ])('on %s asking iOS for %j requests the permission %i time(s)', async (name, iosPermissions, times) => {
+    platform.name = name;
+    requestPermissions.mockClear();
+
+    await new CapacitorLocalNotifications().initialise({
+      androidDefaultSmallIcon: '@mipmap/ic_launcher',
+      iosPermissions: [...iosPermissions],
+      iosForegroundPresentation: [],
+    });
+
+    expect(requestPermissions).toHaveBeenCalledTimes(times);
+  });
+});
