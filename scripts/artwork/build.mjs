@@ -1,14 +1,18 @@
-// Renders the app pictures into public/asset: Chromium draws each SVG (keeping transparency),
-// ImageMagick writes the final JPEG, PNG or animated GIF. Run: node scripts/artwork/build.mjs
+// Renders the app pictures into public/asset and the native projects' launcher icons and launch
+// screens: Chromium draws each SVG (keeping transparency), ImageMagick writes the final JPEG, PNG or
+// animated GIF. Run: node scripts/artwork/build.mjs [app|native] (all when neither is named; needs
+// chromium and imagemagick).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nativePictures } from './native.mjs';
 import { pictures } from './pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outDir = resolve(here, '../../public/asset');
+const root = resolve(here, '../..');
+const outDir = join(root, 'public/asset');
 const chromium = process.env.CHROME_PATH || 'chromium';
 const work = mkdtempSync(join(tmpdir(), 'zentra-art-'));
 
@@ -37,8 +41,7 @@ function render(source, width, height, file) {
   return pngFile;
 }
 
-function write(picture) {
-  const out = join(outDir, picture.name);
+function write(picture, out) {
   const { width, height } = picture;
   if (picture.frames) {
     const frames = picture.frames.map((frame, i) => render(frame, width, height, `${picture.name}-${i}`));
@@ -63,7 +66,7 @@ function write(picture) {
       'Optimize',
       out,
     ]);
-  } else if (picture.name.endsWith('.jpg')) {
+  } else if (out.endsWith('.jpg')) {
     const png = render(picture.source, width, height, picture.name);
     execFileSync('convert', [
       png,
@@ -80,15 +83,31 @@ function write(picture) {
       '82',
       out,
     ]);
+  } else if (picture.opaque) {
+    // Store icons and launch screens must have no alpha channel.
+    const png = render(picture.source, width, height, basename(out));
+    execFileSync('convert', [
+      png,
+      '-alpha',
+      'off',
+      '-strip',
+      '-define',
+      'png:compression-level=9',
+      `PNG24:${out}`,
+    ]);
   } else {
-    const png = render(picture.source, width, height, picture.name);
+    const png = render(picture.source, width, height, basename(out));
     execFileSync('convert', [png, '-strip', '-define', 'png:compression-level=9', `PNG32:${out}`]);
   }
-  console.log(`${picture.name.padEnd(28)} ${width}x${height}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
+  console.log(
+    `${relative(root, out).padEnd(72)} ${width}x${height}  ${(statSync(out).size / 1024).toFixed(1)} KB`,
+  );
 }
 
 try {
-  pictures.forEach(write);
+  const only = process.argv[2];
+  if (only !== 'native') for (const picture of pictures) write(picture, join(outDir, picture.name));
+  if (only !== 'app') for (const picture of nativePictures) write(picture, join(root, picture.file));
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
