@@ -22,6 +22,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'demo-build',
       'node_modules',
       'android',
       'ios',

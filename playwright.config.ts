@@ -3,13 +3,15 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JavaScript module shared with the benchmarks
-import { chromiumPath } from './scripts/harness.mjs';
+import { chromiumPath, demoBuildDir } from './scripts/harness.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT) || 8110;
 const serverPort = Number(process.env.E2E_SERVER_PORT) || 8797;
 // Each run starts from a freshly seeded store.
 const dataDir = process.env.E2E_DATA_DIR || mkdtempSync(join(tmpdir(), 'zentra-e2e-'));
 process.env.E2E_DATA_DIR = dataDir;
+// The journeys' own demo build: a run beside npm start leaves the app it serves alone.
+const appDir = demoBuildDir('e2e');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +48,9 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node_modules/.bin/vite build --logLevel warn && node_modules/.bin/vite preview --port ${appPort} --strictPort`,
+      command:
+        `node_modules/.bin/vite build --mode demo --logLevel warn --outDir ${appDir} && ` +
+        `node_modules/.bin/vite preview --outDir ${appDir} --port ${appPort} --strictPort`,
       url: `http://localhost:${appPort}/`,
       env: { ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_APP_PORT: String(appPort) },
       reuseExistingServer: false,

@@ -1,16 +1,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 // @ts-expect-error plain JavaScript module shared with the scripts and the demo server
-import { productionProblems, resolveSettings } from './scripts/settings.mjs';
+import { releaseSettings, resolveSettings } from './scripts/settings.mjs';
+
+/** The mode of a demo build (`vite build --mode demo`): npm start, the tests and the benchmarks. */
+const DEMO_MODE = 'demo';
+
+/**
+ * Settings baked into the app. A build is a release unless it says it is the demo; the dev server
+ * and Vitest run on the demo values.
+ */
+function buildSettings(command: string, mode: string): Record<string, string> {
+  if (command !== 'build' || mode === DEMO_MODE) return resolveSettings();
+  const { values, problems } = releaseSettings() as { values: Record<string, string>; problems: string[] };
+  if (problems.length > 0) {
+    // A plain message and no stack trace: the build log is read by a person fixing settings.
+    console.error(
+      `The release build stopped: its settings are not fit for the store.\n- ${problems.join('\n- ')}\n` +
+        'Give every setting the README lists, or build the demo with: vite build --mode demo',
+    );
+    process.exit(1);
+  }
+  return values;
+}
 
 export default defineConfig(({ command, mode }) => {
-  const values = resolveSettings() as Record<string, string>;
-  if (command === 'build' && mode === 'production') {
-    const problems = productionProblems(values) as string[];
-    if (problems.length > 0) {
-      throw new Error(`The build settings are not fit for a store build:\n- ${problems.join('\n- ')}`);
-    }
-  }
+  const values = buildSettings(command, mode);
   const define = Object.fromEntries(
     Object.entries(values).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)]),
   );

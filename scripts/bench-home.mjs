@@ -4,11 +4,11 @@
 // series (round pictures, then banners, then the Home request). The difference is the app's own cost.
 /* global document, window, MutationObserver -- the page functions run in the browser */
 import { chromium, devices } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath, waitForUrl } from './harness.mjs';
+import { buildDemo, chromiumPath, demoBuildDir, waitForUrl } from './harness.mjs';
 
 const DELAY_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -67,17 +67,14 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
 let browser;
 try {
-  const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ZENTRA_SERVER_PORT: String(serverPort) },
-  });
-  if (build.status !== 0) throw new Error('The app build failed');
+  const outDir = demoBuildDir('bench-home');
+  buildDemo(outDir, serverPort);
   start(bin('tsx'), ['server/src/server.ts'], {
     ZENTRA_SERVER_PORT: String(serverPort),
     ZENTRA_DATA_DIR: dataDir,
     ZENTRA_DEMO_DELAY_MS: String(DELAY_MS),
   });
-  start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], {});
+  start(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {});
   await waitForUrl(`http://localhost:${serverPort}/health`);
   await waitForUrl(`http://localhost:${appPort}/`);
 

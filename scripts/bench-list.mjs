@@ -5,11 +5,11 @@
 // bottom, and the JavaScript heap afterwards. Exits non-zero when the median run draws its first
 // cards more than 300 ms after the reply.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath, waitForUrl } from './harness.mjs';
+import { buildDemo, chromiumPath, demoBuildDir, waitForUrl } from './harness.mjs';
 
 const FIRST_CARDS_BUDGET_MS = 300;
 const CPU_SLOWDOWN = 4;
@@ -20,7 +20,7 @@ const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8841;
 const bin = (name) => join('node_modules', '.bin', name);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-data-'));
-const outDir = mkdtempSync(join(tmpdir(), 'zentra-bench-app-'));
+const outDir = demoBuildDir('bench-list');
 const env = {
   ...process.env,
   ZENTRA_SERVER_PORT: String(serverPort),
@@ -169,11 +169,7 @@ async function measure({ fling }) {
 }
 
 try {
-  const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
-    env,
-  });
-  if (build.status !== 0) throw new Error('the app did not build');
+  buildDemo(outDir, serverPort, env);
   start(bin('tsx'), ['server/src/server.ts']);
   start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--outDir', outDir]);
   await waitForUrl(`http://localhost:${serverPort}/health`);

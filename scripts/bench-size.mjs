@@ -1,24 +1,23 @@
 // Prints the gzip size of the JavaScript the first screen loads: the entry module and every module
-// it preloads (the modulepreload links of the built index.html), after a fresh build.
-import { spawnSync } from 'node:child_process';
+// it preloads (the modulepreload links of the built index.html), after a fresh demo build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildDemo, demoBuildDir } from './harness.mjs';
+import { defaultPorts } from './settings.mjs';
 
 const BUDGET_KB = 200;
-const build = spawnSync(join('node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const outDir = demoBuildDir('bench-size');
+buildDemo(outDir, defaultPorts.server);
 
-const html = readFileSync('dist/index.html', 'utf8');
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const files = new Set();
 for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) files.add(match[1]);
 for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) files.add(match[1]);
 
 let total = 0;
 for (const file of files) {
-  const bytes = gzipSync(readFileSync(join('dist', file.replace(/^\.?\//, '')))).length;
+  const bytes = gzipSync(readFileSync(join(outDir, file.replace(/^\.?\//, '')))).length;
   total += bytes;
   console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file}`);
 }

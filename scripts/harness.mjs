@@ -1,6 +1,25 @@
-// Shared by the journeys' configuration and the benchmarks: finding the machine's Chromium and
-// waiting for a local service.
-import { execSync } from 'node:child_process';
+// Shared by npm start, the journeys' configuration and the benchmarks: finding the machine's
+// Chromium, building the demo app and waiting for a local service.
+import { execSync, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+/**
+ * The folder a demo build for one purpose goes to. Never dist/: that is the release build's, and a
+ * test run beside npm start must not replace the app npm start is serving.
+ */
+export function demoBuildDir(purpose) {
+  return join('demo-build', purpose);
+}
+
+/** The demo vite build into `outDir`, for the demo store server on `serverPort`; throws when it fails. */
+export function buildDemo(outDir, serverPort, env = process.env) {
+  const build = spawnSync(
+    join('node_modules', '.bin', 'vite'),
+    ['build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', outDir],
+    { stdio: 'inherit', env: { ...env, ZENTRA_SERVER_PORT: String(serverPort) } },
+  );
+  if (build.status !== 0) throw new Error('The demo app did not build.');
+}
 
 /** Chromium from the machine (CHROME_PATH, else on PATH); nothing here ever downloads a browser. */
 export function chromiumPath() {

@@ -1,12 +1,13 @@
-// The app's build settings: defaults that point at the demo store server on this machine, and the
-// checks a production build must pass. Shared by vite.config.ts, the demo server and scripts.
+// The app's build settings: the demo values that point at the demo store server on this machine,
+// and the release build's settings with the checks they must pass. Shared by vite.config.ts, the demo
+// server and the scripts.
 
 export const DEMO_ACCESS_KEY = 'ZENTRA-DEMO-ACCESS-KEY-0123456789ABCDE';
 export const DEMO_MERCHANT_KEY = 'DemoMerchantKey1';
 
 export const defaultPorts = { app: 8100, server: 8787 };
 
-/** Defaults for every setting; a deployment overrides them with environment variables. */
+/** The demo value of every setting; a demo build takes what the environment does not give from here. */
 export function settingDefaults(serverPort = Number(process.env.ZENTRA_SERVER_PORT) || defaultPorts.server) {
   const demo = `http://localhost:${serverPort}`;
   return {
@@ -47,11 +48,27 @@ const required = [
 
 const addressSettings = ['ZENTRA_API_SERVER', 'ZENTRA_TXN_TOKEN_SERVICE', 'ZENTRA_GATEWAY_HOST'];
 
+/** Settings a release build may leave out: they then take these values. */
+const releaseDefaults = {
+  ZENTRA_REQUEST_TIMEOUT_MS: '30000',
+  ZENTRA_FIREBASE_API_KEY: '',
+  ZENTRA_FIREBASE_PROJECT_ID: '',
+  ZENTRA_FIREBASE_APP_ID: '',
+  ZENTRA_FIREBASE_MESSAGING_SENDER_ID: '',
+  ZENTRA_FIREBASE_VAPID_KEY: '',
+};
+
 function isLoopback(hostname) {
-  return hostname === 'localhost' || hostname === '[::1]' || hostname === '::1' || /^127\./.test(hostname);
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    hostname === '[::1]' ||
+    hostname === '0.0.0.0' ||
+    /^127\./.test(hostname)
+  );
 }
 
-/** Resolves every setting from the environment over the defaults. */
+/** The demo build's settings (npm start, the tests, the benchmarks, the demo server): the environment over the demo values. */
 export function resolveSettings(environment = process.env) {
   const values = { ...settingDefaults() };
   for (const key of Object.keys(values)) {
@@ -62,15 +79,33 @@ export function resolveSettings(environment = process.env) {
 }
 
 /**
- * Problems that stop a production build. The messages name the setting, never its value, so a
- * secret cannot leak into a build log.
+ * The release build's settings: every required one exactly as the environment gives it, nothing
+ * filled in from the demo, and the problems that stop the build. A demo key or an address on this
+ * machine is refused, so a release can never silently become a demo build.
  */
-export function productionProblems(values) {
+export function releaseSettings(environment = process.env) {
+  const values = { ...releaseDefaults };
   const problems = [];
   for (const key of required) {
-    if (!values[key] || values[key].trim() === '') problems.push(`${key} is required`);
+    const given = environment[key];
+    if (typeof given !== 'string' || given.trim() === '') problems.push(`${key} is required`);
+    else values[key] = given;
   }
+  for (const key of Object.keys(releaseDefaults)) {
+    const given = environment[key];
+    if (typeof given === 'string' && given !== '') values[key] = given;
+  }
+  problems.push(...valueProblems(values));
+  if (values.ZENTRA_ACCESS_KEY === DEMO_ACCESS_KEY) problems.push('ZENTRA_ACCESS_KEY is the demo key');
+  if (values.ZENTRA_MERCHANT_KEY === DEMO_MERCHANT_KEY) problems.push('ZENTRA_MERCHANT_KEY is the demo key');
+  return { values, problems };
+}
+
+// The messages name the setting, never its value, so a secret cannot leak into a build log.
+function valueProblems(values) {
+  const problems = [];
   for (const key of addressSettings) {
+    if (!values[key]) continue;
     let url;
     try {
       url = new URL(values[key]);
@@ -78,9 +113,8 @@ export function productionProblems(values) {
       problems.push(`${key} is not a valid address`);
       continue;
     }
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-      problems.push(`${key} must use HTTPS (plain HTTP is allowed only for loopback addresses)`);
-    }
+    if (url.protocol !== 'https:') problems.push(`${key} must use HTTPS`);
+    if (isLoopback(url.hostname)) problems.push(`${key} must not be an address on this machine`);
   }
   if (values.ZENTRA_ACCESS_KEY && !/^[\x20-\x7e]{38}$/.test(values.ZENTRA_ACCESS_KEY)) {
     problems.push('ZENTRA_ACCESS_KEY must be 38 printable ASCII characters');

@@ -1,7 +1,9 @@
-// `npm start`: builds the app, serves it on port 8100 and runs the demo store server on port 8787
-// (ZENTRA_APP_PORT / ZENTRA_SERVER_PORT override them), waits until both answer and says where to go.
-import { spawn, spawnSync } from 'node:child_process';
+// `npm start`: builds the demo app into demo-build/start, serves it on port 8100 and runs the demo
+// store server on port 8787 (ZENTRA_APP_PORT / ZENTRA_SERVER_PORT override them), waits until both
+// answer and says where to go.
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { buildDemo, demoBuildDir } from './harness.mjs';
 import { defaultPorts } from './settings.mjs';
 
 const appPort = Number(process.env.ZENTRA_APP_PORT) || defaultPorts.app;
@@ -9,13 +11,19 @@ const serverPort = Number(process.env.ZENTRA_SERVER_PORT) || defaultPorts.server
 const env = { ...process.env, ZENTRA_APP_PORT: String(appPort), ZENTRA_SERVER_PORT: String(serverPort) };
 const bin = (name) => join('node_modules', '.bin', name);
 
-console.log('Building the app...');
-const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const outDir = demoBuildDir('start');
+
+console.log('Building the demo app...');
+try {
+  buildDemo(outDir, serverPort, env);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const children = [
   spawn(bin('tsx'), ['server/src/server.ts'], { stdio: 'inherit', env }),
-  spawn(bin('vite'), ['preview', '--port', String(appPort), '--strictPort'], {
+  spawn(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   }),
