@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JavaScript module shared with the benchmarks
-import { chromiumPath, demoBuildDir } from './scripts/harness.mjs';
+import { chromiumPath, demoBuildDir, previewArgs } from './scripts/harness.mjs';
 
 const appPort = Number(process.env.E2E_APP_PORT) || 8110;
 const serverPort = Number(process.env.E2E_SERVER_PORT) || 8797;
@@ -49,8 +49,8 @@ export default defineConfig({
     },
     {
       command:
-        `node_modules/.bin/vite build --mode demo --logLevel warn --outDir ${appDir} && ` +
-        `node_modules/.bin/vite preview --outDir ${appDir} --port ${appPort} --strictPort`,
+        `node_modules/.bin/vite build --mode demo --bypass-lock --logLevel warn --outDir ${appDir} && ` +
+        `node_modules/.bin/vite ${previewArgs(appDir, appPort).join(' ')}`,
       url: `http://localhost:${appPort}/`,
       env: { ZENTRA_SERVER_PORT: String(serverPort), ZENTRA_APP_PORT: String(appPort) },
       reuseExistingServer: false,

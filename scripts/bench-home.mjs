@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildDemo, chromiumPath, demoBuildDir, waitForUrl } from './harness.mjs';
+import { buildDemo, chromiumPath, demoBuildDir, previewArgs, waitForUrl } from './harness.mjs';
 
 const DELAY_MS = 100;
 const CPU_SLOWDOWN = 4;
@@ -74,7 +74,7 @@ try {
     ZENTRA_DATA_DIR: dataDir,
     ZENTRA_DEMO_DELAY_MS: String(DELAY_MS),
   });
-  start(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {});
+  start(bin('vite'), previewArgs(outDir, appPort), {});
   await waitForUrl(`http://localhost:${serverPort}/health`);
   await waitForUrl(`http://localhost:${appPort}/`);
 

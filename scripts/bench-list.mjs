@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildDemo, chromiumPath, demoBuildDir, waitForUrl } from './harness.mjs';
+import { buildDemo, chromiumPath, demoBuildDir, previewArgs, waitForUrl } from './harness.mjs';
 
 const FIRST_CARDS_BUDGET_MS = 300;
 const CPU_SLOWDOWN = 4;
@@ -171,7 +171,7 @@ async function measure({ fling }) {
 try {
   buildDemo(outDir, serverPort, env);
   start(bin('tsx'), ['server/src/server.ts']);
-  start(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--outDir', outDir]);
+  start(bin('vite'), previewArgs(outDir, appPort));
   await waitForUrl(`http://localhost:${serverPort}/health`);
   await waitForUrl(`http://localhost:${appPort}/`);
 

@@ -11,14 +11,22 @@ export function demoBuildDir(purpose) {
   return join('demo-build', purpose);
 }
 
+// Vite keeps one lock per project and command, refusing a second build or preview beside a running
+// one; each of ours has a folder and a port of its own, so the lock would only stop npm test beside npm start.
+
 /** The demo vite build into `outDir`, for the demo store server on `serverPort`; throws when it fails. */
 export function buildDemo(outDir, serverPort, env = process.env) {
   const build = spawnSync(
     join('node_modules', '.bin', 'vite'),
-    ['build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', outDir],
+    ['build', '--mode', 'demo', '--bypass-lock', '--logLevel', 'warn', '--outDir', outDir],
     { stdio: 'inherit', env: { ...env, ZENTRA_SERVER_PORT: String(serverPort) } },
   );
   if (build.status !== 0) throw new Error('The demo app did not build.');
+}
+
+/** The arguments of `vite preview` serving the demo build in `outDir` on `port`. */
+export function previewArgs(outDir, port) {
+  return ['preview', '--bypass-lock', '--outDir', outDir, '--port', String(port), '--strictPort'];
 }
 
 /** Chromium from the machine (CHROME_PATH, else on PATH); nothing here ever downloads a browser. */

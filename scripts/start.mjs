@@ -3,7 +3,7 @@
 // answer and says where to go.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { buildDemo, demoBuildDir } from './harness.mjs';
+import { buildDemo, demoBuildDir, previewArgs } from './harness.mjs';
 import { defaultPorts } from './settings.mjs';
 
 const appPort = Number(process.env.ZENTRA_APP_PORT) || defaultPorts.app;
@@ -23,7 +23,7 @@ try {
 
 const children = [
   spawn(bin('tsx'), ['server/src/server.ts'], { stdio: 'inherit', env }),
-  spawn(bin('vite'), ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort'], {
+  spawn(bin('vite'), previewArgs(outDir, appPort), {
     stdio: ['ignore', 'ignore', 'inherit'],
     env,
   }),
