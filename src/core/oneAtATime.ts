@@ -1,0 +1,22 @@
+/**
+ * Wraps an operation that sends a change or a sign-in so that it runs once per intent: a start while
+ * an earlier start is still in flight sends nothing and resolves to `undefined` at once. The guard
+ * opens again when the running start ends, however it ends.
+ *
+ * Wrap the operation where it is defined (`export const login = oneAtATime(async (...) => {...})`):
+ * every caller then shares the one guard, whichever screen or key started it.
+ */
+export function oneAtATime<A extends unknown[], R>(
+  operation: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
+  let inFlight = false;
+  return async (...args: A) => {
+    if (inFlight) return undefined;
+    inFlight = true;
+    try {
+      return await operation(...args);
+    } finally {
+      inFlight = false;
+    }
+  };
+}
