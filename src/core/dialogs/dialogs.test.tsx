@@ -65,6 +65,72 @@ describe('progress dialog', () => {
   });
 });
 
+/** A page with a button and a one-field form, counting what reaches it. */
+function Controls({ reached }: { reached: string[] }) {
+  return (
+    <div>
+      <button type="button" onClick={() => reached.push('button')}>
+        Plus
+      </button>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault();
+          reached.push('submit');
+        }}
+      >
+        <label>
+          Password
+          <input onKeyDown={(event) => event.key === 'Enter' && reached.push('enter')} />
+        </label>
+      </form>
+    </div>
+  );
+}
+
+describe('progress dialog and the page beneath', () => {
+  const plus = () => screen.getByRole('button', { name: 'Plus' });
+  const field = () => screen.getByRole('textbox', { name: 'Password' });
+
+  /** Focuses a control and presses keys on it. */
+  const press = async (control: HTMLElement, keys: string) => {
+    control.focus();
+    await userEvent.keyboard(keys);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['a click', () => userEvent.click(plus())],
+    ['Enter on the focused button', () => press(plus(), '{Enter}')],
+    ['Space on the focused button', () => press(plus(), ' ')],
+    ['Enter in a form field', () => press(field(), '{Enter}')],
+    ['a click a screen reader dispatches', async () => plus().click()],
+  ])(
+    'lets no activation by %s through while it is up, and all again once it is down',
+    async (_case, activate) => {
+      const reached: string[] = [];
+      renderHost(() => <Controls reached={reached} />);
+      const progress = new ProgressDialogsManager();
+
+      act(() => progress.IsShowProgressDialog());
+      await activate();
+      expect(reached).toEqual([]);
+
+      act(() => progress.IsDismissProgressDialog());
+      await activate();
+      expect(reached).not.toEqual([]);
+    },
+  );
+
+  it('lets typing, Space included, go on into the focused field', async () => {
+    renderHost(() => <Controls reached={[]} />);
+    await userEvent.type(field(), 'De');
+    act(() => new ProgressDialogsManager().IsShowProgressDialog());
+    await userEvent.keyboard('mo 1{Backspace}2');
+    expect(field()).toHaveValue('Demo 2');
+    expect(field()).toHaveFocus();
+    act(() => new ProgressDialogsManager().IsDismissProgressDialog());
+  });
+});
+
 describe('alert dialog', () => {
   it('with no action, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
     renderHost(() => <Form />);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { FadingCircle } from './Spinner';
 import { createStore } from '../../lib/store';
 
@@ -20,11 +20,40 @@ export class ProgressDialogsManager {
 }
 
 /**
- * Blocks taps on the page beneath while up. It holds nothing focusable and never moves the
- * focus, so a field being typed in keeps the keyboard.
+ * What activates a control: a click (also what Enter, Space and a screen reader's activation give a
+ * button), a form's submission, and Enter in a field.
+ */
+const ACTIVATIONS = ['click', 'dblclick', 'auxclick', 'submit', 'keydown'] as const;
+
+/**
+ * While the overlay is up, stops every activation before the page beneath sees it. Typing is no
+ * activation: other keys, and Enter in a multi-line field, go through to the focused field.
+ */
+function blockActivation(event: Event): void {
+  if (!progressVisible.get()) return;
+  if (event.type === 'keydown') {
+    const { key, target } = event as KeyboardEvent;
+    if (key !== 'Enter' || target instanceof HTMLTextAreaElement) return;
+  }
+  event.preventDefault();
+  event.stopImmediatePropagation();
+}
+
+/**
+ * While up, nothing on the page beneath can be activated: the overlay takes taps, and the window
+ * stops clicks, submissions and Enter from the keyboard or assistive technology. It holds nothing
+ * focusable and never moves the focus, so a field being typed in keeps the keyboard.
  */
 export function ProgressOverlay() {
   const visible = useSyncExternalStore(progressVisible.subscribe, progressVisible.get);
+  useEffect(() => {
+    // Capture on the window runs before any handler of the page, React's included; the listener
+    // reads the overlay's state itself, so it holds from the moment a request shows the overlay.
+    for (const type of ACTIVATIONS) window.addEventListener(type, blockActivation, true);
+    return () => {
+      for (const type of ACTIVATIONS) window.removeEventListener(type, blockActivation, true);
+    };
+  }, []);
   if (!visible) return null;
   return (
     <div
