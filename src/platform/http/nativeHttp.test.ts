@@ -1,4 +1,4 @@
-import { parseJson, textForm, type JsonObject } from '../../core/json/json';
+import { parseJson, textForm, type JsonObject } from '../../lib/json';
 import { nativeHttp, type RawHttpPlugin } from './capacitor';
 import type { HttpPost, HttpReply } from './types';
 
