@@ -116,6 +116,24 @@ describe('AddToCart', () => {
     await waitFor(() => expect(progressVisible.get()).toBe(false));
   });
 
+  it('sends one change at a time: a change asked for while one is in flight is not sent and gives 0', async () => {
+    await signIn();
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    stub.answer('CartCounting', { body: '{"Table":[{"Count":1}]}' });
+
+    const [plus, minus] = await act(() =>
+      Promise.all([ConstantAPIS.AddToCart('2', '501'), ConstantAPIS.AddToCart('0', '501')]),
+    );
+
+    expect([plus, minus]).toEqual([1, 0]);
+    expect(stub.requests.filter((r) => r.endpoint === 'AddToCart').map((r) => r.fields.Quantity)).toEqual([
+      '2',
+    ]);
+    await waitFor(() => expect(progressVisible.get()).toBe(false));
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    expect(await act(() => ConstantAPIS.AddToCart('1', '501'))).toBe(1);
+  });
+
   it('gives the refusal status the server sent and shows its message', async () => {
     await signIn();
     stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });

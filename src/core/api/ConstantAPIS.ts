@@ -8,6 +8,7 @@ import { ProgressDialogsManager } from '../dialogs/progress';
 import { isJsonNumber, type JsonValue } from '../../lib/json';
 import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
+import { oneAtATime } from '../oneAtATime';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';
 import { APIURLS } from './endpoints';
@@ -19,39 +20,11 @@ export type HeadCategoriesCallType = 'CircleImage' | 'OfferBannerImage';
 export class ConstantAPIS {
   /**
    * Sets the quantity of one product in the member's cart. Gives the reply's status (1 when the
-   * server took the change), or 0 when nothing was sent or the server failed.
+   * server took the change), or 0 when nothing was sent or the server failed. One change at a time:
+   * a change asked for while another is in flight, from whichever screen, is not sent and gives 0.
    */
   static async AddToCart(quantity: string, itemID: string): Promise<number> {
-    if (!(await checkNetworkConnection())) return 0;
-    const progress = new ProgressDialogsManager();
-    progress.IsShowProgressDialog();
-    const memberID = await SharePreferencesManager.instance.getString('MemberID').catch(() => undefined);
-    // An unreadable session store must not leave the overlay up.
-    if (memberID === undefined) {
-      progress.IsDismissProgressDialog();
-      return 0;
-    }
-    if (memberID.trim() === '') {
-      progress.IsDismissProgressDialog();
-      showMessageBar('Please Login First!');
-      nav.setRoot(destinations().signIn);
-      return 0;
-    }
-    const reply = await postForm(
-      APIURLS.AddToCart,
-      [
-        ['AccessKey', APIURLS.Token],
-        ['ItemID', itemID],
-        ['MemberID', memberID],
-        ['Quantity', quantity],
-      ],
-      { progress: 'dismiss' },
-    );
-    if (reply.kind !== 'ok') return 0;
-    ConstantAPIS.getcartCount();
-    // A refusal (out of stock, quantity over the limit) would otherwise leave the tap unanswered.
-    operationSucceeded(reply.body);
-    return integerOrZero(firstRow(reply.body, 'Table')?.Status);
+    return (await sendCartChange(quantity, itemID)) ?? 0;
   }
 
   /** Refreshes the cart counter from the server in the background; nothing when nobody is signed in. */
@@ -83,6 +56,39 @@ export class ConstantAPIS {
     return undefined;
   }
 }
+
+const sendCartChange = oneAtATime(async (quantity: string, itemID: string): Promise<number> => {
+  if (!(await checkNetworkConnection())) return 0;
+  const progress = new ProgressDialogsManager();
+  progress.IsShowProgressDialog();
+  const memberID = await SharePreferencesManager.instance.getString('MemberID').catch(() => undefined);
+  // An unreadable session store must not leave the overlay up.
+  if (memberID === undefined) {
+    progress.IsDismissProgressDialog();
+    return 0;
+  }
+  if (memberID.trim() === '') {
+    progress.IsDismissProgressDialog();
+    showMessageBar('Please Login First!');
+    nav.setRoot(destinations().signIn);
+    return 0;
+  }
+  const reply = await postForm(
+    APIURLS.AddToCart,
+    [
+      ['AccessKey', APIURLS.Token],
+      ['ItemID', itemID],
+      ['MemberID', memberID],
+      ['Quantity', quantity],
+    ],
+    { progress: 'dismiss' },
+  );
+  if (reply.kind !== 'ok') return 0;
+  ConstantAPIS.getcartCount();
+  // A refusal (out of stock, quantity over the limit) would otherwise leave the tap unanswered.
+  operationSucceeded(reply.body);
+  return integerOrZero(firstRow(reply.body, 'Table')?.Status);
+});
 
 async function refreshCartCount(): Promise<void> {
   const session = SharePreferencesManager.instance;

@@ -5,6 +5,7 @@ import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm } from '../../lib/json';
 import { settings } from '../../core/settings';
 import { decodedBody } from './reply';
+import { oneAtATime } from '../../core/oneAtATime';
 
 /** The place the pincode check found for the pincode the visitor entered. */
 export interface RegistrationPlace {
@@ -92,7 +93,7 @@ export function registrationFields(form: RegistrationForm): FormFields {
 }
 
 /** Registers the member; "Ok" on the success dialog leads to the sign-in page. */
-export async function MenberRegister(form: RegistrationForm): Promise<void> {
+export const MenberRegister = oneAtATime(async (form: RegistrationForm): Promise<void> => {
   const body = decodedBody(
     await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true }),
   );
@@ -103,4 +104,4 @@ export async function MenberRegister(form: RegistrationForm): Promise<void> {
   } else {
     showServerError(textForm(row?.Msg));
   }
-}
+});

@@ -4,6 +4,7 @@ import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm } from '../../lib/json';
 import { decodedBody } from './reply';
+import { oneAtATime } from '../../core/oneAtATime';
 
 export interface ResetForm {
   mobile: string;
@@ -29,7 +30,7 @@ export function sendOtpFields(mobile: string): FormFields {
 }
 
 /** Asks the server to send an OTP to the mobile number. */
-export async function _sendOTP(mobile: string): Promise<void> {
+export const _sendOTP = oneAtATime(async (mobile: string): Promise<void> => {
   const body = decodedBody(await postForm(FORGOT_PASSWORD_URL, sendOtpFields(mobile)));
   if (!body) return;
   const row = firstRow(body, 'Table');
@@ -42,7 +43,7 @@ export async function _sendOTP(mobile: string): Promise<void> {
   } else {
     showServerError(textForm(row?.Msg));
   }
-}
+});
 
 const RESET_REQUIRED: ReadonlyArray<[field: keyof ResetForm, message: string]> = [
   ['otp', 'Please enter OTP'],
@@ -69,7 +70,7 @@ export function resetFields(form: ResetForm): FormFields {
 }
 
 /** Sets the new password with the OTP the member received. */
-export async function _resetPassword(form: ResetForm): Promise<void> {
+export const _resetPassword = oneAtATime(async (form: ResetForm): Promise<void> => {
   const body = decodedBody(await postForm(FORGOT_PASSWORD_URL, resetFields(form)));
   if (!body) return;
   const row = firstRow(body, 'Table');
@@ -78,4 +79,4 @@ export async function _resetPassword(form: ResetForm): Promise<void> {
   } else {
     showServerError(textForm(row?.Msg));
   }
-}
+});

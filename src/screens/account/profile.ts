@@ -6,6 +6,7 @@ import { textForm } from '../../lib/json';
 import { settings } from '../../core/settings';
 import { decodedBody } from './reply';
 import { storeSessionValues } from './session';
+import { oneAtATime } from '../../core/oneAtATime';
 
 export interface ProfileForm {
   memberId: string;
@@ -112,7 +113,7 @@ export function profileFields(form: ProfileForm): FormFields {
 }
 
 /** Sends the changes; true when the server took them (the session record is then updated too). */
-export async function _updateProfile(form: ProfileForm): Promise<boolean> {
+export const _updateProfile = oneAtATime(async (form: ProfileForm): Promise<boolean> => {
   const body = decodedBody(
     await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true }),
   );
@@ -127,4 +128,4 @@ export async function _updateProfile(form: ProfileForm): Promise<boolean> {
   ]);
   void new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(firstRow(body, 'Table')?.Msg), '');
   return true;
-}
+});

@@ -72,6 +72,21 @@ describe('login', () => {
     ]);
   });
 
+  it('ignores a second start while the first sign-in is in flight: one Login, one Home', async () => {
+    memorySecureStore();
+    const http = recordHttp();
+    http.answerJson(successReply('1'));
+    const push = vi.spyOn(nav, 'push');
+
+    await Promise.all([
+      login({ mobile: '9876543210', password: 'Demo@1234' }),
+      login({ mobile: '9876543210', password: 'Demo@1234' }),
+    ]);
+
+    expect(http.sent.map((request) => request.url)).toEqual([APIURLS.Login]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('stores every value in text form, the password only in protected storage, and opens Home', async () => {
     const secure = memorySecureStore();
     const http = recordHttp();

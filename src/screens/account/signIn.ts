@@ -9,6 +9,7 @@ import { deviceInfo } from '../../platform/device';
 import { homePage } from '../home/open';
 import { decodedBody } from './reply';
 import { storeSessionValues } from './session';
+import { oneAtATime } from '../../core/oneAtATime';
 
 export interface SignInInputs {
   mobile: string;
@@ -68,7 +69,7 @@ export function sessionValuesOf(body: JsonObject, password: string) {
 }
 
 /** Signs in; on success the session record is written and Home opens above this page. */
-export async function login({ mobile, password }: SignInInputs): Promise<void> {
+export const login = oneAtATime(async ({ mobile, password }: SignInInputs): Promise<void> => {
   if (!(await checkNetworkConnection())) return;
   const progress = new ProgressDialogsManager();
   progress.IsShowProgressDialog();
@@ -94,4 +95,4 @@ export async function login({ mobile, password }: SignInInputs): Promise<void> {
   if (!body || !operationSucceeded(body)) return;
   storeSessionValues(sessionValuesOf(body, password));
   void nav.push(homePage);
-}
+});
