@@ -8,3 +8,6 @@ export type CartResult = 'return';
 
 /** The member's cart. */
 export const cartPage = pageOf<CartResult>(() => <CartScreen />);
+
+// What another screen may ask of the member's cart.
+export { cartQuantityOf } from './cartRequest';
