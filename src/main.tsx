@@ -11,6 +11,7 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { keepAppForOffline, takeWaitingVersion } from './platform/appCache';
 import { runStartupSequence } from './core/startup/pushStartup';
 import { prefetchHomeScreen } from './screens/home/open';
 
@@ -20,6 +21,7 @@ setupIonicReact({ mode: 'md' });
 async function main(root: HTMLElement) {
   const reactRoot = createRoot(root);
   prefetchHomeScreen();
+  if (await takeWaitingVersion()) return;
   try {
     await runStartupSequence();
   } catch (error) {
@@ -28,6 +30,7 @@ async function main(root: HTMLElement) {
     return;
   }
   reactRoot.render(<MyApp />);
+  keepAppForOffline();
 }
 
 function StartupError({ error }: { error: unknown }) {
