@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { MessageBar } from '../core/dialogs/messageBar';
 import { ProgressOverlay, progressVisible } from '../core/dialogs/progress';
 import { NavHost } from '../core/navigation/NavHost';
@@ -18,4 +18,16 @@ export function renderHost(first: Render) {
   );
   act(() => nav.setRoot(pageOf(first)));
   return view;
+}
+
+/**
+ * Waits until no request keeps the progress overlay up, and none the page has started shows it again
+ * a moment later; until then, as on the phone, nothing beneath the overlay takes a tap.
+ */
+export async function overlayDown(): Promise<void> {
+  for (;;) {
+    await waitFor(() => expect(progressVisible.get()).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    if (!progressVisible.get()) return;
+  }
 }

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach } from 'vitest';
 import { registerCorePages } from '../App';
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// A lazy page's first load can take seconds on a busy machine; waiting queries should outlast it.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

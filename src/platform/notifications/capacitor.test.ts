@@ -4,7 +4,14 @@ const requestPermissions = vi.hoisted(() => vi.fn(async () => ({ display: 'grant
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { requestPermissions } }));
 
-import { CapacitorLocalNotifications } from './capacitor';
+type Facility = typeof import('./capacitor').CapacitorLocalNotifications;
+let CapacitorLocalNotifications: Facility;
+
+beforeAll(async () => {
+  // The test setup loads the app, and with it the real adapter; load it again over the stand-ins.
+  vi.resetModules();
+  ({ CapacitorLocalNotifications } = await import('./capacitor'));
+});
 
 describe('CapacitorLocalNotifications.initialise', () => {
   it.each([

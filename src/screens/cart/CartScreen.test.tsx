@@ -7,7 +7,7 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { cartPage } from './open';
 
 const target = vi.hoisted(() => ({ base: '', key: '' }));
@@ -129,6 +129,7 @@ describe('CartScreen', () => {
       saving: `(Total saving ₹${(2 * (item.price - item.offer)).toFixed(2)})`,
     });
 
+    await overlayDown();
     fireEvent.click(screen.getByLabelText(`Increase ${item.name}`));
 
     await waitFor(() => expect(totals()['Total Items']).toBe('3.0'));
@@ -198,6 +199,7 @@ describe('CartScreen', () => {
 
   it('the back arrow closes with "return"; the system Back with no result', async () => {
     await openCart();
+    await overlayDown();
     fireEvent.click(screen.getByLabelText('Back'));
     await expect(closedWith).resolves.toBe('return');
 

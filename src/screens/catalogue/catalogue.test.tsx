@@ -11,7 +11,7 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { mainCategoryPage, productDetailsPage, productListPage } from './open';
 
 const target = vi.hoisted(() => ({ base: '' }));
@@ -128,6 +128,7 @@ describe('ProductPage', () => {
       Quantity: '1',
       MemberID: 'ZM41',
     });
+    await overlayDown();
     fireEvent.click(screen.getByRole('button', { name: /^Decrease/ }));
     expect(await screen.findByRole('button', { name: /^ADD ITEM/ })).toBeInTheDocument();
     expect(requestsTo('AddToCart')[1]?.fields).toMatchObject({ Quantity: '0' });
@@ -259,6 +260,7 @@ describe('ProductDetailsPage', () => {
     expect(requestsTo('Items')[0]?.body).toBe(`ItemID=123&AccessKey=${ACCESS_KEY}&PinCode=400001`);
     expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '123.0', Quantity: '1' });
 
+    await overlayDown();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed()).resolves.toBe('value');
   });
@@ -318,7 +320,9 @@ describe('MainCategorieswiseProductScreen', () => {
   it('opens the listing of a cell, sending its id in text form, with empty states when it has no subcategories', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
     renderHost(mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Exotic Produce' }));
+    const exotic = await screen.findByRole('button', { name: 'Exotic Produce' });
+    await overlayDown();
+    fireEvent.click(exotic);
     expect(await screen.findByText('No Subcategory Found')).toBeInTheDocument();
     expect(requestsTo('CategoryWiseSubSategory')[0]?.fields).toEqual({
       CategoryID: '12.0',
@@ -330,7 +334,9 @@ describe('MainCategorieswiseProductScreen', () => {
   it('opens no page when the server refuses', async () => {
     stub.answer('CategoryWiseSubSategory', { body: '{"Table":[{"Msg":"This category is not available."}]}' });
     renderHost(mainCategoryPage([category('11.0', 'Fruits')], 'Fresh'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Fruits' }));
+    const fruits = await screen.findByRole('button', { name: 'Fruits' });
+    await overlayDown();
+    fireEvent.click(fruits);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('This category is not available.');
     expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog']);
   });

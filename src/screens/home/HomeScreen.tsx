@@ -19,10 +19,11 @@ import { profilePage, signInPage } from '../account/open';
 import { cartPage } from '../cart/open';
 import { mainCategoryPage, productListPage } from '../catalogue/open';
 import { searchPage } from '../search/open';
+import { helpPage, INFORMATION_ENTRIES, rewardPage, webViewPage } from '../support/open';
 import { HomeAppBar } from './HomeAppBar';
 import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
-import { fetchSubcategoryListing, share } from './homeRequests';
+import { fetchSubcategoryListing, getRewardPoints, share } from './homeRequests';
 import { homePage } from './open';
 import { useHomeScreen } from './useHomeScreen';
 import './HomeScreen.css';
@@ -50,6 +51,10 @@ const openMainCategory = (entry: CategoryMenuModel) =>
   _navigateAndDisplaySelection(mainCategoryPage(entry.categories, entry.MainCategoryName));
 const openCart = () => _navigateAndDisplaySelection(cartPage);
 const openSearch = () => _navigateAndDisplaySelection(searchPage);
+const openRewards = () => _navigateAndDisplaySelection(rewardPage(getRewardPoints));
+const informationTaps: DrawerTaps = Object.fromEntries(
+  INFORMATION_ENTRIES.map((entry) => [entry, () => _navigateAndDisplaySelection(webViewPage(entry))]),
+);
 
 /** Where a visitor lands when a tap needs a member: the sign-in page alone. */
 function askToSignIn(): void {
@@ -91,14 +96,20 @@ export default function HomeScreen() {
         if (signedIn) _navigateAndDisplaySelection(cartPage);
         else askToSignIn();
       },
+      Rewards: openRewards,
       'Share App': () => void share(),
+      Help: () => _navigateAndDisplaySelection(helpPage),
+      ...informationTaps,
       Logout: () => void SharePreferencesManager.instance.logout(),
     }),
     [home, closeDrawer, signedIn],
   );
 
   const onViewRewards = useCallback(() => {
-    if (signedIn) return;
+    if (signedIn) {
+      openRewards();
+      return;
+    }
     new ProgressDialogsManager().IsDismissProgressDialog();
     askToSignIn();
   }, [signedIn]);

@@ -6,7 +6,7 @@ import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
-import { renderHost } from '../../test/renderHost';
+import { overlayDown, renderHost } from '../../test/renderHost';
 import { productDetailsPage } from '../catalogue/open';
 import { searchPage } from './open';
 import { NO_PRODUCT_OPTION } from './searchOptions';
@@ -89,6 +89,7 @@ describe('SearchScreen', () => {
     expect(options().every((option) => option?.includes('TOOR'))).toBe(true);
     expect(field).toHaveAttribute('aria-expanded', 'true');
 
+    await overlayDown();
     await user.click(screen.getByRole('option', { name: PRODUCT }));
 
     expect(field).toHaveValue(PRODUCT);

@@ -1,0 +1,126 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { call, eyeOutline } from 'ionicons/icons';
+import { useId, useRef } from 'react';
+import { nav, pageOf } from '../../core/navigation/navigator';
+import { settings } from '../../core/settings';
+import { AppBar } from '../../core/ui/AppBar';
+import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { mailComposer } from '../../platform/mailComposer';
+import { urlOpener } from '../../platform/urlOpener';
+import type { HelpDevices } from './helpMail';
+import { ImagePreviewDialog } from './ImagePreviewDialog';
+import { useHelpScreen } from './useHelpScreen';
+import './support.css';
+
+const DEVICES: HelpDevices = { urlOpener, imagePicker, mailComposer };
+
+interface HelpScreenProps {
+  /** The device services; tests hand in their own. */
+  devices?: HelpDevices;
+}
+
+/** "Help": call the support line, or mail a complaint with an optional picture. */
+export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
+  const help = useHelpScreen(devices);
+  const previewButton = useRef<HTMLButtonElement>(null);
+
+  const preview = async (image: PickedImage | undefined) => {
+    await nav.push(
+      pageOf(() => <ImagePreviewDialog image={image} />),
+      'dialog',
+    );
+    // The page is inert until the stack beneath the dialog has been redrawn.
+    setTimeout(() => previewButton.current?.focus(), 0);
+  };
+
+  return (
+    <IonPage>
+      <AppBar title="Help" toolbarClass="support-toolbar" backTone="orange">
+        <PincodeStrip className="support-pincode-strip" />
+      </AppBar>
+      <IonContent className="support-content">
+        <div className="help-body">
+          <p className="help-text">If you have any problem while using this app call us at below.</p>
+          <button type="button" className="support-button" onClick={help.call}>
+            <IonIcon icon={call} aria-hidden="true" />
+            <span>{'Call- ' + settings.supportPhone}</span>
+          </button>
+          <div className="help-or" role="separator">
+            <span>or</span>
+          </div>
+          <p className="help-text">Please fill the form below and let us know the problem you are facing.</p>
+          <HelpField
+            label="Name"
+            hint="Enter Name"
+            value={help.form.name}
+            onChange={(value) => help.setField('name', value)}
+          />
+          <HelpField
+            label="Mobile Number"
+            hint="Enter Mobile Number"
+            value={help.form.mobile}
+            onChange={(value) => help.setField('mobile', value)}
+            inputMode="numeric"
+          />
+          <HelpField
+            label="Message"
+            hint="Write Your Message"
+            value={help.form.message}
+            onChange={(value) => help.setField('message', value)}
+            multiline
+          />
+          <div className="help-image-row">
+            <button type="button" className="help-select-image" onClick={help.pick}>
+              {'Select Image '}
+            </button>
+            <button
+              type="button"
+              ref={previewButton}
+              className="icon-button help-preview"
+              aria-label="Image Preview"
+              onClick={() => void preview(help.image)}
+            >
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+            </button>
+          </div>
+          <button type="button" className="support-button support-button-wide" onClick={help.send}>
+            Send
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+interface HelpFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange(value: string): void;
+  inputMode?: 'numeric';
+  multiline?: boolean;
+}
+
+function HelpField({ label, hint, value, onChange, inputMode, multiline = false }: HelpFieldProps) {
+  const id = useId();
+  const shared = {
+    id,
+    className: 'help-input',
+    placeholder: hint,
+    value,
+    onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+  };
+  return (
+    <div className="help-field">
+      <label htmlFor={id} className="help-label">
+        {label}
+      </label>
+      {multiline ? (
+        <textarea {...shared} rows={4} />
+      ) : (
+        <input {...shared} type="text" inputMode={inputMode} autoComplete="off" />
+      )}
+    </div>
+  );
+}
