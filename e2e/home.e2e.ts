@@ -216,8 +216,10 @@ test("a member's new delivery pincode shows in the app bar and goes with the nex
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'delivery pincode dialog');
   const field = dialog.getByRole('textbox', { name: 'Enter Area Pincode' });
-  // An Ionic button's text as drawn, not re-cased by its theme.
-  await expect(dialog.getByRole('button', { name: 'Submit' })).toHaveText('Submit', { useInnerText: true });
+  // An Ionic button's text as drawn (its light-DOM text, styled by the host), not re-cased by its theme.
+  await expect(dialog.locator('ion-button', { hasText: 'Submit' })).toHaveText('Submit', {
+    useInnerText: true,
+  });
 
   for (const entry of ['40000', '      ']) {
     await field.fill(entry);

@@ -1,9 +1,10 @@
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JavaScript module shared with the benchmarks
-import { chromiumPath } from '../scripts/harness.mjs';
+import { chromiumPath, demoBuildDir } from '../scripts/harness.mjs';
 import { expectAccessible, openApp, top } from './support/app';
 
 /** Waits until the service worker has kept the app's files and serves this page. */
@@ -52,6 +53,43 @@ test('offline after one visit, the app starts and shows the no-connection screen
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
   await expectAccessible(page, 'no-connection screen offline');
+});
+
+test('a new version found during a visit is taken at the next start', async ({ page }) => {
+  await openApp(page);
+  await keptForOffline(page);
+
+  // A new build goes out: its page differs, and its service worker lists the page's new revision.
+  const dir = demoBuildDir('e2e');
+  const pageFile = join(dir, 'index.html');
+  const workerFile = join(dir, 'sw.js');
+  const html = readFileSync(pageFile, 'utf8');
+  const worker = readFileSync(workerFile, 'utf8');
+  const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+  const next = html.replace('<title>', '<meta name="zentra-build" content="next" /><title>');
+  expect(worker).toContain(md5(html));
+  try {
+    writeFileSync(pageFile, next);
+    writeFileSync(workerFile, worker.replace(md5(html), md5(next)));
+    const build = page.locator('meta[name="zentra-build"]');
+
+    // This visit finds it and keeps going with the version it started with.
+    await page.reload();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
+      )
+      .toBe(true);
+    await expect(build).toHaveCount(0);
+
+    // The next start takes it.
+    await page.reload();
+    await expect(build).toHaveCount(1);
+    await expect(top(page).getByTestId('home-strip').getByRole('button').first()).toBeVisible();
+  } finally {
+    writeFileSync(pageFile, html);
+    writeFileSync(workerFile, worker);
+  }
 });
 
 test.describe('without a service worker', () => {
