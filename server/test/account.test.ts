@@ -32,6 +32,7 @@ describe('signing in', () => {
     expect(Object.keys(reply.json)).toEqual(['Table']);
   });
 
+  // 32 password checks, each a deliberate scrypt: seconds on a machine busy with the other suites.
   it('limits sign-in attempts per mobile number', async () => {
     const app = await build();
     const statuses: number[] = [];
@@ -40,7 +41,7 @@ describe('signing in', () => {
     expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
     expect(statuses[30]).toBe(429);
     expect((await login(app)).status).toBe(200);
-  });
+  }, 30_000);
 });
 
 describe('registration', () => {
