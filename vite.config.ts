@@ -29,7 +29,7 @@ function buildSettings(command: string, mode: string): Record<string, string> {
  * The web build's service worker: it keeps every file of the build (the app, each screen's code, the
  * app's pictures and icons) so the app starts offline after one visit. Nothing else is cached: no
  * route for other addresses, so the API server's replies always come from the network. A new version
- * installs in the background and is taken at the next start (src/platform/appCache).
+ * installs in the background and is taken at the next start, once the app's windows have closed.
  */
 const serviceWorker = VitePWA({
   injectRegister: false,

@@ -55,7 +55,7 @@ test('offline after one visit, the app starts and shows the no-connection screen
   await expectAccessible(page, 'no-connection screen offline');
 });
 
-test('a new version found during a visit is taken at the next start', async ({ page }) => {
+test('a new version found during a visit is taken at the next start', async ({ page, context }) => {
   await openApp(page);
   await keptForOffline(page);
 
@@ -82,10 +82,12 @@ test('a new version found during a visit is taken at the next start', async ({ p
       .toBe(true);
     await expect(build).toHaveCount(0);
 
-    // The next start takes it.
-    await page.reload();
-    await expect(build).toHaveCount(1);
-    await expect(top(page).getByTestId('home-strip').getByRole('button').first()).toBeVisible();
+    // The next start, once the app's window has closed, takes it.
+    await page.close();
+    const restarted = await context.newPage();
+    await restarted.goto('./');
+    await expect(restarted.locator('meta[name="zentra-build"]')).toHaveCount(1);
+    await expect(top(restarted).getByTestId('home-strip').getByRole('button').first()).toBeVisible();
   } finally {
     writeFileSync(pageFile, html);
     writeFileSync(workerFile, worker);

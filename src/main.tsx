@@ -11,7 +11,7 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
-import { keepAppForOffline, takeWaitingVersion } from './platform/appCache';
+import { keepAppForOffline } from './platform/appCache';
 import { runStartupSequence } from './core/startup/pushStartup';
 import { prefetchHomeScreen } from './screens/home/open';
 
@@ -21,7 +21,6 @@ setupIonicReact({ mode: 'md' });
 async function main(root: HTMLElement) {
   const reactRoot = createRoot(root);
   prefetchHomeScreen();
-  if (await takeWaitingVersion()) return;
   try {
     await runStartupSequence();
   } catch (error) {
