@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
 import type { AddressFormMap } from './addAddressForm';
 import type { AddressBookMode } from './addressListRequest';
 
-const AddressListScreen = lazy(() => import('./AddressListScreen'));
-const AddAddressScreen = lazy(() => import('./AddAddressScreen'));
+const AddressListScreen = lazyPage(() => import('./AddressListScreen'));
+const AddAddressScreen = lazyPage(() => import('./AddAddressScreen'));
 
 export type { DeliveryAddressMap } from '../../models/AddressModel';
 export type { AddressFormMap } from './addAddressForm';

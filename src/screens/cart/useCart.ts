@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
-import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { CartProductModel } from '../../models/CartProductModel';
-import { decodeRows } from '../../models/conversions';
+import type { CartProductModel } from '../../models/CartProductModel';
 import { checkoutPage } from '../checkout/open';
+import { getcartRows } from './cartRequest';
 import { calculation, type CartTotals, sendingtonextactivity } from './cartTotals';
 
 export interface CartState {
@@ -35,24 +33,10 @@ export function useCart(): CartState {
   const totals = useMemo(() => calculation(rows), [rows]);
 
   const getcartproduct = useCallback(async () => {
-    const memberId = await SharePreferencesManager.instance.getString('MemberID');
-    const reply = await postForm(
-      APIURLS.CartProduct,
-      [
-        ['MemberID', memberId],
-        ['Sort', storedPincode.current],
-        ['AccessKey', APIURLS.Token],
-      ],
-      { checkConnectivity: true },
-    );
-    if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return;
-    const table = reply.body.Table;
-    // Cart rows carry no Status: a first row with one is the server refusing (no such member),
-    // which would otherwise show as a product without name or price.
-    const first = firstRow(reply.body, 'Table');
-    if (first && 'Status' in first && !operationSucceeded(reply.body)) return;
-    setEmpty(table.length === 0);
-    setRows(decodeRows(table, CartProductModel.fromJson));
+    const cart = await getcartRows(storedPincode.current);
+    if (!cart) return;
+    setEmpty(cart.length === 0);
+    setRows(cart);
   }, []);
 
   useEffect(() => {

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
 
-const CheckoutScreen = lazy(() => import('./CheckoutScreen'));
-const ThankyouScreen = lazy(() => import('./ThankyouScreen'));
-const PaymentScreen = lazy(() => import('./PaymentScreen'));
+const CheckoutScreen = lazyPage(() => import('./CheckoutScreen'));
+const ThankyouScreen = lazyPage(() => import('./ThankyouScreen'));
+const PaymentScreen = lazyPage(() => import('./PaymentScreen'));
 
 /** What the cart hands to the checkout: its lists in cart order and the amount it comes to. */
 export interface CheckoutHandOver {

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 
 const loadHomeScreen = () => import('./HomeScreen');
-const HomeScreen = lazy(loadHomeScreen);
+const HomeScreen = lazyPage(loadHomeScreen);
 
 /** The Home screen follows the start picture at once, so its code is fetched while the app starts. */
 export function prefetchHomeScreen(): void {
