@@ -9,10 +9,41 @@ export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber };
 
-/** Reads JSON text keeping every number as written. Throws on text that is not JSON. */
-export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+/** A reader of JSON text that keeps every number as written; throws on text that is not JSON. */
+export type JsonReader = (text: string) => JsonValue;
+
+/** The portable reader, written in JavaScript: about ten times slower than the engine's own parser. */
+export const scriptedReader: JsonReader = (text) => parse(text) as JsonValue;
+
+/** What the engine hands a reviver beside each value: the source text of a number, where it can. */
+type ReviverContext = { source?: unknown } | undefined;
+
+/**
+ * The engine's own parser, with a reviver that keeps each number's source text (recent Chromium,
+ * so Android's WebView); undefined where the engine does not give a reviver the source text.
+ */
+export const nativeReader: JsonReader | undefined = engineGivesSource()
+  ? (text) =>
+      // eslint-disable-next-line no-restricted-syntax -- the reviver keeps every number's source text
+      JSON.parse(text, (_key, value: unknown, context?: ReviverContext) =>
+        typeof value === 'number' && typeof context?.source === 'string'
+          ? new LosslessNumber(context.source)
+          : value,
+      ) as JsonValue
+  : undefined;
+
+function engineGivesSource(): boolean {
+  let given = false;
+  // eslint-disable-next-line no-restricted-syntax -- probes the engine with a fixed text, no reply
+  JSON.parse('1.0', (_key, value: unknown, context?: ReviverContext) => {
+    given = context?.source === '1.0';
+    return value;
+  });
+  return given;
 }
+
+/** Reads JSON text keeping every number as written. Throws on text that is not JSON. */
+export const parseJson: JsonReader = nativeReader ?? scriptedReader;
 
 /** Writes JSON; numbers made with {@link jsonReal} or read by {@link parseJson} keep their written form. */
 export function writeJson(value: JsonValue): string {
