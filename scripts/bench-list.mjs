@@ -1,9 +1,10 @@
 /* global window, document, MutationObserver, requestAnimationFrame -- functions below run inside the page */
 // Measures the longest product list of the demo store on a slowed-down phone: headless Chromium
 // with 4x CPU slowdown opens "Assorted Biscuits" (over a thousand products) from the Home strip and
-// reports how soon after the reply the first cards are drawn, the scripting time of a fling to the
-// bottom, and the JavaScript heap afterwards. Exits non-zero when the median run draws its first
-// cards more than 300 ms after the reply.
+// reports how soon after the reply the first cards are drawn, the longest task while the rest of the
+// list is built (a tap waits for it), the scripting time of a fling to the bottom, and the JavaScript
+// heap afterwards. Exits non-zero when the median run draws its first cards more than 300 ms after
+// the reply or has a task over 50 ms after them.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,6 +13,8 @@ import { join } from 'node:path';
 import { buildDemo, chromiumPath, demoBuildDir, previewArgs, waitForUrl } from './harness.mjs';
 
 const FIRST_CARDS_BUDGET_MS = 300;
+// No task after the first cards may keep a tap waiting: one over 50 ms would let it wait over 100 ms.
+const LONGEST_TASK_BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;
 // A brisk thumb fling; the list is flung from top to bottom at this speed.
 const FLING_PX_PER_S = 12_000;
@@ -44,8 +47,13 @@ function stopAll() {
 // Marks, in the page's own clock, when the first card is in the document and when it was painted
 // (Element Timing of the first card's name, tagged before the frame that shows it).
 function instrument() {
-  const marks = {};
+  const marks = { tasks: [] };
   window.__listBench = marks;
+  // Every long task (over 50 ms) of the page, to find those after the first cards were painted.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      marks.tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'first-card' && marks.cardsDrawn === undefined)
@@ -98,9 +106,27 @@ async function measure({ fling }) {
       },
     );
     const total = await page.locator('.product-card').count();
+    const { builtAt, tasksAfter } = await page.evaluate(() => {
+      const marks = window.__listBench;
+      const after = marks.tasks.filter((task) => task.start >= marks.cardsDrawn);
+      return {
+        builtAt: performance.now() - marks.cardsDrawn,
+        tasksAfter: after.map((task) => task.duration),
+      };
+    });
+    const building = {
+      builtMs: builtAt,
+      longTasks: tasksAfter.length,
+      longestTaskMs: tasksAfter.length > 0 ? Math.max(...tasksAfter) : 0,
+    };
 
     if (!fling) {
-      return { firstCardsMs: cardsDrawn - replyArrived, inDocumentMs: cardsInDocument - replyArrived, total };
+      return {
+        firstCardsMs: cardsDrawn - replyArrived,
+        inDocumentMs: cardsInDocument - replyArrived,
+        total,
+        ...building,
+      };
     }
     const scripting = async () =>
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
@@ -156,6 +182,7 @@ async function measure({ fling }) {
       firstCardsMs: cardsDrawn - replyArrived,
       inDocumentMs: cardsInDocument - replyArrived,
       total,
+      ...building,
       scriptingMs,
       flingMs,
       distance,
@@ -191,6 +218,14 @@ try {
   console.log(
     `  each run:                        ${first.map((ms) => ms.toFixed(0)).join(', ')} ms; in the document after ${results.map((r) => r.inDocumentMs.toFixed(0)).join(', ')} ms`,
   );
+  const longest = results.map((r) => r.longestTaskMs);
+  console.log(
+    `Longest task after the first cards: median ${median(longest).toFixed(0)} ms, worst ${Math.max(...longest).toFixed(0)} ms (budget ${LONGEST_TASK_BUDGET_MS} ms)`,
+  );
+  console.log(
+    `  each run:                        ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms; ${results.map((r) => r.longTasks).join(', ')} tasks over 50 ms; ` +
+      `whole list built ${results.map((r) => (r.builtMs / 1000).toFixed(1)).join(', ')} s after the first cards (at most, checked by polling)`,
+  );
   console.log(`Fling to the bottom:               ${flingLine(last)}`);
   console.log(
     `(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`,
@@ -198,7 +233,10 @@ try {
   const reachedBottom = last.atBottom;
   if (!reachedBottom) console.log('The fling did not reach the bottom of the list.');
   // The median decides: single runs on a shared machine vary by a hundred milliseconds.
-  process.exitCode = median(first) <= FIRST_CARDS_BUDGET_MS && reachedBottom ? 0 : 1;
+  process.exitCode =
+    median(first) <= FIRST_CARDS_BUDGET_MS && median(longest) <= LONGEST_TASK_BUDGET_MS && reachedBottom
+      ? 0
+      : 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
