@@ -12,7 +12,7 @@ export { LosslessNumber };
 /** A reader of JSON text that keeps every number as written; throws on text that is not JSON. */
 export type JsonReader = (text: string) => JsonValue;
 
-/** The portable reader, written in JavaScript: about ten times slower than the engine's own parser. */
+/** The portable reader, written in JavaScript, for engines that give revivers no source text. */
 export const scriptedReader: JsonReader = (text) => parse(text) as JsonValue;
 
 /** What the engine hands a reviver beside each value: the source text of a number, where it can. */
