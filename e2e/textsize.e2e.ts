@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible, settled, top } from './support/app';
+import { DEMO_MEMBER, signIn } from './support/account';
+import { openFromStrip, productCard } from './support/catalogue';
+
+/**
+ * Android's text size reaches the app as a larger root font size (the WebView's text zoom scales
+ * the same rem-based type), so the journeys set the root font size before the app starts.
+ */
+async function useTextSize(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    document.documentElement.style.fontSize = `${size}%`;
+  }, percent);
+}
+
+const CARD = 'COARSE BESAN 1 KG';
+
+for (const { percent, width } of [
+  { percent: 150, width: 412 },
+  { percent: 150, width: 320 },
+  { percent: 130, width: 320 },
+]) {
+  test(`at ${percent} % text size and ${width} px a card's "ADD ITEM" is whole and works, and every screen stays usable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await useTextSize(page, percent);
+    await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+    await expectAccessible(page, 'Home screen');
+
+    await openFromStrip(page, 'Atta & Flours');
+    await top(page).getByRole('tab', { name: 'Besan & Gram Flour' }).click();
+    const card = productCard(page, CARD);
+    await expect(card).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'product page');
+
+    const add = card.getByRole('button', { name: /^ADD ITEM/ });
+    await add.scrollIntoViewIfNeeded();
+    await expect(add).toBeInViewport({ ratio: 1 });
+    await add.click();
+    await expect(card.getByTestId('quantity')).toHaveText('1');
+    await expect(card.getByRole('button', { name: /^Increase/ })).toBeInViewport({ ratio: 1 });
+    await settled(page);
+    await expectAccessible(page, 'product page with a quantity');
+
+    await card.getByRole('button', { name: `Details of ${CARD}` }).click();
+    await expect(top(page).getByText('In Stock')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'product details');
+
+    await top(page)
+      .getByRole('button', { name: /^Cart, / })
+      .click();
+    await expect(top(page).locator('ion-title', { hasText: 'My Cart' })).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'cart');
+    await top(page)
+      .getByRole('button', { name: `Remove ${CARD}` })
+      .click();
+    await settled(page);
+    await expect(top(page).getByRole('button', { name: `Remove ${CARD}` })).toHaveCount(0);
+    // The focus moves to the row that took the removed one's place.
+    await expect(page.locator(':focus')).toHaveAttribute('aria-label', /^Remove /);
+  });
+}
