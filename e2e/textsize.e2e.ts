@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, settled, top } from './support/app';
-import { DEMO_MEMBER, signIn } from './support/account';
+import { DEMO_MEMBER, openProfile, openSignIn, signIn } from './support/account';
 import { openFromStrip, productCard } from './support/catalogue';
+import { openDrawer } from './support/home';
 
 /**
  * Android's text size reaches the app as a larger root font size (the WebView's text zoom scales
@@ -64,3 +65,45 @@ for (const { percent, width } of [
     await expect(page.locator(':focus')).toHaveAttribute('aria-label', /^Remove /);
   });
 }
+
+test('at 150 % text size and 320 px the account, search, order and support screens stay usable', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 780 });
+  await useTextSize(page, 150);
+  await openSignIn(page);
+  await expectAccessible(page, 'sign-in page');
+  await top(page)
+    .getByRole('button', { name: /Register here/ })
+    .click();
+  await settled(page);
+  await expectAccessible(page, 'pincode check before registering');
+  await page.goBack();
+
+  await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+  await top(page).getByRole('button', { name: 'Change delivery pincode' }).click();
+  await expectAccessible(page, 'delivery pincode dialog');
+  await top(page).getByRole('button', { name: 'Close' }).click();
+
+  await top(page).getByRole('button', { name: 'Search for Products' }).click();
+  await top(page).getByRole('combobox', { name: 'Product name' }).pressSequentially('toor');
+  await settled(page);
+  await expectAccessible(page, 'search');
+  await page.goBack();
+
+  await openProfile(page);
+  await expectAccessible(page, 'Profile page');
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openDrawer(page);
+  await expectAccessible(page, "a member's drawer");
+  for (const entry of ['Order Details and cancellation', 'Help', 'Rewards', 'About Us']) {
+    // Some pages open over the drawer, so Back finds it still open.
+    const menu = top(page).getByRole('dialog', { name: 'Menu' });
+    const drawer = (await menu.isVisible()) ? menu : await openDrawer(page);
+    await drawer.getByRole('button', { name: entry, exact: true }).click();
+    await expect(top(page).getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+    await settled(page);
+    await expectAccessible(page, entry);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  }
+});
