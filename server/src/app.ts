@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { join } from 'node:path';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { createStore, type Store } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { defaultCorsOrigins, defaultLimits, originAllowed, type StoreLimits } from './lib/limits.ts';
@@ -52,6 +54,8 @@ const bodyLimit = 64 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
+    // One line per request, written when it is answered (below), instead of one at each end.
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit,
     // A body key named "__proto__" or "constructor" is dropped, never merged into an object.
     onProtoPoisoning: 'remove',
@@ -90,6 +94,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).type('application/json; charset=utf-8').send(refuse[kind](message));
   });
 
+  app.addHook('onResponse', async (request, reply) => {
+    // Pictures are many and alike: logged only at the debug level. Query strings (payment
+    // tokens) stay out of the log; bodies are never logged.
+    const line = {
+      method: request.method,
+      url: request.url.split('?')[0],
+      statusCode: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (request.url.startsWith('/images/')) request.log.debug(line, 'picture');
+    else request.log.info(line, 'request');
+  });
+  // Replies travel compressed to clients that accept it (kept catalogue replies bring their own).
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
+
   const origins = options.corsOrigins ?? defaultCorsOrigins;
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && originAllowed(origin, origins)),
@@ -125,7 +144,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   orderRoutes(app, store);
   paymentRoutes(app, store);
   contentRoutes(app, store);
-  imageRoutes(app, store, { ...defaultDrawerLimits, ...options.pictures });
+  imageRoutes(
+    app,
+    store,
+    { ...defaultDrawerLimits, ...options.pictures },
+    inMemory ? null : join(options.dataDir, 'pictures'),
+  );
   txnTokenRoutes(app, store);
   sandboxCheckoutRoutes(app, store);
   paytmCallbackRoutes(app, store);

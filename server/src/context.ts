@@ -10,6 +10,7 @@ import {
   createPromosRepository,
 } from './repositories/orders.ts';
 import type { StoreLimits } from './lib/limits.ts';
+import { createCatalogueCache } from './lib/replyCache.ts';
 import type { Passwords } from './lib/passwords.ts';
 import type { SmsGateway } from './lib/sms.ts';
 
@@ -21,17 +22,19 @@ export interface StoreSettings {
 }
 
 export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, passwords: Passwords) {
+  const catalogueCache = createCatalogueCache();
   return {
     db,
     settings,
     sms,
     passwords,
     catalogue: createCatalogueRepository(db),
+    catalogueCache,
     members: createMembersRepository(db),
     otps: createOtpRepository(db),
     carts: createCartsRepository(db),
     addresses: createAddressesRepository(db),
-    orders: createOrdersRepository(db),
+    orders: createOrdersRepository(db, catalogueCache.stockChanged),
     payments: createPaymentsRepository(db),
     promos: createPromosRepository(db),
   };

@@ -2,14 +2,8 @@ import { buildApp } from './app.ts';
 import { serverSettings } from './config.ts';
 
 const settings = serverSettings();
-// Query strings (payment tokens) stay out of the log; bodies are never logged.
-const app = await buildApp({
-  ...settings,
-  logger: {
-    level: 'info',
-    serializers: { req: (request) => ({ method: request.method, url: request.url.split('?')[0] }) },
-  },
-});
+// The app writes one line per request itself; requests are never logged whole.
+const app = await buildApp({ ...settings, logger: { level: process.env.ZENTRA_LOG_LEVEL || 'info' } });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -8,12 +8,13 @@ export interface DrawJob {
   id: number;
   variant: number;
   name: string;
+  theme: number;
 }
 
 /** Runs in a worker thread: draws the pictures it is asked for, one at a time. */
-parentPort?.on('message', ({ job, kind, id, variant, name }: DrawJob) => {
+parentPort?.on('message', ({ job, kind, id, variant, name, theme }: DrawJob) => {
   try {
-    const png = drawPicture(kind, id, variant, name);
+    const png = drawPicture(kind, id, variant, name, theme);
     parentPort?.postMessage({ job, png }, [png.buffer as ArrayBuffer]);
   } catch (error) {
     parentPort?.postMessage({ job, error: String(error) });

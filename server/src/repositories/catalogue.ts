@@ -21,10 +21,23 @@ export interface ProductRow {
   image_count: number;
 }
 
-export interface ListedProduct extends ProductRow {
-  cart_quantity: number;
-  available: number;
-}
+/** The product columns a listing shows: never the long description nor the policies. */
+const listedColumns = [
+  'id',
+  'name',
+  'sort_desc',
+  'keyword',
+  'price_paise',
+  'offer_paise',
+  'zv_tenths',
+  'zentra_miles',
+  'is_new',
+  'stock',
+  'pack_note',
+  'max_per_order',
+] as const;
+
+export type ListedProduct = Pick<ProductRow, (typeof listedColumns)[number]> & { cart_quantity: number };
 
 export interface PlaceRow {
   main_category_id: number;
@@ -42,12 +55,12 @@ export interface PincodeRow {
   city: string;
 }
 
-/** Listing columns: the product, its availability at a pincode and one member's cart quantity. */
+/** Listing columns: the product as listed and one member's cart quantity, for products sold at a pincode. */
 const listed = `
-  SELECT p.*,
-    COALESCE((SELECT quantity FROM cart_items c WHERE c.member_id = @member AND c.product_id = p.id), 0) AS cart_quantity,
-    NOT EXISTS (SELECT 1 FROM product_unavailable u WHERE u.product_id = p.id AND u.pincode = @pincode) AS available
+  SELECT ${listedColumns.map((column) => `p.${column}`).join(', ')},
+    COALESCE((SELECT quantity FROM cart_items c WHERE c.member_id = @member AND c.product_id = p.id), 0) AS cart_quantity
   FROM products p`;
+const soldAt = `(@pincode IS NULL OR NOT EXISTS (SELECT 1 FROM product_unavailable u WHERE u.product_id = p.id AND u.pincode = @pincode))`;
 
 export function createCatalogueRepository(db: Db) {
   const statements = {
@@ -70,15 +83,14 @@ export function createCatalogueRepository(db: Db) {
     ),
     pincode: db.prepare('SELECT pincode, country, state, city FROM pincodes WHERE pincode = ?'),
     product: db.prepare('SELECT * FROM products WHERE id = ?'),
-    listSubcategory: db.prepare(
-      `${listed} WHERE p.subcategory_id = @sub AND (@pincode IS NULL OR available) ORDER BY p.id`,
-    ),
+    listSubcategory: db.prepare(`${listed} WHERE p.subcategory_id = @sub AND ${soldAt} ORDER BY p.id`),
     search: db.prepare(
-      `${listed} WHERE instr(lower(p.name), lower(@text)) > 0 AND (@pincode IS NULL OR available) ORDER BY p.name LIMIT 200`,
+      `${listed} WHERE instr(lower(p.name), lower(@text)) > 0 AND ${soldAt} ORDER BY p.name LIMIT 200`,
     ),
     suggestions: db.prepare(
       'SELECT DISTINCT upper(name) AS name FROM products WHERE instr(lower(name), lower(?)) > 0 ORDER BY name LIMIT 20',
     ),
+    cartOf: db.prepare('SELECT product_id, quantity FROM cart_items WHERE member_id = ?'),
     unavailable: db.prepare('SELECT 1 FROM product_unavailable WHERE product_id = ? AND pincode = ?'),
     place: db.prepare(
       `SELECT m.id AS main_category_id, m.name AS main_category_name, c.id AS category_id, c.name AS category_name,
@@ -131,6 +143,14 @@ export function createCatalogueRepository(db: Db) {
       statements.listSubcategory.all({ sub, pincode, member }) as ListedProduct[],
     search: (text: string, pincode: string | null, member: number | null) =>
       statements.search.all({ text, pincode, member }) as ListedProduct[],
+    /** A member's cart quantities by product. */
+    cartOf: (member: number) =>
+      new Map(
+        (statements.cartOf.all(member) as { product_id: number; quantity: number }[]).map((row) => [
+          row.product_id,
+          row.quantity,
+        ]),
+      ),
     suggestions: (prefix: string) =>
       (statements.suggestions.all(prefix) as { name: string }[]).map((row) => row.name),
     isAvailable: (productId: number, pincode: string) =>

@@ -64,7 +64,8 @@ export function payablePaise(order: OrderRow): number {
   return order.items_paise === 0 ? 0 : order.items_paise + order.shipping_paise + order.packaging_paise;
 }
 
-export function createOrdersRepository(db: Db) {
+/** `stockChanged` is told after every change of a product's stock, so nothing shows the old one. */
+export function createOrdersRepository(db: Db, stockChanged: () => void) {
   const statements = {
     insert: db.prepare(
       `INSERT INTO orders (id, member_id, created_at, status, payment_type, address_id, name, email, address, city, state, pincode,
@@ -122,7 +123,14 @@ export function createOrdersRepository(db: Db) {
     statements.setItemsStatus.run(status, remarks, order.id);
     statements.setStatus.run(status, remarks, order.id);
     statements.setItemsTotal.run(0, order.id);
+    stockChanged();
   };
+
+  const releaseExpired = db.transaction((before: string): number => {
+    const expired = statements.expired.all(before) as OrderRow[];
+    for (const order of expired) cancelWhole(order, orderStatus.cancelled, 'Payment not received in time');
+    return expired.length;
+  });
 
   return {
     /** Stores the order and takes its stock; throws StockError, storing nothing, when stock ran out meanwhile. */
@@ -142,6 +150,7 @@ export function createOrdersRepository(db: Db) {
         });
         if (clearCart) statements.removeFromCart.run(order.member_id, item.product_id);
       }
+      stockChanged();
       return id;
     }),
     one: (id: number) => statements.one.get(id) as OrderRow | undefined,
@@ -152,14 +161,16 @@ export function createOrdersRepository(db: Db) {
     ),
     unpaidCount: (memberId: number) => (statements.unpaidCount.get(memberId) as { count: number }).count,
     /** Cancels the unpaid online orders placed before the given time, giving their stock back. */
-    releaseExpired: db.transaction((beforeMs: number): number => {
-      const expired = statements.expired.all(new Date(beforeMs).toISOString()) as OrderRow[];
-      for (const order of expired) cancelWhole(order, orderStatus.cancelled, 'Payment not received in time');
-      return expired.length;
-    }),
+    releaseExpired: (beforeMs: number): number => {
+      // Asked before every request: only a hold that ran out opens a write.
+      const before = new Date(beforeMs).toISOString();
+      if (statements.expired.all(before).length === 0) return 0;
+      return releaseExpired(before);
+    },
     cancelItem: db.transaction((order: OrderRow, item: OrderItemRow, remarks: string) => {
       statements.returnStock.run(item.quantity, item.product_id);
       statements.setItemStatus.run(orderStatus.cancelled, remarks, order.id, item.product_id);
+      stockChanged();
       const live = (statements.items.all(order.id) as OrderItemRow[]).filter(isLive);
       statements.setItemsTotal.run(
         live.reduce((sum, row) => sum + row.unit_paise * row.quantity, 0),

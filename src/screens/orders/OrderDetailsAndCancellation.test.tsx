@@ -12,34 +12,15 @@ import { orderHistoryPage } from './open';
 import { SIGN_IN_AGAIN } from './orderHistoryRequest';
 import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpOrdersTestBed } from './testBed';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get Login() {
-      return `${target.base}Login`;
-    },
-    get OrderDetail() {
-      return `${target.base}OrderDetail`;
-    },
-    get CancelOrder() {
-      return `${target.base}CancelOrder`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
 vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
 
 // A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
 beforeAll(async () => {
-  target.key = settings.accessKey;
   await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
 }, 30_000);
 
-const bed = setUpOrdersTestBed(target);
+const bed = setUpOrdersTestBed();
 const { requests, fieldsOf } = bed;
 const openOrders = () => openPage(orderHistoryPage, 'My Orders');
 const tileOf = (orderNumber: string) => itemWith(`Order No: ${orderNumber}`);

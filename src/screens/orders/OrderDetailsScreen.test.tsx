@@ -8,32 +8,12 @@ import { ENTER_REMARK } from './CancelDialog';
 import { orderDetailsPage } from './open';
 import { itemWith, onTop, openPage, settled, top, setUpOrdersTestBed } from './testBed';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get Login() {
-      return `${target.base}Login`;
-    },
-    get OrderDetail() {
-      return `${target.base}OrderDetail`;
-    },
-    get CancelOrder() {
-      return `${target.base}CancelOrder`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
-
 // A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
 beforeAll(async () => {
-  target.key = settings.accessKey;
   await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
 }, 30_000);
 
-const bed = setUpOrdersTestBed(target);
+const bed = setUpOrdersTestBed();
 const { requests, fieldsOf } = bed;
 const openDetails = (orderId: string) => openPage(orderDetailsPage(orderId), 'Order Detail');
 

@@ -15,13 +15,12 @@ type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
 /**
  * A freshly seeded demo store for each test (cancellations change it), the demo member signed in
  * with the password in an in-memory protected storage (jsdom has no IndexedDB for the web one),
- * and the endpoints pointed at the store through `target`.
+ * whose requests go to the store.
  */
-export function setUpOrdersTestBed(target: { base: string }) {
+export function setUpOrdersTestBed() {
   const bed = { server: undefined as unknown as DemoServer };
   beforeEach(async () => {
     bed.server = await startDemoServer();
-    target.base = bed.server.base;
     localStorage.clear();
     const secure = new Map<string, string>();
     vi.spyOn(secureStore, 'get').mockImplementation(async (key) => secure.get(key) ?? null);

@@ -4,7 +4,7 @@ import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 import { _showCancelDialog, type CancelKind, type ReasonText } from './CancelDialog';
 import { orderHistoryPage } from './open';
 import { _cancelItem, _cancelOrder, _getOrderDetails } from './orderDetailsRequest';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../core/oneAtATime';
 
 export type OrderDetailsState =
   { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; rows: readonly OrderDetailListModel[] };

@@ -5,7 +5,7 @@ import type { OrderListModel } from '../../models/OrderListModel';
 import { homePage } from '../home/open';
 import { orderDetailsPage } from './open';
 import { _getOrderDetails } from './orderHistoryRequest';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../core/oneAtATime';
 
 export type OrderHistoryState =
   { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; orders: readonly OrderListModel[] };

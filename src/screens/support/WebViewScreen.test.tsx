@@ -12,26 +12,12 @@ import { renderHost } from '../../test/renderHost';
 import { EMPTY_REPLY, type InformationEntry } from './informationRequest';
 import { webViewPage } from './open';
 
-const target = vi.hoisted(() => ({ base: '', key: '' }));
-
-vi.mock('../../core/api/endpoints', () => ({
-  APIURLS: {
-    get ZentraDetail() {
-      return `${target.base}ZentraDetail`;
-    },
-    get Token() {
-      return target.key;
-    },
-  },
-}));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 
 beforeAll(async () => {
   server = await startDemoServer();
-  target.base = server.base;
-  target.key = settings.accessKey;
 });
 
 afterAll(() => server.close());

@@ -12,25 +12,61 @@ const pictureParams = {
   },
 };
 
-export function imageRoutes(app: FastifyInstance, store: Store, limits?: DrawerLimits): void {
-  const drawer = createPictureDrawer(limits);
+export function imageRoutes(
+  app: FastifyInstance,
+  store: Store,
+  limits?: DrawerLimits,
+  folder: string | null = null,
+): void {
+  const drawer = createPictureDrawer(limits, folder);
   app.addHook('onClose', () => drawer.close());
   const { catalogue } = store;
   const one = <T extends { id: number }>(rows: T[], id: number) => rows.find((row) => row.id === id);
-  /** The name of a picture that exists, or undefined: products have their own count of pictures. */
-  const nameOf = new Map<string, (id: number, variant: number) => string | undefined>([
+  /** The main category a category belongs to: its pictures take that one's imagery. */
+  const mainOf = (categoryId: number) => one(catalogue.categories(), categoryId)?.main_category_id ?? 0;
+  type Named = { name: string; theme: number } | undefined;
+  const named = (name: string | undefined, theme: () => number): Named =>
+    name === undefined ? undefined : { name, theme: theme() };
+  /** The name and imagery of a picture that exists, or undefined: products have their own count of pictures. */
+  const nameOf = new Map<string, (id: number, variant: number) => Named>([
     [
       'product',
       (id, variant) => {
         const product = catalogue.product(id);
-        return product && variant <= product.image_count ? product.name : undefined;
+        if (!product || variant > product.image_count) return undefined;
+        return { name: product.name, theme: catalogue.place(product.subcategory_id)?.main_category_id ?? 0 };
       },
     ],
-    ['category', (id, variant) => (variant === 1 ? catalogue.category(id)?.name : undefined)],
-    ['main', (id, variant) => (variant === 1 ? one(catalogue.mainCategories(), id)?.name : undefined)],
-    ['circle', (id, variant) => (variant === 1 ? one(catalogue.circleImages(), id)?.name : undefined)],
-    ['banner', (id, variant) => (variant <= 2 ? one(catalogue.banners(), id)?.header_text : undefined)],
-    ['slide', (id, variant) => (variant === 1 ? one(catalogue.slides(), id)?.title : undefined)],
+    [
+      'category',
+      (id, variant) => (variant === 1 ? named(catalogue.category(id)?.name, () => mainOf(id)) : undefined),
+    ],
+    [
+      'main',
+      (id, variant) =>
+        variant === 1 ? named(one(catalogue.mainCategories(), id)?.name, () => id) : undefined,
+    ],
+    [
+      'circle',
+      (id, variant) => {
+        const circle = variant === 1 ? one(catalogue.circleImages(), id) : undefined;
+        return named(circle?.name, () => mainOf(circle?.category_id ?? 0));
+      },
+    ],
+    [
+      'banner',
+      (id, variant) => {
+        const banner = variant <= 2 ? one(catalogue.banners(), id) : undefined;
+        return named(banner?.header_text, () => mainOf(banner?.category_id ?? 0));
+      },
+    ],
+    [
+      'slide',
+      (id, variant) => {
+        const slide = variant === 1 ? one(catalogue.slides(), id) : undefined;
+        return named(slide?.title, () => slide?.main_category_id ?? 0);
+      },
+    ],
   ]);
 
   app.get(
@@ -41,18 +77,19 @@ export function imageRoutes(app: FastifyInstance, store: Store, limits?: DrawerL
       if (request.validationError) return notFound();
       const { kind, file } = request.params as { kind: string; file: string };
       const match = fileName.exec(file);
-      const named = nameOf.get(kind);
-      if (!match || !named) return notFound();
+      const describe = nameOf.get(kind);
+      if (!match || !describe) return notFound();
       const id = Number(match[1]);
       const variant = Number(match[2] ?? 1);
-      const name = variant >= 1 ? named(id, variant) : undefined;
-      if (!name) return notFound();
-      const png = await drawer.draw(kind as PictureKind, id, variant, name);
+      const picture = variant >= 1 ? describe(id, variant) : undefined;
+      if (!picture) return notFound();
+      const png = await drawer.draw(kind as PictureKind, id, variant, picture.name, picture.theme);
       if (!png) {
         return reply.code(503).header('Retry-After', '1').type('text/plain').send('Busy drawing, try again');
       }
       const tag = `"${createHash('sha1').update(png).digest('base64url')}"`;
-      reply.header('Cache-Control', 'public, max-age=86400').header('ETag', tag);
+      // Pictures change only with a new drawing of the store: kept a month, then checked by ETag.
+      reply.header('Cache-Control', 'public, max-age=2592000').header('ETag', tag);
       if (request.headers['if-none-match'] === tag) return reply.code(304).send();
       return reply.type('image/png').send(png);
     },

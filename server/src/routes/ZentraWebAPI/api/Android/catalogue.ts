@@ -4,7 +4,8 @@ import { publicBase } from '../../../../context.ts';
 import { bankNames, deliverySlots } from '../../../../db/catalogue-data.ts';
 import { percentOff, pictureUrl } from '../../../../lib/format.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
-import { parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
+import { WrittenReply, type ListingRows } from '../../../../lib/replyCache.ts';
+import { parseId, real, refuse, rupees, serialize } from '../../../../lib/wire.ts';
 import type { ListedProduct } from '../../../../repositories/catalogue.ts';
 import { endpoint, perClientLookups } from './endpoint.ts';
 
@@ -36,15 +37,59 @@ function listedRow(product: ListedProduct, index: number, base: string) {
   };
 }
 
+/** The quantity is each row's last key, so a row written without it ends where it would go. */
+const quantityKey = ',"Quantity":';
+
+function writeListing(products: ListedProduct[], base: string): ListingRows {
+  const heads = products.map((product, index) => {
+    const { Quantity: _quantity, ...row } = listedRow(product, index, base);
+    return serialize(row).slice(0, -1) + quantityKey;
+  });
+  return {
+    ids: products.map((product) => product.id),
+    heads,
+    bytes: heads.reduce((sum, head) => sum + head.length, 0),
+  };
+}
+
 export function catalogueRoutes(app: FastifyInstance, store: Store): void {
-  const { catalogue } = store;
+  const { catalogue, catalogueCache } = store;
+
+  /** A subcategory's listing at a pincode with one member's cart quantities, kept until the stock changes. */
+  function subcategoryListing(sub: number, pincode: string | null, member: number | null, base: string) {
+    const listingKey = JSON.stringify([sub, pincode, base]);
+    let rows = catalogueCache.listings.get(listingKey);
+    if (!rows) {
+      rows = writeListing(catalogue.productsOfSubcategory(sub, pincode, null), base);
+      catalogueCache.listings.set(listingKey, rows);
+    }
+    const cart = member === null ? new Map<number, number>() : catalogue.cartOf(member);
+    const listed = new Set(rows.ids);
+    const inCart = [...cart].filter(([id]) => listed.has(id)).sort(([a], [b]) => a - b);
+    const replyKey = JSON.stringify([listingKey, inCart]);
+    let reply = catalogueCache.replies.get(replyKey);
+    if (!reply) {
+      const { ids, heads } = rows;
+      reply = new WrittenReply(`{"Table":[${heads.map((head, index) => `${head}${cart.get(ids[index] as number) ?? 0}}`).join(',')}]}`);
+      catalogueCache.replies.set(replyKey, reply);
+    }
+    return reply;
+  }
 
   endpoint(app, store, 'Home', { refusal: 'status', fields: { CallType: callTypeField } }, ({ body, request }) => {
     const callType = body.CallType.trim();
     if (callType === 'DeliverySlot') return { Table: deliverySlots.map((slot) => ({ DeliverySlot: slot })) };
     if (callType !== 'Home') return refuse.status('Unknown CallType.');
     const base = publicBase(request);
-    return {
+    const key = JSON.stringify(['Home', base]);
+    const kept = catalogueCache.replies.get(key);
+    if (kept) return kept;
+    const reply = new WrittenReply(serialize(homeReply(base)));
+    catalogueCache.replies.set(key, reply);
+    return reply;
+  });
+
+  const homeReply = (base: string) => ({
       Table: catalogue.mainCategories().map((main) => ({
         MainCategoryName: main.name,
         MainCategoryID: real(main.id),
@@ -67,7 +112,6 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
         CategoryName: slide.category_name,
         SubCategoryID: slide.subcategory_id === null ? '' : real(slide.subcategory_id),
       })),
-    };
   });
 
   endpoint(app, store, 'GetCircleBannerImage', { refusal: 'listing', fields: { CallType: callTypeField } }, ({ body, request }) => {
@@ -125,7 +169,7 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     }
     const id = parseId(subText);
     if (id === null || !catalogue.subcategory(id)) return refuse.listing('This subcategory is not available.');
-    return { Table: catalogue.productsOfSubcategory(id, pincode || null, member).map((row, index) => listedRow(row, index, base)) };
+    return subcategoryListing(id, pincode || null, member, base);
   });
 
   endpoint(app, store, 'Items', { refusal: 'top', fields: { ItemID: numberish, PinCode: pincodeField } }, ({ body, request }) => {

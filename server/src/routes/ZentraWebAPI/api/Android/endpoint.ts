@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { secretsEqual } from '../../../../lib/passwords.ts';
 import { bodySchema, validationMessage, type BodyOf, type Fields } from '../../../../lib/schema.ts';
+import { chooseEncoding, WrittenReply } from '../../../../lib/replyCache.ts';
 import { refuse, type RefusalKind } from '../../../../lib/wire.ts';
 import type { Store } from '../../../../context.ts';
 
@@ -46,6 +47,7 @@ export function endpoint<F extends Fields>(
   store: Store,
   name: string,
   options: EndpointOptions<F>,
+  /** The reply as an object, or a reply already written (kept by the catalogue's cache). */
   handler: (context: EndpointContext<F>) => unknown,
 ): void {
   const refusal = refuse[options.refusal];
@@ -59,7 +61,7 @@ export function endpoint<F extends Fields>(
         ...(options.rateLimit ? { rateLimit: { ...options.rateLimit, hook: 'preHandler' as const } } : {}),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = (request.body ?? {}) as BodyOf<F> & { AccessKey?: unknown };
       if (!options.open) {
         const key = body.AccessKey;
@@ -68,7 +70,16 @@ export function endpoint<F extends Fields>(
         }
       }
       if (request.validationError) return refusal(validationMessage(request.validationError));
-      return handler({ body, request, store });
+      const answer = handler({ body, request, store });
+      if (!(answer instanceof WrittenReply)) return answer;
+      // A kept reply goes out as written, compressed once for every client that accepts it.
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      const vary = reply.getHeader('Vary');
+      reply
+        .type('application/json; charset=utf-8')
+        .header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+      if (encoding !== 'identity') reply.header('Content-Encoding', encoding);
+      return reply.send(await answer.body(encoding));
     },
   );
 }
