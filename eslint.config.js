@@ -6,14 +6,23 @@ import tseslint from 'typescript-eslint';
 /** An import that climbs into one of these folders of src/, or into the app shell. */
 const UP_FROM = (folders) => `^\\.\\.?/(.*/)?(${folders}|App$)(/|$)`;
 
-/** Forbids, in the given files, relative imports that match one of the patterns. */
+/** React's lazy keeps a failed fetch for good: pages are loaded through the core's lazyPage. */
+const LAZY_PAGES = [
+  {
+    name: 'react',
+    importNames: ['lazy'],
+    message: 'Load a page with lazyPage (src/core/navigation/lazyPage): it fetches again after a failure.',
+  },
+];
+
+/** Forbids, in the given files, relative imports that match one of the patterns (and React's lazy). */
 function layer(files, regexes, message) {
   const patterns = regexes.map((regex) => ({ regex, message }));
   return [
     {
       files: [files],
       ignores: ['src/test/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns }] },
+      rules: { 'no-restricted-imports': ['error', { patterns, paths: LAZY_PAGES }] },
     },
   ];
 }

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain JavaScript module shared with the scripts and the demo server
 import { releaseSettings, resolveSettings } from './scripts/settings.mjs';
 
@@ -24,6 +25,44 @@ function buildSettings(command: string, mode: string): Record<string, string> {
   return values;
 }
 
+/**
+ * The web build's service worker: it keeps every file of the build (the app, each screen's code, the
+ * app's pictures and icons) so the app starts offline after one visit. Nothing else is cached: no
+ * route for other addresses, so the API server's replies always come from the network. A new version
+ * installs in the background and is taken at the next start, once the app's windows have closed.
+ */
+const serviceWorker = VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  // The manifest's icons are among the build's files already.
+  includeManifestIcons: false,
+  manifest: {
+    id: './',
+    name: 'Zentra E-Mall',
+    short_name: 'Zentra E-Mall',
+    description: 'Daily essentials delivered to your pincode',
+    lang: 'en',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#e65100',
+    background_color: '#ffffff',
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,jpg,gif,ico}'],
+    // The app has one address: an unknown one is a missing file, answered by the server (404).
+    navigateFallback: null,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [],
+  },
+});
+
 export default defineConfig(({ command, mode }) => {
   const values = buildSettings(command, mode);
   const define = Object.fromEntries(
@@ -31,8 +70,10 @@ export default defineConfig(({ command, mode }) => {
   );
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), serviceWorker],
     define,
+    // No page for unknown addresses: a missing file is a 404, not the app's HTML.
+    appType: 'mpa',
     server: { port: Number(process.env.ZENTRA_APP_PORT) || 8100, strictPort: true },
     preview: { port: Number(process.env.ZENTRA_APP_PORT) || 8100, strictPort: true },
     build: {

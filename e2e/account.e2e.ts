@@ -53,7 +53,10 @@ test('a wrong password shows the server\'s message in "Error!"', async ({ page }
   const error = alertDialog(page, 'Error!');
   await expect(error).toContainText('Mobile number or password is incorrect.');
   await expectAccessible(page, 'Sign-in error dialog');
-  await error.getByRole('button', { name: 'Ok' }).click();
+  // What the member reads, as drawn: styling must not re-case the button's text.
+  const ok = error.getByRole('button', { name: 'Ok' });
+  await expect(ok).toHaveText('Ok', { useInnerText: true });
+  await ok.click();
   await expect(top(page).getByLabel('Mobile Number')).toHaveValue(DEMO_MEMBER.mobile);
 });
 

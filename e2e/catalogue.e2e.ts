@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible, openApp, settled, top } from './support/app';
 import { DEMO_MEMBER, signIn } from './support/account';
+import { signInSecondMember } from './support/cart';
 import { cartCount, countProductLoads, openFromStrip, productCard } from './support/catalogue';
 
 test('a visitor who taps "ADD ITEM" lands on the sign-in page with "Please Login First!"', async ({
@@ -108,4 +109,55 @@ test('a category without subcategories shows both empty states, from the strip a
   await expect(top(page).locator('ion-title', { hasText: 'Exotic Produce' })).toBeVisible();
   await expect(top(page).getByText('No Subcategory Found')).toBeVisible();
   await expect(top(page).getByText('No Product Found')).toBeVisible();
+});
+
+test("the details screen takes the quantity its own cart icon's cart left", async ({ page }) => {
+  await signInSecondMember(page);
+  await openFromStrip(page, 'Atta & Flours');
+  await top(page).getByRole('tab', { name: 'Besan & Gram Flour' }).click();
+  const name = 'COARSE BESAN 1 KG';
+  await productCard(page, name)
+    .getByRole('button', { name: `Details of ${name}` })
+    .click();
+  const details = top(page);
+  await expect(details.getByText('In Stock')).toBeVisible();
+  await settled(page);
+  await details.getByRole('button', { name: /^ADD ITEM/ }).click();
+  await expect(details.getByTestId('quantity')).toHaveText('1');
+  await settled(page);
+
+  const cartRow = () => top(page).getByRole('listitem').filter({ hasText: name });
+  const openCartFromDetails = async () => {
+    await details.getByRole('button', { name: /^Cart,/ }).click();
+    await expect(top(page).locator('ion-title', { hasText: 'My Cart' })).toBeVisible();
+    await settled(page);
+  };
+
+  await openCartFromDetails();
+  await top(page)
+    .getByRole('button', { name: `Increase ${name}` })
+    .click();
+  await expect(cartRow().locator('.cart-row-count')).toHaveText('2');
+  await settled(page);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(details.getByTestId('quantity')).toHaveText('2');
+  await settled(page);
+
+  // The next plus counts from what the cart holds, instead of overwriting it with 2.
+  await details.getByRole('button', { name: /^Increase/ }).click();
+  await expect(details.getByTestId('quantity')).toHaveText('3');
+  await settled(page);
+  await openCartFromDetails();
+  await expect(cartRow().locator('.cart-row-count')).toHaveText('3');
+
+  // Removed in the cart and left by the system Back: "ADD ITEM" again.
+  await top(page)
+    .getByRole('button', { name: `Remove ${name}` })
+    .click();
+  await expect(top(page).getByText('No Product Added')).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(details.getByRole('button', { name: /^ADD ITEM/ })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'product details after the cart');
 });

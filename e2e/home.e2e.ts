@@ -216,6 +216,10 @@ test("a member's new delivery pincode shows in the app bar and goes with the nex
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'delivery pincode dialog');
   const field = dialog.getByRole('textbox', { name: 'Enter Area Pincode' });
+  // An Ionic button's text as drawn (its light-DOM text, styled by the host), not re-cased by its theme.
+  await expect(dialog.locator('ion-button', { hasText: 'Submit' })).toHaveText('Submit', {
+    useInnerText: true,
+  });
 
   for (const entry of ['40000', '      ']) {
     await field.fill(entry);
@@ -272,27 +276,32 @@ test('the pincode screen rejects five characters and six blanks, and refuses an 
   );
 });
 
-test('opened offline, the app shows the no-connection screen and sends nothing; Back returns once online', async ({
-  page,
-  context,
-}) => {
-  const requests = recordApiRequests(page);
-  // The app's own files come through Playwright while the browser is offline, so the app starts
-  // with navigator.onLine false; nothing else is let through.
-  await context.route(
-    (url) => !url.pathname.includes('/ZentraWebAPI/'),
-    async (route) => route.fulfill({ response: await route.fetch() }),
-  );
-  await context.setOffline(true);
-  await page.goto('./');
-  await expect(top(page).getByRole('heading', { name: 'No Internet' })).toBeVisible();
-  await expect(top(page).getByText('Please Check your Internet Connection')).toBeVisible();
-  await expectAccessible(page, 'no-connection screen');
-  expect(requests).toEqual([]);
+test.describe('served by Playwright', () => {
+  // The app's files come through Playwright's routes here; a service worker would fetch past them.
+  test.use({ serviceWorkers: 'block' });
 
-  await context.setOffline(false);
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
-  await expect(top(page).getByRole('status', { name: 'Loading offers' })).toBeVisible();
-  expect(requests).toEqual([]);
+  test('opened offline, the app shows the no-connection screen and sends nothing; Back returns once online', async ({
+    page,
+    context,
+  }) => {
+    const requests = recordApiRequests(page);
+    // The app's own files come through Playwright while the browser is offline, so the app starts
+    // with navigator.onLine false; nothing else is let through.
+    await context.route(
+      (url) => !url.pathname.includes('/ZentraWebAPI/'),
+      async (route) => route.fulfill({ response: await route.fetch() }),
+    );
+    await context.setOffline(true);
+    await page.goto('./');
+    await expect(top(page).getByRole('heading', { name: 'No Internet' })).toBeVisible();
+    await expect(top(page).getByText('Please Check your Internet Connection')).toBeVisible();
+    await expectAccessible(page, 'no-connection screen');
+    expect(requests).toEqual([]);
+
+    await context.setOffline(false);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(top(page).getByRole('status', { name: 'Loading offers' })).toBeVisible();
+    expect(requests).toEqual([]);
+  });
 });

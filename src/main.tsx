@@ -11,6 +11,7 @@ import './theme/app.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { keepAppForOffline } from './platform/appCache';
 import { runStartupSequence } from './core/startup/pushStartup';
 import { prefetchHomeScreen } from './screens/home/open';
 
@@ -28,6 +29,7 @@ async function main(root: HTMLElement) {
     return;
   }
   reactRoot.render(<MyApp />);
+  keepAppForOffline();
 }
 
 function StartupError({ error }: { error: unknown }) {

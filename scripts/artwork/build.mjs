@@ -1,7 +1,7 @@
 // Renders the app pictures into public/asset and the native projects' launcher icons and launch
-// screens: Chromium draws each SVG (keeping transparency), ImageMagick writes the final JPEG, PNG or
-// animated GIF. Run: node scripts/artwork/build.mjs [app|native] (all when neither is named; needs
-// chromium and imagemagick).
+// screens and the web app's icons: Chromium draws each SVG (keeping transparency), ImageMagick writes
+// the final JPEG, PNG, ICO or animated GIF. Run: node scripts/artwork/build.mjs [app|native|web] (all
+// when none is named; needs chromium and imagemagick).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { nativePictures } from './native.mjs';
 import { pictures } from './pictures.mjs';
+import { webPictures } from './web.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -83,6 +84,9 @@ function write(picture, out) {
       '82',
       out,
     ]);
+  } else if (out.endsWith('.ico')) {
+    const png = render(picture.source, width, height, basename(out));
+    execFileSync('convert', [png, '-define', `icon:auto-resize=${width},32,16`, out]);
   } else if (picture.opaque) {
     // Store icons and launch screens must have no alpha channel.
     const png = render(picture.source, width, height, basename(out));
@@ -106,8 +110,10 @@ function write(picture, out) {
 
 try {
   const only = process.argv[2];
-  if (only !== 'native') for (const picture of pictures) write(picture, join(outDir, picture.name));
-  if (only !== 'app') for (const picture of nativePictures) write(picture, join(root, picture.file));
+  if (!only || only === 'app') for (const picture of pictures) write(picture, join(outDir, picture.name));
+  if (!only || only === 'native')
+    for (const picture of nativePictures) write(picture, join(root, picture.file));
+  if (!only || only === 'web') for (const picture of webPictures) write(picture, join(root, picture.file));
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

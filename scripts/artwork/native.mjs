@@ -2,17 +2,17 @@
 // pictures: a white bag on the brand orange. Paths are relative to the repository root.
 import { colour as c, font, mark, svg } from './brand.mjs';
 
-const onOrange = { bag: '#fff', handle: '#fff', letter: c.deepOrange };
-const gradient = `<linearGradient id="orange" x1="0" y1="0" x2="0" y2="1">
+export const onOrange = { bag: '#fff', handle: '#fff', letter: c.deepOrange };
+export const gradient = `<linearGradient id="orange" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="#fb8c00"/><stop offset="1" stop-color="${c.deepOrange}"/>
   </linearGradient>`;
 
 /** The mark centred in a square of `size`, taking `share` of its width. */
-const centredMark = (size, share) =>
+export const centredMark = (size, share) =>
   mark((size * (1 - share)) / 2, (size * (1 - share)) / 2, size * share, onOrange);
 
 /** A full-bleed square icon (iOS rounds the corners itself and wants no transparency). */
-const fullIcon = (size) => () =>
+export const fullIcon = (size) => () =>
   svg(
     size,
     size,
@@ -21,7 +21,7 @@ const fullIcon = (size) => () =>
   );
 
 /** Android's icon before adaptive icons: a rounded square or a circle, transparent around it. */
-const legacyIcon = (size, round) => () => {
+export const legacyIcon = (size, round) => () => {
   const edge = size * 0.04;
   const shape = round
     ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - edge}" fill="url(#orange)"/>`

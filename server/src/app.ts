@@ -14,6 +14,7 @@ import { refuse, serialize, type RefusalKind } from './lib/wire.ts';
 import { txnTokenRoutes } from './routes/generateTxnToken.ts';
 import { imageRoutes } from './routes/images/index.ts';
 import { sandboxCheckoutRoutes } from './routes/sandbox/checkout.ts';
+import { showPaymentPageRoutes } from './routes/theia/api/v1/showPaymentPage.ts';
 import { paytmCallbackRoutes } from './routes/theia/paytmCallback.ts';
 import { accountRoutes } from './routes/ZentraWebAPI/api/Android/account.ts';
 import { cartRoutes } from './routes/ZentraWebAPI/api/Android/cart.ts';
@@ -151,6 +152,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     inMemory ? null : join(options.dataDir, 'pictures'),
   );
   txnTokenRoutes(app, store);
+  showPaymentPageRoutes(app, store);
   sandboxCheckoutRoutes(app, store);
   paytmCallbackRoutes(app, store);
   app.get('/health', async () => ({ status: 'ok' }));

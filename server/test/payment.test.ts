@@ -12,6 +12,7 @@ import {
   rows,
   type App,
 } from './helpers.ts';
+import { sandboxMerchantId } from '../src/lib/sandbox.ts';
 
 async function onlineOrder(app: App) {
   const order = first(
@@ -69,8 +70,21 @@ const verify = (app: App, orderId: string, mobile = asha.mobile) =>
     AccessKey: '',
   });
 
+/** The hosted page as the web app opens it: a form post with the token in the body. */
+function paymentPage(app: App, orderId: string, fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: `/theia/api/v1/showPaymentPage?mid=${sandboxMerchantId}&orderId=${orderId}`,
+    payload: new URLSearchParams({ mid: sandboxMerchantId, orderId, ...fields }).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+}
+
+/** Opens the hosted page for the token's own order and makes the choice there. */
 async function decide(app: App, token: string, decision: 'approve' | 'decline') {
-  const page = await app.inject({ method: 'GET', url: `/sandbox/checkout?token=${token}` });
+  const orderId = String(app.store.payments.byToken(token)?.order_id);
+  const page = await paymentPage(app, orderId, { txnToken: token });
+  expect(page.statusCode).toBe(200);
   expect(page.body).toContain('Approve payment');
   expect(page.body).toContain('Decline payment');
   const choice = await app.inject({
@@ -140,6 +154,57 @@ describe('the payment sandbox', () => {
         ),
       ).Status,
     ).toBe('0');
+  });
+
+  it('shows the hosted page for the order and amount of its token, never with the token in an address', async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const token = (await tokenRequest(app, checksum)).body;
+    const byForm = await paymentPage(app, checksum.ORDER_ID, { txnToken: token });
+    // The phones' in-app browser can only open an address, so it carries the token in a header.
+    const byHeader = await app.inject({
+      method: 'GET',
+      url: `/theia/api/v1/showPaymentPage?mid=${sandboxMerchantId}&orderId=${checksum.ORDER_ID}`,
+      headers: { txnToken: token },
+    });
+    for (const shown of [byForm, byHeader]) {
+      expect(shown.statusCode).toBe(200);
+      expect(shown.body).toContain(`<dd>${checksum.ORDER_ID}</dd>`);
+      expect(shown.body).toContain(`<dd>₹ ${checksum.TXN_AMOUNT}</dd>`);
+      expect(shown.body).toContain('action="/sandbox/checkout"');
+    }
+
+    const choice = await app.inject({
+      method: 'POST',
+      url: '/sandbox/checkout',
+      payload: new URLSearchParams({ token, decision: 'approve' }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const location = String(choice.headers.location);
+    expect(location).toMatch(
+      new RegExp(`^/theia/paytmCallback\\?ORDER_ID=${checksum.ORDER_ID}&STATUS=TXN_SUCCESS&TXNID=ZSBX`),
+    );
+    expect(location).not.toContain(token);
+    // A decided payment's page goes straight to the outcome.
+    const again = await paymentPage(app, checksum.ORDER_ID, { txnToken: token });
+    expect(again.statusCode).toBe(303);
+    expect(String(again.headers.location)).toContain('STATUS=TXN_SUCCESS');
+  });
+
+  it.each([
+    ['an unknown token', (token: string) => ({ txnToken: `${token}0` }), undefined],
+    ["a token service's error text", () => ({ txnToken: 'Invalid merchant credentials' }), undefined],
+    ["another order's address", (token: string) => ({ txnToken: token }), '504'],
+    ['no token at all', () => ({}), undefined],
+  ])('tells the app window that %s is not a valid payment', async (_, fields, otherOrder) => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const token = (await tokenRequest(app, checksum)).body;
+    const orderId = otherOrder ?? checksum.ORDER_ID;
+    const shown = await paymentPage(app, orderId, fields(token));
+    expect(shown.statusCode).toBe(404);
+    expect(shown.body).not.toContain('Approve payment');
+    expect(shown.body).toContain(`"type":"paytm-error","ORDERID":"${orderId}"`);
   });
 });
 
@@ -228,5 +293,24 @@ describe('the payment sandbox against stale and drifting payments', () => {
     const callback = await app.inject({ method: 'GET', url: String(late.headers.location) });
     expect(callback.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(1);
+  });
+
+  it("shows no page for a voided token, and the callback address carries the order's paid state", async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const older = (await tokenRequest(app, checksum)).body;
+    const newer = (await tokenRequest(app, checksum)).body;
+    const voided = await paymentPage(app, checksum.ORDER_ID, { txnToken: older });
+    expect(voided.statusCode).toBe(404);
+    expect(voided.body).toContain('"type":"paytm-error"');
+
+    await decide(app, newer, 'approve');
+    const late = await app.inject({
+      method: 'POST',
+      url: '/sandbox/checkout',
+      payload: new URLSearchParams({ token: older, decision: 'decline' }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(String(late.headers.location)).toContain('&STATUS=TXN_SUCCESS&');
   });
 });

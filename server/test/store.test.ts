@@ -73,7 +73,13 @@ describe('the catalogue', () => {
   it('describes a product in HTML with several pictures served from this server, cached', async () => {
     const app = await build();
     const details = await post(app, 'Items', { ItemID: '1001', PinCode: '400001' });
-    expect(String(first(details).ItemDesc)).toMatch(/<p>.*&nbsp;/);
+    const description = String(first(details).ItemDesc);
+    expect(description).toMatch(/<p>.*&nbsp;/);
+    // The category's own "&" is written as a character reference, as HTML wants it.
+    const category = String(first(details, 'Table1').CategoryName);
+    expect(category).toContain(' & ');
+    expect(description).toContain(category.replace('&', '&amp;'));
+    expect(description).not.toMatch(/&(?!amp;|lt;|gt;|nbsp;)/);
     const pictures = rows(details, 'Table2').map((row) => String(row.ItemImage));
     expect(pictures).toHaveLength(3);
     const path = new URL(pictures[1] as string).pathname;

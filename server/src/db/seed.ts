@@ -45,13 +45,18 @@ interface ProductSeed {
   categoryName: string;
 }
 
+/** Text written into HTML: an "&" or "<" of a name must not read as markup. */
+function html(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 function description(product: ProductSeed): string {
   const care = product.fresh
     ? 'Hand-picked every morning and delivered fresh. Store in a cool place and consume within a few days.'
     : 'Store in a cool,&nbsp;dry place away from direct sunlight. Close the pack tightly after use.';
   return (
-    `<p><strong>${product.name}</strong> by ${product.brand}, ${product.pack}.</p>` +
-    `<p>Part of our ${product.categoryName} range, chosen for everyday Indian kitchens and homes.</p>` +
+    `<p><strong>${html(product.name)}</strong> by ${html(product.brand)}, ${html(product.pack)}.</p>` +
+    `<p>Part of our ${html(product.categoryName)} range, chosen for everyday Indian kitchens and homes.</p>` +
     `<p>${care}</p>`
   );
 }

@@ -1,8 +1,35 @@
 /** The merchant identifier of the demo payment sandbox; not a secret (the merchant key is). */
 export const sandboxMerchantId = 'ZentraDemo47290315';
 
-export function callbackPath(orderId: number): string {
-  return `/theia/paytmCallback?ORDER_ID=${orderId}`;
+/**
+ * The gateway's hosted payment page, at the address a real gateway uses:
+ * `?mid=…&orderId=…`, with the transaction token in the form body (or, from the phones' in-app
+ * browser, which can only open an address, in the `txnToken` request header), never in the address.
+ */
+export const paymentPagePath = '/theia/api/v1/showPaymentPage';
+
+/** A decided payment's outcome, added to the callback address so an in-app browser can read it. */
+export interface CallbackOutcome {
+  STATUS: string;
+  TXNID: string;
+}
+
+export function callbackPath(orderId: number, outcome?: CallbackOutcome): string {
+  const path = `/theia/paytmCallback?ORDER_ID=${orderId}`;
+  return outcome ? `${path}&${new URLSearchParams({ ...outcome }).toString()}` : path;
+}
+
+/**
+ * A script that hands a message to the app window holding this page (the frame's parent or the
+ * window's opener). The message carries no secret; the app accepts it only from this origin.
+ */
+export function tellAppScript(message: unknown): string {
+  const text = JSON.stringify(message).replace(/</g, '\\u003c');
+  return `(function () {
+  var message = ${text};
+  if (window.opener) window.opener.postMessage(message, '*');
+  if (window.parent && window.parent !== window) window.parent.postMessage(message, '*');
+})();`;
 }
 
 export function escapeHtml(text: string): string {

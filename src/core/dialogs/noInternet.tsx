@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../navigation/lazyPage';
 import { nav, pageOf } from '../navigation/navigator';
 
-const NoInternetScreen = lazy(() => import('./NoInternetScreen'));
+const NoInternetScreen = lazyPage(() => import('./NoInternetScreen'));
 
 /** Opens the no-connection screen on top of whatever is open; one page per failed check. */
 export function openNoInternetScreen(): void {

@@ -2,10 +2,12 @@ import { Suspense, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Spinner } from '../dialogs/Spinner';
 import { nav, type NavEntry } from './navigator';
 import { PageContext } from './PageContext';
+import { PageLoadBoundary } from './PageLoadBoundary';
 
 /**
  * Draws the stack: the top entry and, beneath a dialog, the entries down to the first page. Pages
- * beneath stay mounted (so they keep their state and scroll position) but hidden and inert.
+ * beneath stay mounted (so they keep their state and scroll position) but hidden and inert. An
+ * entry that cannot be drawn (its code did not arrive) shows why without taking the others down.
  */
 export function NavHost() {
   const entries = useSyncExternalStore(nav.subscribe, nav.entries);
@@ -25,7 +27,9 @@ export function NavHost() {
             data-testid={isTop ? 'top-entry' : undefined}
           >
             <PageContext.Provider value={entry}>
-              <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+              <PageLoadBoundary>
+                <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
+              </PageLoadBoundary>
             </PageContext.Provider>
           </div>
         );

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 import type { RegistrationPlace } from './createAccount';
 
-const SignInPage = lazy(() => import('./SignInPage'));
-const CreateAccountPage = lazy(() => import('./CreateAccountPage'));
-const ForgetPasswordPage = lazy(() => import('./ForgetPasswordPage'));
-const ProfilePage = lazy(() => import('./ProfilePage'));
+const SignInPage = lazyPage(() => import('./SignInPage'));
+const CreateAccountPage = lazyPage(() => import('./CreateAccountPage'));
+const ForgetPasswordPage = lazyPage(() => import('./ForgetPasswordPage'));
+const ProfilePage = lazyPage(() => import('./ProfilePage'));
 
 export type { RegistrationPlace } from './createAccount';
 

@@ -8,8 +8,10 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { overlayDown, renderHost } from '../../test/renderHost';
+import { checkoutPage } from '../checkout/open';
 import { cartPage } from './open';
 
+vi.mock('../checkout/open', () => ({ checkoutPage: vi.fn(() => () => <p>Checkout</p>) }));
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const MEMBER = demo.second.memberCode;
@@ -94,6 +96,9 @@ const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint 
 const rupees = (n: number) => `₹${Number.isInteger(n) ? `${n}.0` : String(n)}`;
 
 describe('CartScreen', () => {
+  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
+  beforeAll(() => import('./CartScreen'), 30_000);
+
   it('shows the cart with its totals; plus sends the next quantity and recomputes them', async () => {
     await putInCart(2);
     await openCart();
@@ -180,6 +185,20 @@ describe('CartScreen', () => {
     expect((await screen.findByTestId('message-bar')).textContent).toBe(TECHNICAL_PROBLEM);
     expect(screen.queryByText('No Product Added')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
+  });
+
+  it('"PLACE ORDER" opens one checkout over the cart with the lists and the amount, however fast it is tapped', async () => {
+    await putInCart(2);
+    await openCart();
+    await screen.findByRole('heading', { name: item.name });
+    fireEvent.click(screen.getByText('PLACE ORDER'));
+    fireEvent.click(screen.getByText('PLACE ORDER'));
+
+    expect(await screen.findByText('Checkout')).toBeInTheDocument();
+    expect(vi.mocked(checkoutPage).mock.calls).toEqual([
+      [{ quantityList: '2', itemList: item.id.replace('.0', ''), amount: 2 * item.offer }],
+    ]);
+    expect(nav.entries()).toHaveLength(3);
   });
 
   it('the back arrow closes with "return"; the system Back with no result', async () => {

@@ -52,8 +52,7 @@ export default function CartScreen() {
               ))}
             </ul>
             <TotalsCard totals={cart.totals} />
-            {/* Opens the checkout with sendingtonextactivity's hand-over once the checkout screen exists. */}
-            <IonButton expand="block" className="cart-place-order" disabled>
+            <IonButton expand="block" className="cart-place-order" onClick={cart.placeOrder}>
               PLACE ORDER
             </IonButton>
           </>

@@ -1,6 +1,7 @@
 import { textForm } from '../../lib/json';
 import { Decimal } from '../../lib/Decimal';
 import type { CartProductModel } from '../../models/CartProductModel';
+import type { CheckoutHandOver } from '../checkout/open';
 
 export interface CartTotals {
   cartTotal: Decimal;
@@ -8,16 +9,6 @@ export interface CartTotals {
   saving: Decimal;
   totalItems: Decimal;
   totalWeight: Decimal;
-}
-
-/** What the checkout receives: the cart's quantities and items, in cart order, and the amount. */
-export interface CartHandOver {
-  /** Quantities as decimal integers joined with "," (2,1). */
-  quantityList: string;
-  /** Item identifiers as whole numbers joined with "," (101,7). */
-  itemList: string;
-  /** The total payable in rupees. */
-  amount: number;
 }
 
 /**
@@ -40,7 +31,10 @@ export function calculation(rows: readonly CartProductModel[]): CartTotals {
 }
 
 /** The hand-over the checkout opens with ("PLACE ORDER"). */
-export function sendingtonextactivity(rows: readonly CartProductModel[], totals: CartTotals): CartHandOver {
+export function sendingtonextactivity(
+  rows: readonly CartProductModel[],
+  totals: CartTotals,
+): CheckoutHandOver {
   return {
     quantityList: rows.map((row) => String(row.Quantity)).join(','),
     itemList: rows.map((row) => wholeItemId(textForm(row.ItemID))).join(','),

@@ -1,10 +1,13 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 
-const CartScreen = lazy(() => import('./CartScreen'));
+const CartScreen = lazyPage(() => import('./CartScreen'));
 
 /** What the cart closes with: "return" by its back arrow and "Continue Shopping". */
 export type CartResult = 'return';
 
 /** The member's cart. */
 export const cartPage = pageOf<CartResult>(() => <CartScreen />);
+
+// What another screen may ask of the member's cart.
+export { cartQuantityOf } from './cartRequest';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
-import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
 import { textForm } from '../../lib/json';
+import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { CartProductModel } from '../../models/CartProductModel';
-import { decodeRows } from '../../models/conversions';
-import { calculation, type CartTotals } from './cartTotals';
+import type { CartProductModel } from '../../models/CartProductModel';
+import { checkoutPage } from '../checkout/open';
+import { getcartRows } from './cartRequest';
+import { calculation, type CartTotals, sendingtonextactivity } from './cartTotals';
 
 export interface CartState {
   pincode: string;
@@ -18,6 +18,8 @@ export interface CartState {
   plus(row: CartProductModel): void;
   minus(row: CartProductModel): void;
   remove(row: CartProductModel): void;
+  /** "PLACE ORDER": the checkout opens over the cart with its hand-over. */
+  placeOrder(): void;
 }
 
 /** The cart screen's state and operations: the cart lives on the server, this is its view. */
@@ -27,27 +29,14 @@ export function useCart(): CartState {
   const [empty, setEmpty] = useState(false);
   const storedPincode = useRef('');
   const open = useRef(true);
+  const checkoutOpen = useRef(false);
   const totals = useMemo(() => calculation(rows), [rows]);
 
   const getcartproduct = useCallback(async () => {
-    const memberId = await SharePreferencesManager.instance.getString('MemberID');
-    const reply = await postForm(
-      APIURLS.CartProduct,
-      [
-        ['MemberID', memberId],
-        ['Sort', storedPincode.current],
-        ['AccessKey', APIURLS.Token],
-      ],
-      { checkConnectivity: true },
-    );
-    if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return;
-    const table = reply.body.Table;
-    // Cart rows carry no Status: a first row with one is the server refusing (no such member),
-    // which would otherwise show as a product without name or price.
-    const first = firstRow(reply.body, 'Table');
-    if (first && 'Status' in first && !operationSucceeded(reply.body)) return;
-    setEmpty(table.length === 0);
-    setRows(decodeRows(table, CartProductModel.fromJson));
+    const cart = await getcartRows(storedPincode.current);
+    if (!cart) return;
+    setEmpty(cart.length === 0);
+    setRows(cart);
   }, []);
 
   useEffect(() => {
@@ -95,6 +84,15 @@ export function useCart(): CartState {
       void updateproductmodel(row, 0);
       // The fetch may still list the row; the one after the change decides what is shown.
       void getcartproduct();
+    },
+    placeOrder: () => {
+      // A double tap opens one checkout.
+      if (checkoutOpen.current) return;
+      checkoutOpen.current = true;
+      const handover = sendingtonextactivity(rows, totals);
+      void nav.push(checkoutPage(handover)).finally(() => {
+        checkoutOpen.current = false;
+      });
     },
   };
 }

@@ -6,6 +6,7 @@ import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { realText, textForm } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
+import { cartQuantityOf } from '../cart/open';
 import { openCart } from './cartIcon';
 import { cleanDescription, getproductdetails } from './productDetails';
 import { QuantityControl } from './QuantityControl';
@@ -51,6 +52,14 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
     if (alive.current) setQuantity(shown);
   };
 
+  // The cart may have changed this product's quantity; without a fresh look the next plus would
+  // send a quantity counted from the old one.
+  const openCartThenReread = async () => {
+    await openCart();
+    const now = await cartQuantityOf(itemId);
+    if (now !== undefined && alive.current) setQuantity(now);
+  };
+
   const onAction = (action: QuantityAction) => {
     const wanted = requestedQuantity(action, quantity);
     if (product && wanted !== undefined) void updateproductmodel(wanted, textForm(product.ItemID));
@@ -62,7 +71,7 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
         title={product?.ItemName ?? ''}
         toolbarClass="catalogue-toolbar"
         backResult={DETAILS_CLOSED}
-        onCart={() => void openCart()}
+        onCart={() => void openCartThenReread()}
       >
         <PincodeStrip className="details-pincode" pincode={pincode} />
       </AppBar>

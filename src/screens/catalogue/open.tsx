@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 
-const MainCategorieswiseProductScreen = lazy(() => import('./MainCategorieswiseProductScreen'));
-const ProductListScreen = lazy(() => import('./ProductListScreen'));
-const ProductDetailsPage = lazy(() => import('./ProductDetailsPage'));
+const MainCategorieswiseProductScreen = lazyPage(() => import('./MainCategorieswiseProductScreen'));
+const ProductListScreen = lazyPage(() => import('./ProductListScreen'));
+const ProductDetailsPage = lazyPage(() => import('./ProductDetailsPage'));
 
 /** The categories of one main category as a picture grid. */
 export function mainCategoryPage(categories: readonly DrawerCategoryModel[], title: string) {

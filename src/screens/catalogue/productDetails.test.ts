@@ -10,6 +10,11 @@ describe('cleanDescription', () => {
     ['<p class="x">a</p><br/>b', ' a  b'],
     ['Tom &amp; Jerry', 'Tom   Jerry'],
     ['no markup at all', 'no markup at all'],
+    ['Fresh&nbsp;milk', 'Fresh milk'],
+    ['Biscuits & Cookies, crisp&nbsp;and light', 'Biscuits & Cookies, crisp and light'],
+    ['Salt & pepper; fresh', 'Salt & pepper; fresh'],
+    ['Only &#8377;99 &#x20B9;', 'Only  99  '],
+    ['a & b &#; &#x; &1; &-;', 'a & b &#; &#x; &1; &-;'],
   ])('%j becomes %j', (html, text) => {
     expect(cleanDescription(html)).toBe(text);
   });

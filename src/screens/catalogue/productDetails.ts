@@ -4,12 +4,16 @@ import { showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { ProductDetailsModel } from '../../models/ProductDetailsModel';
 
+/** A named, decimal or hexadecimal character reference; a lone "&" in the text is not one. */
+const CHARACTER_REFERENCE = /&(?:[A-Za-z][A-Za-z0-9]*|#[0-9]+|#[xX][0-9A-Fa-f]+);/g;
+
 /**
- * The description as plain text: every HTML tag and every character entity becomes one blank, so
- * markup from the server is never interpreted.
+ * The description as plain text: every HTML tag and every character reference becomes one blank,
+ * so markup from the server is never interpreted. An "&" that starts no reference ("Salt & pepper;")
+ * is the description's own text and stays.
  */
 export function cleanDescription(html: string): string {
-  return html.replace(/<[^>]*>/g, ' ').replace(/&[^;]+;/g, ' ');
+  return html.replace(/<[^>]*>/g, ' ').replace(CHARACTER_REFERENCE, ' ');
 }
 
 /**

@@ -16,6 +16,7 @@ import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { profilePage, signInPage } from '../account/open';
+import { addressBookPage } from '../addresses/open';
 import { cartPage } from '../cart/open';
 import { mainCategoryPage, productListPage } from '../catalogue/open';
 import { orderHistoryPage } from '../orders/open';
@@ -92,6 +93,10 @@ export default function HomeScreen() {
       Profile: () => {
         closeDrawer();
         _navigateAndDisplaySelection(profilePage);
+      },
+      'My Address': () => {
+        closeDrawer();
+        _navigateAndDisplaySelection(addressBookPage('0'));
       },
       'Order Details and cancellation': () => {
         closeDrawer();

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 
 const loadHomeScreen = () => import('./HomeScreen');
-const HomeScreen = lazy(loadHomeScreen);
+const HomeScreen = lazyPage(loadHomeScreen);
 
 /** The Home screen follows the start picture at once, so its code is fetched while the app starts. */
 export function prefetchHomeScreen(): void {
@@ -11,3 +11,9 @@ export function prefetchHomeScreen(): void {
 
 /** A new Home screen. */
 export const homePage = pageOf(() => <HomeScreen />);
+
+/** The reward-point refresh into the session store, shared with the checkout. */
+export async function getRewardPoints(): Promise<void> {
+  const requests = await import('./homeRequests');
+  await requests.getRewardPoints();
+}

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 
-const OrderDetailsAndCancellation = lazy(() => import('./OrderDetailsAndCancellation'));
-const OrderDetailsScreen = lazy(() => import('./OrderDetailsScreen'));
+const OrderDetailsAndCancellation = lazyPage(() => import('./OrderDetailsAndCancellation'));
+const OrderDetailsScreen = lazyPage(() => import('./OrderDetailsScreen'));
 
 /** "My Orders": the member's orders, loaded afresh each time it opens. */
 export const orderHistoryPage = pageOf(() => <OrderDetailsAndCancellation />);

@@ -9,6 +9,9 @@ import type { PincodePlace } from './pincode';
 import { PinCodeAlert } from './PinCodeAlert';
 import PincodeScreen from './PincodeScreen';
 
+vi.mock('../addresses/open', () => ({
+  addAddressPage: (map: PincodePlace) => () => <p>new address at {Object.values(map).join(' / ')}</p>,
+}));
 vi.mock('../account/open', () => ({
   signInPage: () => <p>sign-in page</p>,
   createAccountPage: (map: PincodePlace) => () => <p>registration for {Object.values(map).join(' / ')}</p>,
@@ -57,6 +60,16 @@ describe('PincodeScreen', () => {
       formFields(http.sent[0]).map(([name, value]) => (name === 'AccessKey' ? [name] : [name, value])),
     ).toEqual([['Pincode', '400001'], ['AccessKey']]);
     expect(http.sent[0]?.url).toMatch(/\/CheckPincode$/);
+  });
+
+  it('in mode "Add" opens the add-address form with the place', async () => {
+    recordHttp().answerJson(
+      '{"Table":[{"Status":1.0,"Msg":"","PinCode":"110001","CountryName":"India","StateName":"Delhi","CityName":"New Delhi"}]}',
+    );
+    renderHost(() => <PincodeScreen mode="Add" />);
+    type(await screen.findByLabelText('Enter Delivery Pincode*'), '110001');
+    fireEvent.click(screen.getByRole('button', { name: 'Check pincode' }));
+    expect(await screen.findByText('new address at 110001 / India / Delhi / New Delhi')).toBeInTheDocument();
   });
 
   it.each([

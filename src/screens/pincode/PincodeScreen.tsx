@@ -13,6 +13,7 @@ import {
   type PincodePlace,
 } from './pincode';
 import { createAccountPage } from '../account/open';
+import { addAddressPage } from '../addresses/open';
 import './pincode.css';
 
 export type PincodeMode = 'Reg' | 'Add';
@@ -77,7 +78,8 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
   );
 }
 
-/** The form that follows a served pincode: registration in mode "Reg". */
+/** The form that follows a served pincode: registration in mode "Reg", a new address in "Add". */
 function openNextForm(mode: string, place: PincodePlace): void {
   if (mode === 'Reg') void nav.push(createAccountPage(place));
+  else if (mode === 'Add') void nav.push(addAddressPage(place));
 }

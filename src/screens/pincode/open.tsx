@@ -1,8 +1,8 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 import type { PincodeMode } from './PincodeScreen';
 
-const PincodeScreen = lazy(() => import('./PincodeScreen'));
+const PincodeScreen = lazyPage(() => import('./PincodeScreen'));
 
 /** The pincode check, before registration ("Reg") or a new address ("Add"). */
 export function pincodePage(mode: PincodeMode) {

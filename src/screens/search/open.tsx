@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 
-const SearchScreen = lazy(() => import('./SearchScreen'));
+const SearchScreen = lazyPage(() => import('./SearchScreen'));
 
 /** Product search by name. */
 export const searchPage = pageOf(() => <SearchScreen />);

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 import { INFORMATION_PAGES, type InformationEntry } from './informationRequest';
 
-const HelpScreen = lazy(() => import('./HelpScreen'));
-const RewardPage = lazy(() => import('./RewardPage'));
-const WebViewScreen = lazy(() => import('./WebViewScreen'));
+const HelpScreen = lazyPage(() => import('./HelpScreen'));
+const RewardPage = lazyPage(() => import('./RewardPage'));
+const WebViewScreen = lazyPage(() => import('./WebViewScreen'));
 
 export type { InformationEntry } from './informationRequest';
 

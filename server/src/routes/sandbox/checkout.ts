@@ -1,52 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
-import { callbackPath, escapeHtml, page, sandboxPageSecurity } from '../../lib/sandbox.ts';
-import { bodySchema, text, type BodyOf } from '../../lib/schema.ts';
 import { unpayableReason } from '../../lib/orderRules.ts';
-import { amountText } from '../../lib/wire.ts';
+import { bodySchema, text, type BodyOf } from '../../lib/schema.ts';
 import { payablePaise } from '../../repositories/orders.ts';
+import { callbackWithOutcome } from '../theia/paytmCallback.ts';
 
-const tokenQuery = {
-  querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 100, default: '' } } },
-};
 const decisionFields = { token: text(100), decision: text(20) };
 
-/** The sandbox checkout where a person or a test approves or declines a payment. */
+/** The choice made on the hosted payment page; it ends at the callback page with the outcome. */
 export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void {
-  app.get('/sandbox/checkout', { schema: tokenQuery, attachValidation: true }, async (request, reply) => {
-    const token = request.validationError ? '' : (request.query as { token: string }).token;
-    const payment = store.payments.byToken(token);
-    reply
-      .header('Content-Security-Policy', sandboxPageSecurity)
-      .header('Cache-Control', 'no-store')
-      .type('text/html; charset=utf-8');
-    if (!payment) {
-      return reply
-        .code(404)
-        .send(page('Payment not found', '<h1>Payment not found</h1><p>This payment link is not valid.</p>'));
-    }
-    if (payment.status !== 'PENDING') return reply.redirect(callbackPath(payment.order_id), 303);
-    return reply.send(
-      page(
-        'Zentra payment sandbox',
-        `<h1>Zentra payment sandbox</h1>
-<p class="note">This is a test payment page. No money is moved.</p>
-<dl>
-  <dt>Order</dt><dd>${payment.order_id}</dd>
-  <dt>Amount</dt><dd>₹ ${amountText(payment.amount_paise)}</dd>
-</dl>
-<form method="post" action="/sandbox/checkout">
-  <input type="hidden" name="token" value="${escapeHtml(token)}">
-  <div class="actions">
-    <button class="approve" type="submit" name="decision" value="approve">Approve payment</button>
-    <button class="decline" type="submit" name="decision" value="decline">Decline payment</button>
-  </div>
-</form>`,
-      ),
-    );
-  });
-
   app.post(
     '/sandbox/checkout',
     { schema: bodySchema(decisionFields), attachValidation: true },
@@ -78,7 +41,7 @@ export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void 
       ) {
         store.orders.markPaid(payment.order_id, txnId, at);
       }
-      return reply.redirect(callbackPath(payment.order_id), 303);
+      return reply.redirect(callbackWithOutcome(store, payment.order_id), 303);
     },
   );
 }

@@ -1,8 +1,39 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../context.ts';
-import { escapeHtml, page, sandboxPageSecurity } from '../../lib/sandbox.ts';
+import { callbackPath, escapeHtml, page, sandboxPageSecurity, tellAppScript } from '../../lib/sandbox.ts';
 import { amountText, parseId } from '../../lib/wire.ts';
 import { payablePaise } from '../../repositories/orders.ts';
+
+/** What the gateway reports for an order: its own paid state decides, whatever token was used last. */
+export function paymentOutcome(store: Store, id: number | null) {
+  const order = id === null ? undefined : store.orders.one(id);
+  // A later decline on an older token does not unpay a paid order.
+  const success = order?.is_paid === 1 && order.payment_type !== 'COD';
+  const payment = order
+    ? success
+      ? store.payments.succeeded(order.id)
+      : store.payments.latestDecided(order.id)
+    : undefined;
+  return {
+    STATUS: success ? 'TXN_SUCCESS' : 'TXN_FAILURE',
+    ORDERID: order ? String(order.id) : '',
+    TXNID: payment?.txn_id ?? order?.txn_id ?? '',
+    TXNAMOUNT: payment ? amountText(payment.amount_paise) : '',
+    RESPMSG: success
+      ? 'Txn Success'
+      : !payment
+        ? 'No payment was made for this order'
+        : order && payablePaise(order) !== payment.amount_paise
+          ? 'The order amount changed, please pay again'
+          : 'Payment declined',
+  };
+}
+
+/** The outcome as the callback address carries it, for the in-app browser that reads addresses. */
+export function callbackWithOutcome(store: Store, orderId: number): string {
+  const { STATUS, TXNID } = paymentOutcome(store, orderId);
+  return callbackPath(orderId, { STATUS, TXNID });
+}
 
 /**
  * The payment callback page: shows the outcome and hands it to the window that opened the
@@ -14,33 +45,9 @@ export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
   };
   app.get('/theia/paytmCallback', { schema: orderQuery, attachValidation: true }, async (request, reply) => {
     const id = request.validationError ? null : parseId((request.query as { ORDER_ID: string }).ORDER_ID);
-    const order = id === null ? undefined : store.orders.one(id);
-    // The order's own paid state decides: a later decline on an older token does not unpay it.
-    const success = order?.is_paid === 1 && order.payment_type !== 'COD';
-    const payment = order
-      ? success
-        ? store.payments.succeeded(order.id)
-        : store.payments.latestDecided(order.id)
-      : undefined;
-    const result = {
-      STATUS: success ? 'TXN_SUCCESS' : 'TXN_FAILURE',
-      ORDERID: order ? String(order.id) : '',
-      TXNID: payment?.txn_id ?? order?.txn_id ?? '',
-      TXNAMOUNT: payment ? amountText(payment.amount_paise) : '',
-      RESPMSG: success
-        ? 'Txn Success'
-        : !payment
-          ? 'No payment was made for this order'
-          : order && payablePaise(order) !== payment.amount_paise
-            ? 'The order amount changed, please pay again'
-            : 'Payment declined',
-    };
-    const message = JSON.stringify({ type: 'paytm-result', result }).replace(/</g, '\\u003c');
-    const script = `(function () {
-  var message = ${message};
-  if (window.opener) window.opener.postMessage(message, '*');
-  if (window.parent && window.parent !== window) window.parent.postMessage(message, '*');
-})();`;
+    const result = paymentOutcome(store, id);
+    const success = result.STATUS === 'TXN_SUCCESS';
+    const script = tellAppScript({ type: 'paytm-result', result });
     reply
       .header('Content-Security-Policy', sandboxPageSecurity)
       .header('Cache-Control', 'no-store')

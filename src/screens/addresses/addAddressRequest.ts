@@ -1,0 +1,51 @@
+import { APIURLS } from '../../core/api/endpoints';
+import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
+import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { oneAtATime } from '../../core/oneAtATime';
+import { textForm } from '../../lib/json';
+import type { AddressForm } from './addAddressForm';
+
+export const ADDRESS_ADDED = 'Address Added Succesfully';
+
+/** The add-address request: every typed value as typed; Fax and the address identifier never go. */
+export function addressFields(memberId: string, form: AddressForm): FormFields {
+  return [
+    ['CallType', '2'],
+    ['MemberID', memberId],
+    ['MobileNo', form.mobile],
+    ['Address', form.address],
+    ['City', form.city],
+    ['State', form.state],
+    ['Pincode', form.zip],
+    ['Country', form.country],
+    ['AddressType', form.type],
+    ['IsDefault', '1'],
+    ['Landmark', form.landmark],
+    ['OrderID', '0'],
+    ['itemID', '0'],
+    ['CompanyName', form.company],
+    ['Name', form.name],
+    ['AccessKey', APIURLS.Token],
+  ];
+}
+
+/**
+ * Sends the address. On success the "Success!" dialog leads on to the address book; a refusal
+ * shows the server's reason. The form is never touched: whatever happens, it stays as typed. A
+ * save while one is in flight sends nothing.
+ */
+export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<void> => {
+  const reply = await postForm(APIURLS.Order, addressFields(memberId, form), { checkConnectivity: true });
+  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
+  if (reply.kind !== 'ok') return;
+  const row = rowsOf(reply.body, 'Table')[0];
+  // Without a status there is no telling whether the address was kept.
+  if (!row || !('Status' in row)) {
+    showMessageBar(TECHNICAL_PROBLEM);
+  } else if (textForm(row.Status).trim() !== '1') {
+    showServerError(textForm(row.Msg));
+  } else {
+    void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
+  }
+});

@@ -1,0 +1,40 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { nav } from '../../core/navigation/navigator';
+import { homePage } from '../home/open';
+import './ThankyouScreen.css';
+
+/** The order number as members know it: the server's 501.0 is order 501. */
+export function shownOrderNumber(orderNumber: string): string {
+  return orderNumber.replaceAll('.0', '');
+}
+
+/** The confirmation of a placed order. */
+export default function ThankyouScreen({ orderNumber }: { orderNumber: string }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // A screen reader starts at the confirmation, not at the page's edge.
+    heading.current?.focus();
+  }, []);
+  return (
+    <IonPage className="thankyou-screen">
+      <IonContent>
+        <main className="thankyou">
+          <img src="asset/tick-tick-verified.gif" alt="" width={160} height={160} />
+          <h1 className="thankyou-title" ref={heading} tabIndex={-1}>
+            Thank You..!
+          </h1>
+          <p className="thankyou-number">
+            Order Number: <strong>{shownOrderNumber(orderNumber)}</strong>
+          </p>
+          <p className="thankyou-text">
+            Your Order is placed Successfully, Please go to order page to manage status.
+          </p>
+          <button type="button" className="thankyou-continue" onClick={() => void nav.push(homePage)}>
+            Continue Shopping
+          </button>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,196 @@
+import { APIURLS } from '../../core/api/endpoints';
+import { firstRow, postJson, TECHNICAL_PROBLEM } from '../../core/api/request';
+import { showServerError } from '../../core/dialogs/alert';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { ProgressDialogsManager } from '../../core/dialogs/progress';
+import {
+  isJsonInteger,
+  isJsonNumber,
+  jsonReal,
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+  textForm,
+} from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
+import { nav } from '../../core/navigation/navigator';
+import { oneAtATime } from '../../core/oneAtATime';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { ChecksumModel } from '../../models/ChecksumModel';
+import { DecodeError, textOrEmpty } from '../../models/conversions';
+import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
+import { SaveOrderModel } from '../../models/SaveOrderModel';
+import { type CheckoutHandOver, paymentPage, thankYouPage } from './open';
+
+const JSON_UTF8 = 'application/json; charset=UTF-8';
+
+export type PaymentType = 'COD' | 'Non COD';
+
+/** The summary's two charges, which every placed order needs. */
+export type ChargedSummary = FinalOrderListModel & {
+  ShippingCharge: LosslessNumber;
+  PackagingCharge: LosslessNumber;
+};
+
+/** The summary holds both charges, so an order can be placed and its total worked out. */
+export function hasCharges(summary: FinalOrderListModel | undefined): summary is ChargedSummary {
+  return summary?.ShippingCharge != null && summary.PackagingCharge != null;
+}
+
+/** What the checkout hands to order placement once its checks have passed. */
+export interface OrderChoices {
+  handover: CheckoutHandOver;
+  address: JsonObject;
+  summary: ChargedSummary;
+  remark: string;
+  promoCode: string;
+  paymentType: PaymentType;
+  slot: string;
+}
+
+const session = () => SharePreferencesManager.instance;
+
+/** The amount of the hand-over as the exact decimal it was worked out as (110 is 110.0). */
+export function amountOf(handover: CheckoutHandOver): Decimal {
+  return Decimal.parse(String(handover.amount));
+}
+
+/** "Total Payable": shipping, then packaging, then the cart's amount, added exactly. */
+export function totalPayable(summary: ChargedSummary, handover: CheckoutHandOver): Decimal {
+  return Decimal.of(summary.ShippingCharge)
+    .plus(Decimal.of(summary.PackagingCharge))
+    .plus(amountOf(handover));
+}
+
+/** A number for the server written as a real: 1 goes as 1.0, 1.0 as it was read. */
+function asReal(value: JsonValue | undefined): LosslessNumber {
+  if (isJsonInteger(value)) return jsonReal(Number(value.value));
+  if (isJsonNumber(value)) return value;
+  throw new DecodeError('Addressid', 'a number');
+}
+
+/** The `SaveOrder` request, its members in the order the server reads them. */
+export function saveOrderBody(choices: OrderChoices, memberId: string, email: string): JsonObject {
+  const { handover, address, summary } = choices;
+  return {
+    ItemIDList: handover.itemList,
+    QuantityList: handover.quantityList,
+    AccessKey: APIURLS.Token,
+    LocalUserID: '',
+    CallType: '1',
+    MemberID: memberId,
+    AID: asReal(address.Addressid),
+    Name: textOrEmpty(address.Name),
+    MobileNo: textOrEmpty(address.MobileNo),
+    EmailID: email,
+    Address: textOrEmpty(address.Address),
+    City: textOrEmpty(address.CityName),
+    State: textOrEmpty(address.StateName),
+    Pincode: textOrEmpty(address.PinCode),
+    Country: textOrEmpty(address.CountryName),
+    ShippingAmt: asReal(summary.ShippingCharge),
+    SubTotal: new LosslessNumber(totalPayable(summary, handover).toText()),
+    Remarks: choices.remark,
+    PaymentType: choices.paymentType,
+    PromoCode: choices.promoCode,
+    RewardPointAmount: '0.0',
+    IsRewardPointApplied: '0',
+    DeliverySlot: choices.slot,
+  };
+}
+
+/** The server refused and says why; a refusal without a reason still reaches the member. */
+function reportRefusal(message: JsonValue | undefined): void {
+  const text = textOrEmpty(message).trim();
+  if (text === '') showMessageBar(TECHNICAL_PROBLEM);
+  else showServerError(text);
+}
+
+/**
+ * Sends the order. When the server stored it ("INS"), a cash-on-delivery order opens the
+ * thank-you page and an online one goes on to its payment parameters; gives the stored row.
+ * One press, one order: a start while an order is being placed sends nothing.
+ */
+export const placeorder = oneAtATime(async (choices: OrderChoices): Promise<SaveOrderModel | undefined> => {
+  const progress = new ProgressDialogsManager();
+  progress.IsShowProgressDialog();
+  let body: JsonObject;
+  try {
+    const memberId = await session().getString('MemberID');
+    const email = await session().getString('Email');
+    body = saveOrderBody(choices, memberId, email);
+  } catch {
+    progress.IsDismissProgressDialog();
+    showMessageBar(TECHNICAL_PROBLEM);
+    return undefined;
+  }
+  const reply = await postJson(APIURLS.SaveOrder, body, JSON_UTF8, { progress: 'dismiss' });
+  // A blank reply leaves the member not knowing whether the order exists.
+  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
+  if (reply.kind !== 'ok') return undefined;
+  const row = firstRow(reply.body, 'Table');
+  if (typeof row?.Msg === 'string' && row.Msg !== 'INS') {
+    reportRefusal(row.Msg);
+    return undefined;
+  }
+  let order: SaveOrderModel;
+  try {
+    if (!row) throw new DecodeError('Table', 'a row');
+    order = SaveOrderModel.fromJson(row);
+  } catch {
+    showMessageBar(TECHNICAL_PROBLEM);
+    return undefined;
+  }
+  const orderNumber = textForm(order.OrderID);
+  if (choices.paymentType === 'COD') {
+    void nav.push(thankYouPage(orderNumber));
+  } else {
+    await getchecksum(order.TranAmt, orderNumber, choices.handover.itemList);
+  }
+  return order;
+});
+
+/** The `GeneratePaytmCheckSum` request, its members in the order the server reads them. */
+export function checksumBody(
+  member: { email: string; mobileNo: string; memberId: string; firstName: string },
+  amount: string,
+  orderNumber: string,
+): JsonObject {
+  return {
+    EMAIL: member.email,
+    MOBILE_NO: member.mobileNo,
+    TXN_AMOUNT: amount,
+    AccessKey: APIURLS.Token,
+    OrderID: orderNumber,
+    MemberID: member.memberId,
+    Name: `CUST_${member.firstName}`,
+  };
+}
+
+/** Asks the server for the stored online order's payment parameters and opens the payment page. */
+export async function getchecksum(amount: string, orderNumber: string, itemList: string): Promise<void> {
+  const progress = new ProgressDialogsManager();
+  progress.IsShowProgressDialog();
+  let body: JsonObject;
+  try {
+    const email = await session().getString('Email');
+    const mobileNo = await session().getString('MobileNo');
+    const memberId = await session().getString('MemberID');
+    const firstName = await session().getString('FName');
+    body = checksumBody({ email, mobileNo, memberId, firstName }, amount, orderNumber);
+  } catch {
+    progress.IsDismissProgressDialog();
+    showMessageBar(TECHNICAL_PROBLEM);
+    return;
+  }
+  const reply = await postJson(APIURLS.GeneratePaytmCheckSum, body, JSON_UTF8, { progress: 'dismiss' });
+  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
+  if (reply.kind !== 'ok') return;
+  const row = firstRow(reply.body, 'Table');
+  if (row?.Status !== '1') {
+    reportRefusal(row?.Msg);
+    return;
+  }
+  const checksum = ChecksumModel.fromJson(row);
+  void nav.push(paymentPage(itemList, checksum));
+}
