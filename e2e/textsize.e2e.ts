@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, settled, top } from './support/app';
 import { DEMO_MEMBER, openProfile, openSignIn, signIn } from './support/account';
 import { openFromStrip, productCard } from './support/catalogue';
+import { chooseAddress, openCheckout, restoreCart } from './support/checkout';
 import { openDrawer } from './support/home';
 
 /**
@@ -106,4 +107,49 @@ test('at 150 % text size and 320 px the account, search, order and support scree
     await expectAccessible(page, entry);
     await top(page).getByRole('button', { name: 'Back' }).click();
   }
+});
+
+test.describe('the purchase path', () => {
+  test.beforeEach(restoreCart);
+  test.afterEach(restoreCart);
+
+  test('at 150 % text size and 320 px the checkout, address book, add-address form and thank-you page stay usable', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 780 });
+    await useTextSize(page, 150);
+    await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+    await openCheckout(page);
+    await expectAccessible(page, 'Checkout');
+
+    await top(page)
+      .getByRole('region', { name: 'Delivery Address' })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    await expect(top(page).getByText('My Addresses')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'Address book');
+    await top(page).getByRole('button', { name: 'Add New Address' }).click();
+    await expect(top(page).getByText('Check Pincode')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'pincode check before a new address');
+    await top(page).locator('ion-input.pincode-field input').click();
+    await page.keyboard.type('400001');
+    await top(page).getByRole('button', { name: 'Check pincode' }).click();
+    await settled(page);
+    await expect(top(page).getByText('Add Address')).toBeVisible();
+    await expectAccessible(page, 'Add-address form');
+    const checkout = top(page).getByText('Address and Shipping Type');
+    await expect(async () => {
+      if (!(await checkout.isVisible())) await top(page).getByLabel('Back').click();
+      await expect(checkout).toBeVisible({ timeout: 1000 });
+    }).toPass();
+
+    await chooseAddress(page, 'Residence');
+    await top(page).getByLabel('Delivery Slot *').selectOption('10:00 AM - 01:00 PM');
+    await top(page).getByRole('button', { name: 'Pay On Delivery' }).click();
+    await expect(top(page).getByText('Thank You..!')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'Thank you');
+  });
 });
