@@ -18,7 +18,7 @@ export function CartBadge({ onClick }: CartBadgeProps) {
       onClick={onClick}
       aria-label={`Cart, ${count} ${count === '1' ? 'item' : 'items'}`}
     >
-      <IonIcon slot="icon-only" icon={cartOutline} aria-hidden="true" />
+      <IonIcon className="cart-badge-icon" icon={cartOutline} aria-hidden="true" />
       {count !== '0' && (
         <IonBadge className="cart-badge" aria-hidden="true">
           {count}

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Spinner } from '../dialogs/Spinner';
 import { nav, type NavEntry } from './navigator';
 import { PageContext } from './PageContext';
@@ -12,6 +12,7 @@ import { PageLoadBoundary } from './PageLoadBoundary';
 export function NavHost() {
   const entries = useSyncExternalStore(nav.subscribe, nav.entries);
   const visibleFrom = firstVisibleIndex(entries);
+  useFocusReturn(entries);
   return (
     <>
       {entries.map((entry, index) => {
@@ -35,6 +36,23 @@ export function NavHost() {
       })}
     </>
   );
+}
+
+/**
+ * When entries close and uncover one beneath, the focus goes back to the control that opened the
+ * lowest closed one, if it is still there; otherwise it would fall to the page's body.
+ */
+function useFocusReturn(entries: readonly NavEntry[]): void {
+  const previous = useRef(entries);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = entries;
+    const top = entries[entries.length - 1];
+    if (!top || !before.includes(top)) return;
+    const closed = before.slice(before.indexOf(top) + 1)[0];
+    const opener = closed?.opener;
+    if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus();
+  }, [entries]);
 }
 
 function firstVisibleIndex(entries: readonly NavEntry[]): number {

@@ -75,4 +75,40 @@ describe('navigator', () => {
     expect(pageBeneath).not.toHaveClass('nav-entry-hidden');
     expect(pageBeneath).toHaveAttribute('inert');
   });
+
+  it('gives the focus back to the control that opened a dialog or page when it closes, if it is still there', async () => {
+    renderHost(() => <Counter name="A" />);
+    const opener = screen.getByRole('button', { name: 'A count 0' });
+    opener.focus();
+    act(
+      () =>
+        void nav.push(
+          pageOf<string>(() => <Counter name="B" />),
+          'dialog',
+        ),
+    );
+    screen.getByRole('button', { name: 'close B' }).focus();
+    await userEvent.click(screen.getByRole('button', { name: 'close B' }));
+    expect(opener).toHaveFocus();
+
+    act(() => void nav.push(pageOf<string>(() => <Counter name="C" />)));
+    act(() => nav.replace(pageOf(() => <Counter name="D" />)));
+    act(() => nav.back());
+    expect(opener).toHaveFocus();
+
+    // An opener that has left the page is not brought back.
+    const gone = document.createElement('button');
+    document.body.append(gone);
+    gone.focus();
+    act(
+      () =>
+        void nav.push(
+          pageOf<string>(() => <Counter name="E" />),
+          'dialog',
+        ),
+    );
+    gone.remove();
+    act(() => nav.back());
+    expect(document.body).toHaveFocus();
+  });
 });

@@ -26,6 +26,8 @@ export interface NavEntry {
   /** Set by the entry itself (useBackHandler) to take over the system Back. */
   backHandler?: () => void;
   readonly settle: (value: unknown) => void;
+  /** The control that had the focus when the entry opened; it gets the focus back when the entry closes. */
+  readonly opener: Element | null;
 }
 
 type Listener = () => void;
@@ -39,8 +41,18 @@ function publish(next: readonly NavEntry[]): void {
   for (const listener of listeners) listener();
 }
 
-function makeEntry<T>(render: Render, kind: EntryKind, settle: (value: T | undefined) => void): NavEntry {
-  return { id: nextId++, kind, render, settle: settle as (value: unknown) => void };
+function focusedControl(): Element | null {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  return focused && focused !== document.body ? focused : null;
+}
+
+function makeEntry<T>(
+  render: Render,
+  kind: EntryKind,
+  settle: (value: T | undefined) => void,
+  opener = focusedControl(),
+): NavEntry {
+  return { id: nextId++, kind, render, settle: settle as (value: unknown) => void, opener };
 }
 
 /**
@@ -68,7 +80,8 @@ export const nav = {
   replace(page: Page<unknown>): void {
     const top = entries[entries.length - 1];
     top?.settle(undefined);
-    publish([...entries.slice(0, -1), makeEntry(page, 'page', () => undefined)]);
+    // The new page stands in for the old one, so closing it returns the focus where the old one would.
+    publish([...entries.slice(0, -1), makeEntry(page, 'page', () => undefined, top?.opener ?? null)]);
   },
 
   /** Makes the given page the only one on the stack. */

@@ -1,4 +1,13 @@
-import { useId, type ClipboardEvent, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 
 export interface TextFieldProps {
   /** The field's name for the user: shown above it, or only read out when `labelHidden`. */
@@ -42,6 +51,25 @@ export function TextField({
   autoComplete = 'off',
 }: TextFieldProps) {
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // Where the caret goes after a change the filter cut down; a new object each time, so that
+  // even a change that leaves the value as it was redraws and puts the caret back.
+  const [caret, setCaret] = useState<{ at: number } | null>(null);
+  useLayoutEffect(() => {
+    if (caret) input.current?.setSelectionRange(caret.at, caret.at);
+  }, [caret]);
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value;
+    if (!filter) return onChange(typed);
+    const kept = filter(typed);
+    if (kept !== typed) {
+      // The caret stays after the characters before it that the filter kept.
+      const before = typed.slice(0, event.target.selectionStart ?? typed.length);
+      setCaret({ at: filter(before).length });
+    }
+    onChange(kept);
+  };
   return (
     <div className="account-field">
       <label htmlFor={id} className={labelHidden ? 'visually-hidden' : 'account-label'}>
@@ -50,6 +78,7 @@ export function TextField({
       <div className="account-input-row">
         {start}
         <input
+          ref={input}
           id={id}
           className="account-input"
           type={type}
@@ -62,7 +91,7 @@ export function TextField({
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
-          onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
+          onChange={change}
           onCopy={blockCopy ? refuse : undefined}
           onCut={blockCopy ? refuse : undefined}
         />

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, close, remove } from 'ionicons/icons';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { textForm } from '../../lib/json';
@@ -17,6 +18,9 @@ const CART_RESULT: CartResult = 'return';
 export default function CartScreen() {
   const cart = useCart();
   const page = usePage<CartResult>();
+  const rowsList = useRef<HTMLUListElement>(null);
+  const emptyView = useRef<HTMLDivElement>(null);
+  const lastFocus = useRowFocus(cart.rows.length, rowsList, emptyView);
   return (
     <IonPage className="cart-screen">
       <AppBar<CartResult>
@@ -31,7 +35,12 @@ export default function CartScreen() {
       <IonContent className="cart-content">
         {cart.rows.length > 0 ? (
           <>
-            <ul className="cart-rows" aria-label="Products in the cart">
+            <ul
+              ref={rowsList}
+              className="cart-rows"
+              aria-label="Products in the cart"
+              onFocus={(event) => lastFocus.remember(event.target)}
+            >
               {cart.rows.map((row, index) => (
                 <CartRow
                   key={`${index}-${textForm(row.ItemID)}`}
@@ -49,7 +58,7 @@ export default function CartScreen() {
           </>
         ) : (
           cart.empty && (
-            <div className="cart-empty">
+            <div className="cart-empty" ref={emptyView}>
               <img src="asset/empty_cart.png" alt="" width={200} height={200} decoding="async" />
               <p className="cart-empty-text">No Product Added</p>
               <IonButton className="cart-continue" onClick={() => page.close(CART_RESULT)}>
@@ -62,6 +71,42 @@ export default function CartScreen() {
       </IonContent>
     </IonPage>
   );
+}
+
+/**
+ * Keeps the focus on a cart control when the row holding it disappears: the same control of the
+ * row that took its place (or of the new last row), or "Continue Shopping" once the cart is empty.
+ */
+function useRowFocus(
+  rowCount: number,
+  list: RefObject<HTMLUListElement | null>,
+  emptyView: RefObject<HTMLDivElement | null>,
+) {
+  const focused = useRef<{ index: number; control: string } | null>(null);
+  const count = useRef(rowCount);
+  useLayoutEffect(() => {
+    const fewer = rowCount < count.current;
+    count.current = rowCount;
+    const was = focused.current;
+    if (!fewer || !was) return;
+    if (document.activeElement && document.activeElement !== document.body) return;
+    const rows = list.current?.children;
+    const row = rows?.[Math.min(was.index, rows.length - 1)];
+    const next =
+      row?.querySelector<HTMLElement>(`.${was.control}`) ?? emptyView.current?.querySelector('ion-button');
+    next?.focus();
+  });
+  return {
+    remember(target: EventTarget) {
+      if (!(target instanceof HTMLElement)) return;
+      const row = target.closest('li');
+      const control = ['cart-row-remove', 'cart-minus', 'cart-plus'].find((name) =>
+        target.classList.contains(name),
+      );
+      if (!row || !control) return;
+      focused.current = { index: [...(row.parentElement?.children ?? [])].indexOf(row), control };
+    },
+  };
 }
 
 // The app bar's cart icon on the cart itself has nothing to open.

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { QuantityAction } from './quantity';
 
 interface QuantityControlProps {
@@ -9,9 +10,24 @@ interface QuantityControlProps {
 
 /** "ADD ITEM" while none is in the cart, otherwise minus, the quantity and plus. */
 export function QuantityControl({ quantity, name, onAction }: QuantityControlProps) {
-  if (quantity === 0) {
+  const adding = quantity === 0;
+  const add = useRef<HTMLButtonElement>(null);
+  const plus = useRef<HTMLButtonElement>(null);
+  const wasAdding = useRef(adding);
+  useLayoutEffect(() => {
+    if (wasAdding.current === adding) return;
+    wasAdding.current = adding;
+    // The button that had the focus has just left the page with the old shape: the focus goes to
+    // the control that took its place rather than falling to the page's body.
+    if (document.activeElement === document.body || !document.activeElement) {
+      (adding ? add : plus).current?.focus();
+    }
+  }, [adding]);
+
+  if (adding) {
     return (
       <button
+        ref={add}
         type="button"
         className="qty-add"
         aria-label={`ADD ITEM ${name}`}
@@ -39,6 +55,7 @@ export function QuantityControl({ quantity, name, onAction }: QuantityControlPro
         {quantity}
       </span>
       <button
+        ref={plus}
         type="button"
         className="qty-step qty-plus"
         aria-label={`Increase quantity of ${name}`}
