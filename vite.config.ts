@@ -78,6 +78,8 @@ export default defineConfig(({ command, mode }) => {
     preview: { port: Number(process.env.ZENTRA_APP_PORT) || 8100, strictPort: true },
     build: {
       target: 'es2022',
+      // Published beside the bundles so a crash reported from a member's browser can be read.
+      sourcemap: true,
       rollupOptions: {
         // Ionic's modules are side-effect free apart from their CSS; without this hint every
         // Ionic component lands in the first bundle.
