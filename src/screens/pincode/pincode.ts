@@ -1,8 +1,7 @@
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, isNumberOne, postForm } from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
-import { textForm } from '../../lib/json';
+import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
+import { type JsonObject, textForm } from '../../lib/json';
 
 export const INVALID_PINCODE = 'Please Enter Valid Pincode';
 export const PINCODE_LENGTH = 6;
@@ -28,12 +27,9 @@ export async function validatepincode(entry: string): Promise<PincodePlace | und
     ['Pincode', entry],
     ['AccessKey', APIURLS.Token],
   ]);
-  if (reply.kind !== 'ok') return undefined;
-  const row = firstRow(reply.body, 'Table');
-  if (!row || !isNumberOne(row.Status)) {
-    showServerError(textForm(row?.Msg));
-    return undefined;
-  }
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return undefined;
+  // operationSucceeded has seen this row and its Status 1.
+  const row = firstRow(reply.body, 'Table') as JsonObject;
   return {
     PinCode: textForm(row.PinCode),
     CountryName: textForm(row.CountryName),
