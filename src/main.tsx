@@ -13,13 +13,15 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { keepAppForOffline } from './platform/appCache';
 import { runStartupSequence } from './core/startup/pushStartup';
-import { prefetchHomeScreen } from './screens/home/open';
+import { prefetchHomeScreen, startHomeLoading } from './screens/home/open';
 
 setupIonicReact({ mode: 'md' });
 
 /** The start-up sequence, each step awaited; a failing step shows why instead of a blank app. */
 async function main(root: HTMLElement) {
   const reactRoot = createRoot(root);
+  // Home follows the start picture at once: its code and its first requests leave now.
+  startHomeLoading();
   prefetchHomeScreen();
   try {
     await runStartupSequence();

@@ -9,6 +9,14 @@ export function prefetchHomeScreen(): void {
   void loadHomeScreen();
 }
 
+/**
+ * Home's first requests leave while the app starts, ahead of Home's code; the first Home screen
+ * takes their replies.
+ */
+export function startHomeLoading(): void {
+  void import('./earlyOpening').then((module) => module.startHomeLoading());
+}
+
 /** A new Home screen. */
 export const homePage = pageOf(() => <HomeScreen />);
 

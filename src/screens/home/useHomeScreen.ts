@@ -5,6 +5,7 @@ import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { tapMainCategory } from './drawerEntries';
+import { homeLoading } from './earlyOpening';
 import {
   _getUserLocation,
   getheadcategories,
@@ -93,7 +94,7 @@ export class HomeScreenController implements HomeLoadTarget {
     });
     // Setting up the pull-to-refresh control costs as much as drawing the rest of the page, so it
     // waits until the opening sequence has ended, however it ended, and its last redraw is painted.
-    void initiLization(this).finally(() =>
+    void homeLoading(this).finally(() =>
       requestAnimationFrame(() => setTimeout(() => this.#update({ pullToRefresh: true }), 0)),
     );
     void _getUserLocation();
