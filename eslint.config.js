@@ -6,23 +6,29 @@ import tseslint from 'typescript-eslint';
 /** An import that climbs into one of these folders of src/, or into the app shell. */
 const UP_FROM = (folders) => `^\\.\\.?/(.*/)?(${folders}|App$)(/|$)`;
 
-/** React's lazy keeps a failed fetch for good: pages are loaded through the core's lazyPage. */
-const LAZY_PAGES = [
+const RESTRICTED_PATHS = [
+  // React's lazy keeps a failed fetch for good: pages are loaded through the core's lazyPage.
   {
     name: 'react',
     importNames: ['lazy'],
     message: 'Load a page with lazyPage (src/core/navigation/lazyPage): it fetches again after a failure.',
   },
+  // Ionic must be set up before its first component is drawn, and stay out of the first bundle.
+  {
+    name: '@ionic/react',
+    message:
+      'Import Ionic from src/core/ui/ionic: it sets Ionic up, and only screens that draw with it load it.',
+  },
 ];
 
-/** Forbids, in the given files, relative imports that match one of the patterns (and React's lazy). */
+/** Forbids, in the given files, relative imports that match one of the patterns (and the paths above). */
 function layer(files, regexes, message) {
   const patterns = regexes.map((regex) => ({ regex, message }));
   return [
     {
       files: [files],
       ignores: ['src/test/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns, paths: LAZY_PAGES }] },
+      rules: { 'no-restricted-imports': ['error', { patterns, paths: RESTRICTED_PATHS }] },
     },
   ];
 }

@@ -1,4 +1,3 @@
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { MessageBar } from './core/dialogs/messageBar';
 import { ProgressOverlay } from './core/dialogs/progress';
@@ -20,18 +19,25 @@ export function registerCorePages(): void {
 
 registerCorePages();
 
+/** The start picture at the bottom of the stack, unless the app has drawn already. */
+export function showStartPicture(): void {
+  if (nav.entries().length === 0) nav.setRoot(pageOf(() => <SplashScreen />));
+}
+
 /** The app shell: its title, the navigation stack starting at the start screen, and the overlays. */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    if (nav.entries().length === 0) nav.setRoot(pageOf(() => <SplashScreen />));
+    showStartPicture();
     return onSystemBack(() => nav.back());
   }, []);
   return (
-    <IonApp>
+    // Ionic's app element as a plain tag: Ionic upgrades it when the first screen that needs Ionic
+    // loads it, so Home's first frame waits for none of its code.
+    <ion-app className="ion-page">
       <NavHost />
       <ProgressOverlay />
       <MessageBar />
-    </IonApp>
+    </ion-app>
   );
 }

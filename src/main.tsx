@@ -8,18 +8,17 @@ import '@ionic/react/css/flex-utils.css';
 import './theme/variables.css';
 import './theme/app.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './App';
+import { MyApp, showStartPicture } from './App';
 import { keepAppForOffline } from './platform/appCache';
 import { runStartupSequence } from './core/startup/pushStartup';
 import { prefetchHomeScreen, startHomeLoading } from './screens/home/open';
 
-setupIonicReact({ mode: 'md' });
-
 /** The start-up sequence, each step awaited; a failing step shows why instead of a blank app. */
 async function main(root: HTMLElement) {
   const reactRoot = createRoot(root);
+  // The stack starts before Home's first requests, which may open a dialog (no connection) on it.
+  showStartPicture();
   // Home follows the start picture at once: its code and its first requests leave now.
   startHomeLoading();
   prefetchHomeScreen();

@@ -36,16 +36,16 @@ describe('CartBadge', () => {
       </>,
     );
     expect(screen.getAllByLabelText('Cart, 0 items')).toHaveLength(2);
-    expect(container.querySelector('ion-badge')).toBeNull();
+    expect(container.querySelector('.cart-badge')).toBeNull();
 
     act(() => CountUpdate.shared().upadteCount(3));
     expect(screen.getAllByLabelText('Cart, 3 items')).toHaveLength(2);
-    expect([...container.querySelectorAll('ion-badge')].map((b) => b.textContent)).toEqual(['3', '3']);
+    expect([...container.querySelectorAll('.cart-badge')].map((b) => b.textContent)).toEqual(['3', '3']);
 
     act(() => CountUpdate.shared().upadteCount(1));
     expect(screen.getAllByLabelText('Cart, 1 item')).toHaveLength(2);
 
     act(() => CountUpdate.shared().upadteCount(0));
-    expect(container.querySelector('ion-badge')).toBeNull();
+    expect(container.querySelector('.cart-badge')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { Icon } from '../ui/Icon';
 import { CountUpdate } from './CountUpdate';
 import './CartBadge.css';
 
@@ -13,17 +13,18 @@ export function CartBadge({ onClick }: CartBadgeProps) {
   const counter = CountUpdate.shared();
   const count = String(useSyncExternalStore(counter.subscribe, () => counter.count));
   return (
-    <IonButton
-      className="cart-badge-button"
+    <button
+      type="button"
+      className="icon-button cart-badge-button"
       onClick={onClick}
       aria-label={`Cart, ${count} ${count === '1' ? 'item' : 'items'}`}
     >
-      <IonIcon className="cart-badge-icon" icon={cartOutline} aria-hidden="true" />
+      <Icon className="cart-badge-icon" icon={cartOutline} />
       {count !== '0' && (
-        <IonBadge className="cart-badge" aria-hidden="true">
+        <span className="cart-badge" aria-hidden="true">
           {count}
-        </IonBadge>
+        </span>
       )}
-    </IonButton>
+    </button>
   );
 }

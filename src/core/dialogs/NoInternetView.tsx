@@ -1,4 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '../navigation/BackButton';
 
 export interface NoInternetViewProps {
@@ -7,19 +6,22 @@ export interface NoInternetViewProps {
   onRetry?: () => void;
 }
 
-/** The no-connection page as drawn: part of the first bundle, so it shows even when no other code can load. */
+/**
+ * The no-connection page as drawn: part of the first bundle and drawn with plain elements, so it
+ * shows even when no other code (Ionic's included) can load.
+ */
 export function NoInternetView({ onBack, onRetry }: NoInternetViewProps) {
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
+    <div className="ion-page">
+      <header className="app-header">
+        <div className="app-toolbar">
+          <div className="app-toolbar-buttons">
             <BackButton onBack={onBack} />
-          </IonButtons>
-          <IonTitle>Zentra E-Mall</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
+          </div>
+          <div className="app-toolbar-title">Zentra E-Mall</div>
+        </div>
+      </header>
+      <div className="page-scroll">
         <div className="no-internet">
           <img src="asset/no_internet.png" alt="" height={150} />
           <h1 className="no-internet-title">No Internet</h1>
@@ -30,7 +32,7 @@ export function NoInternetView({ onBack, onRetry }: NoInternetViewProps) {
             </button>
           )}
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

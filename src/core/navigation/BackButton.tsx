@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../ui/Icon';
 import { arrowBack } from 'ionicons/icons';
 import { usePage } from './PageContext';
 
@@ -21,7 +21,7 @@ export function BackButton<Result = never>({ result, onBack, tone = 'dark' }: Ba
       aria-label="Back"
       onClick={() => (onBack ? onBack() : page.close(result))}
     >
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <Icon icon={arrowBack} />
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { Component, Fragment, type ReactNode, useEffect } from 'react';
 import { NoInternetView } from '../dialogs/NoInternetView';
 import { retryFailedPages } from './lazyPage';
@@ -59,8 +58,8 @@ function CodeUnavailable({ onRetry }: { onRetry: () => void }) {
 
 function PageFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <IonPage>
-      <IonContent>
+    <div className="ion-page">
+      <div className="page-scroll">
         <div className="no-internet" role="alert">
           <h1 className="no-internet-title">Something went wrong</h1>
           <p className="no-internet-text">This page could not be shown.</p>
@@ -68,7 +67,7 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
             Retry
           </button>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ionic';
 import type { ReactNode } from 'react';
 import { CartBadge } from '../cart/CartBadge';
 import { BackButton } from '../navigation/BackButton';

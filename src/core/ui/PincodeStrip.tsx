@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon';
 import { location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
@@ -16,7 +16,7 @@ export function PincodeStrip({ pincode, className }: PincodeStripProps) {
   const stored = useSessionPincode(pincode === undefined);
   return (
     <div className={className ? `app-pincode-strip ${className}` : 'app-pincode-strip'}>
-      <IonIcon icon={location} aria-hidden="true" />
+      <Icon icon={location} />
       <span>{pincode ?? stored}</span>
     </div>
   );

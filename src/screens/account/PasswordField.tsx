@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useState } from 'react';
 import { TextField } from './TextField';
@@ -30,7 +30,7 @@ export function PasswordField({ label, hint, value, onChange }: PasswordFieldPro
           aria-pressed={shown}
           onClick={() => setShown(!shown)}
         >
-          <IonIcon icon={shown ? eye : eyeOff} aria-hidden="true" />
+          <Icon icon={shown ? eye : eyeOff} />
         </button>
       }
     />

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { checkmark, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -67,7 +68,7 @@ export default function ProfilePage() {
               aria-label="Edit profile"
               onClick={() => setReadOnly(false)}
             >
-              <IonIcon icon={pencil} aria-hidden="true" />
+              <Icon icon={pencil} />
             </button>
           ) : (
             <button
@@ -76,7 +77,7 @@ export default function ProfilePage() {
               aria-label="Save profile"
               onClick={() => void onConfirm()}
             >
-              <IonIcon icon={checkmark} aria-hidden="true" />
+              <Icon icon={checkmark} />
             </button>
           )
         }

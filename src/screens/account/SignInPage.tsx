@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { call, lockClosed } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigation/navigator';
@@ -42,7 +43,7 @@ export default function SignInPage() {
               autoComplete="tel-national"
               value={mobile}
               onChange={setMobile}
-              start={<IonIcon className="account-input-icon" icon={call} aria-hidden="true" />}
+              start={<Icon className="account-input-icon" icon={call} />}
             />
             <TextField
               label="Password"
@@ -52,7 +53,7 @@ export default function SignInPage() {
               blockCopy
               value={password}
               onChange={setPassword}
-              start={<IonIcon className="account-input-icon" icon={lockClosed} aria-hidden="true" />}
+              start={<Icon className="account-input-icon" icon={lockClosed} />}
             />
             <button type="submit" className="sign-in-login">
               Login

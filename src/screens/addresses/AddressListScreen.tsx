@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { add } from 'ionicons/icons';
 import { useId } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
@@ -23,7 +24,7 @@ export default function AddressListScreen({ mode }: { mode: AddressBookMode }) {
         {addresses.length === 0 ? (
           <div className="address-empty">
             <button type="button" className="address-empty-area" onClick={addNew}>
-              <IonIcon icon={add} aria-hidden="true" className="address-empty-plus" />
+              <Icon icon={add} className="address-empty-plus" />
               <span>Click to</span> <span>Add New Address</span>
             </button>
           </div>
@@ -31,7 +32,7 @@ export default function AddressListScreen({ mode }: { mode: AddressBookMode }) {
           <ul className="address-cards" aria-label="Addresses">
             <li>
               <button type="button" className="address-add-tile" onClick={addNew}>
-                <IonIcon icon={add} aria-hidden="true" />
+                <Icon icon={add} />
                 <span>Add New Address</span>
               </button>
             </li>

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { add, arrowForward, close, remove } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
@@ -63,7 +64,7 @@ export default function CartScreen() {
               <p className="cart-empty-text">No Product Added</p>
               <IonButton className="cart-continue" onClick={() => page.close(CART_RESULT)}>
                 Continue Shopping
-                <IonIcon slot="end" icon={arrowForward} aria-hidden="true" />
+                <Icon slot="end" icon={arrowForward} />
               </IonButton>
             </div>
           )
@@ -128,7 +129,7 @@ function CartRow({ row, onPlus, onMinus, onRemove }: CartRowProps) {
         <div className="cart-row-head">
           <h2 className="cart-row-name">{name}</h2>
           <button type="button" className="cart-row-remove" aria-label={`Remove ${name}`} onClick={onRemove}>
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} />
           </button>
         </div>
         <div className="cart-row-prices">
@@ -141,11 +142,11 @@ function CartRow({ row, onPlus, onMinus, onRemove }: CartRowProps) {
         </div>
         <div className="cart-row-quantity">
           <button type="button" className="cart-minus" aria-label={`Decrease ${name}`} onClick={onMinus}>
-            <IonIcon icon={remove} aria-hidden="true" />
+            <Icon icon={remove} />
           </button>
           <span className="cart-row-count">{row.Quantity}</span>
           <button type="button" className="cart-plus" aria-label={`Increase ${name}`} onClick={onPlus}>
-            <IonIcon icon={add} aria-hidden="true" />
+            <Icon icon={add} />
           </button>
         </div>
       </div>

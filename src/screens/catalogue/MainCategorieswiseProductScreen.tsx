@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '../../core/ui/ionic';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { AppBar } from '../../core/ui/AppBar';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
@@ -94,7 +95,7 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
                   <span />
                 )}
                 <span className="details-stock">
-                  <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+                  <Icon icon={checkmarkCircle} />
                   In Stock
                 </span>
               </div>

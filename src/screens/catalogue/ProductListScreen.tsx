@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useEffect, useId, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { AppBar } from '../../core/ui/AppBar';

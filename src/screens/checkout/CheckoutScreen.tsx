@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { handRightOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
@@ -23,7 +24,7 @@ export default function CheckoutScreen({ handover }: { handover: CheckoutHandOve
       <AppBar title="Address and Shipping Type" toolbarClass="checkout-toolbar" backTone="orange" />
       <IonContent className="checkout-content">
         <p className="checkout-banner">
-          <IonIcon icon={handRightOutline} aria-hidden="true" />
+          <Icon icon={handRightOutline} />
           Please select Delivery address
         </p>
         <AddressCard address={checkout.address} onChoose={checkout._navigateAndDisplaySelection} />

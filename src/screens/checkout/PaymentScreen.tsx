@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useEffect, useRef } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import type { ChecksumModel } from '../../models/ChecksumModel';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useEffect, useRef } from 'react';
 import { nav } from '../../core/navigation/navigator';
 import { homePage } from '../home/open';

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { locationOutline, menu, pencil, searchOutline, trophyOutline } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
 import { CartBadge } from '../../core/cart/CartBadge';
@@ -30,9 +30,9 @@ export const HomeAppBar = memo(function HomeAppBar({
 }: HomeAppBarProps) {
   const location = useHomeLocation();
   return (
-    <IonHeader className="home-header">
-      <IonToolbar className="home-toolbar">
-        <IonButtons slot="start">
+    <header className="app-header home-header">
+      <div className="app-toolbar home-toolbar">
+        <div className="app-toolbar-buttons">
           <button
             ref={menuButton}
             type="button"
@@ -43,39 +43,38 @@ export const HomeAppBar = memo(function HomeAppBar({
             aria-controls="home-drawer"
             onClick={onOpenMenu}
           >
-            <IonIcon icon={menu} aria-hidden="true" />
+            <Icon icon={menu} />
           </button>
-        </IonButtons>
+        </div>
         <img className="home-logo" src="asset/dash_logo.jpg" alt="Zentra E-Mall" width={120} height={40} />
-        <IonButtons slot="end">
+        <div className="app-toolbar-buttons app-toolbar-end">
           <CartBadge onClick={onCart} />
-        </IonButtons>
-      </IonToolbar>
+        </div>
+      </div>
       <div className="home-band-bar">
         <div className="home-band-row">
-          <IonIcon icon={locationOutline} className="home-location-icon" aria-hidden="true" />
+          <Icon icon={locationOutline} className="home-location-icon" />
           <span className="home-location" data-testid="home-location">
             {deliveringTo(location)}
           </span>
-          <IonButton
-            fill="clear"
-            size="small"
-            className="home-pencil"
+          <button
+            type="button"
+            className="icon-button home-pencil"
             aria-label="Change delivery pincode"
             onClick={() => PinCodeAlert.PinCodeAlertDialog()}
           >
-            <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
-          </IonButton>
+            <Icon icon={pencil} />
+          </button>
           <button type="button" className="home-rewards-pill" onClick={onViewRewards}>
-            <IonIcon icon={trophyOutline} aria-hidden="true" />
+            <Icon icon={trophyOutline} />
             <span>View Rewards</span>
           </button>
         </div>
         <button type="button" className="home-search-field" onClick={onSearch}>
-          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <Icon icon={searchOutline} />
           <span>Search for Products</span>
         </button>
       </div>
-    </IonHeader>
+    </header>
   );
 });

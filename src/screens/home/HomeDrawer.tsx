@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import {
   add,
   callOutline,
@@ -142,7 +142,7 @@ export function HomeDrawer({ home, state, taps, onCategory, onClose }: HomeDrawe
 
 function DrawerIcon({ entry }: { entry: DrawerEntry }) {
   const icon = ICONS[entry];
-  return icon ? <IonIcon icon={icon} className="home-drawer-icon" aria-hidden="true" /> : null;
+  return icon ? <Icon icon={icon} className="home-drawer-icon" /> : null;
 }
 
 interface DrawerRowProps {
@@ -169,7 +169,7 @@ function ToggleRow({ label, open, onTap }: { label: DrawerEntry; open: boolean; 
       label={label}
       onTap={onTap}
       expanded={open}
-      end={<IonIcon icon={open ? remove : add} className="home-drawer-end" aria-hidden="true" />}
+      end={<Icon icon={open ? remove : add} className="home-drawer-end" />}
     />
   );
 }
@@ -194,12 +194,11 @@ function CategoryMenu({ menu, onEntry, onCategory }: CategoryMenuProps) {
               aria-expanded={hasCategories ? entry.expanded : undefined}
             >
               <span className="home-category-name">{entry.MainCategoryName}</span>
-              <IonIcon
+              <Icon
                 icon={caretDown}
                 className={
                   hasCategories ? 'home-category-arrow' : 'home-category-arrow home-category-arrow-empty'
                 }
-                aria-hidden="true"
               />
             </button>
             {entry.expanded && (

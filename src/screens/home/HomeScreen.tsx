@@ -1,10 +1,3 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
@@ -28,6 +21,7 @@ import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
 import { fetchSubcategoryListing, getRewardPoints, share } from './homeRequests';
 import { homePage } from './open';
 import { useHomeScreen } from './useHomeScreen';
+import { useRefresher } from './useRefresher';
 import './HomeScreen.css';
 
 /** Opens a page over the Home screen; what it hands back is not used. */
@@ -124,12 +118,10 @@ export default function HomeScreen() {
     askToSignIn();
   }, [signedIn]);
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void home.refresh().then(() => event.detail.complete());
-  };
+  const Refresher = useRefresher(state.pullToRefresh);
 
   return (
-    <IonPage className="home-screen">
+    <div className="ion-page home-screen">
       <div className="home-page-body" inert={drawerOpen}>
         <HomeAppBar
           menuButton={menuButton}
@@ -139,20 +131,20 @@ export default function HomeScreen() {
           onViewRewards={onViewRewards}
           onSearch={openSearch}
         />
-        <IonContent className="home-content">
-          {state.pullToRefresh && (
-            <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-          )}
-          <div className="home-body">
-            <HeadCategoryStrip headCategories={state.headCategories} onTap={openHeadCategory} />
-            <OfferBanners offerBanners={state.offerBanners} onTap={openOfferBanner} />
-            <div className="home-gap" />
-            <ShopByCategoryHeading />
-            <CategoryGrid categoryMenu={state.categoryMenu} onTap={openMainCategory} />
+        {/* Ionic's content element, drawn before Ionic is loaded: the body scrolls in a plain
+            element of its own, which the pull-to-refresh control finds once it joins. */}
+        <ion-content className="home-content" scroll-y="false">
+          {Refresher && <Refresher onRefresh={() => home.refresh()} />}
+          <div className="home-scroll ion-content-scroll-host">
+            <div className="home-body">
+              <HeadCategoryStrip headCategories={state.headCategories} onTap={openHeadCategory} />
+              <OfferBanners offerBanners={state.offerBanners} onTap={openOfferBanner} />
+              <div className="home-gap" />
+              <ShopByCategoryHeading />
+              <CategoryGrid categoryMenu={state.categoryMenu} onTap={openMainCategory} />
+            </div>
           </div>
-        </IonContent>
+        </ion-content>
       </div>
       {drawerOpen && (
         <HomeDrawer
@@ -163,6 +155,6 @@ export default function HomeScreen() {
           onCategory={openDrawerCategory}
         />
       )}
-    </IonPage>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../core/ui/Icon';
 import { close } from 'ionicons/icons';
 import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
@@ -101,7 +101,7 @@ function CancelDialog({ kind, reason, onContinue, onCancelled }: CancelDialogPro
             {title}
           </h2>
           <button type="button" className="icon-button" aria-label="Close" onClick={() => page.close()}>
-            <IonIcon icon={close} aria-hidden="true" />
+            <Icon icon={close} />
           </button>
         </div>
         <p id={promptId} className="cancel-dialog-prompt">

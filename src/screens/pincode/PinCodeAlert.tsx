@@ -1,9 +1,9 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { alertCircle, close } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { RadiantGradientMask } from '../../core/dialogs/RadiantGradientMask';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { nav, pageOf } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { HomeScreenState } from '../../core/session/HomeScreenState';
@@ -11,7 +11,7 @@ import { INVALID_PINCODE, isPincodeAccepted, PINCODE_LENGTH } from './pincode';
 import './pincode.css';
 
 /** Sets the delivery pincode the app works with; the server is not asked. */
-function PinCodeDialog() {
+export default function PinCodeDialog() {
   const page = usePage();
   const titleId = useId();
   const [entry, setEntry] = useState('');
@@ -44,7 +44,7 @@ function PinCodeDialog() {
             aria-label="Close"
             onClick={() => page.close()}
           >
-            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+            <Icon slot="icon-only" icon={close} />
           </IonButton>
         </div>
         <IonInput
@@ -71,13 +71,3 @@ function PinCodeDialog() {
     </div>
   );
 }
-
-export const PinCodeAlert = {
-  /** Opens the delivery pincode dialog over the current page; returns at once. */
-  PinCodeAlertDialog(): void {
-    void nav.push(
-      pageOf(() => <PinCodeDialog />),
-      'dialog',
-    );
-  },
-};

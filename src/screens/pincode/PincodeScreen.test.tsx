@@ -6,7 +6,7 @@ import { recordHttp, formFields } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import { HomeScreenState } from '../../core/session/HomeScreenState';
 import type { PincodePlace } from './pincode';
-import { PinCodeAlert } from './PinCodeAlert';
+import { PinCodeAlert } from './open';
 import PincodeScreen from './PincodeScreen';
 
 vi.mock('../addresses/open', () => ({

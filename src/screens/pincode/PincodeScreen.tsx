@@ -1,4 +1,4 @@
-import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonInput, IonPage } from '../../core/ui/ionic';
 import { useEffect, useId, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';

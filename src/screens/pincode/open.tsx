@@ -1,13 +1,21 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
-import { pageOf } from '../../core/navigation/navigator';
+import { nav, pageOf } from '../../core/navigation/navigator';
 import type { PincodeMode } from './PincodeScreen';
 
 const PincodeScreen = lazyPage(() => import('./PincodeScreen'));
+const PinCodeDialog = lazyPage(() => import('./PinCodeAlert'));
 
 /** The pincode check, before registration ("Reg") or a new address ("Add"). */
 export function pincodePage(mode: PincodeMode) {
   return pageOf(() => <PincodeScreen mode={mode} />);
 }
 
-/** The delivery pincode dialog, drawn over the current page. */
-export { PinCodeAlert } from './PinCodeAlert';
+export const PinCodeAlert = {
+  /** Opens the delivery pincode dialog over the current page; returns at once. */
+  PinCodeAlertDialog(): void {
+    void nav.push(
+      pageOf(() => <PinCodeDialog />),
+      'dialog',
+    );
+  },
+};

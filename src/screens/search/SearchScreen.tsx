@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { alertCircle } from 'ionicons/icons';
 import { nav } from '../../core/navigation/navigator';
 import { AppBar } from '../../core/ui/AppBar';
@@ -44,7 +45,7 @@ export default function SearchScreen() {
         ) : (
           search.notFound && (
             <div className="search-not-found">
-              <IonIcon icon={alertCircle} className="search-not-found-icon" aria-hidden="true" />
+              <Icon icon={alertCircle} className="search-not-found-icon" />
               <p className="search-not-found-title">The product is currently not available at this Pincode</p>
               <p>Search using another Pincode</p>
             </div>

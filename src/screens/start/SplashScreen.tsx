@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { nav } from '../../core/navigation/navigator';
 import {
@@ -25,8 +24,8 @@ export function SplashScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <IonPage>
+    <div className="ion-page">
       <img className="splash" src="asset/welcome.jpg" alt="Zentra E-Mall" data-testid="splash" />
-    </IonPage>
+    </div>
   );
 }

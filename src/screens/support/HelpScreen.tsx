@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
+import { Icon } from '../../core/ui/Icon';
 import { call, eyeOutline } from 'ionicons/icons';
 import { useId, useRef } from 'react';
 import { nav, pageOf } from '../../core/navigation/navigator';
@@ -43,7 +44,7 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
         <div className="help-body">
           <p className="help-text">If you have any problem while using this app call us at below.</p>
           <button type="button" className="support-button" onClick={help.call}>
-            <IonIcon icon={call} aria-hidden="true" />
+            <Icon icon={call} />
             <span>{'Call- ' + settings.supportPhone}</span>
           </button>
           <div className="help-or" role="separator">
@@ -81,7 +82,7 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
               aria-label="Image Preview"
               onClick={() => void preview(help.image)}
             >
-              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              <Icon icon={eyeOutline} />
             </button>
           </div>
           <button type="button" className="support-button support-button-wide" onClick={help.send}>

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../core/ui/ionic';
 import { AppBar } from '../../core/ui/AppBar';
 import { REWARD_FIGURES, useRewardPage } from './useRewardPage';
 import './support.css';
