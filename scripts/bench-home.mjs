@@ -45,7 +45,7 @@ function stopAll() {
  * Records, inside the page, when what `drawn` looks for is in the document (`__drawnAt`) and when
  * the frame showing it has been produced (`__paintedAt`).
  */
-function watchFor(selectors) {
+function watchFor({ selectors, PAINTED }) {
   const drawn = () => selectors.every((selector) => document.querySelector(selector));
   const observer = new MutationObserver(() => {
     if (!drawn()) return;
@@ -53,12 +53,19 @@ function watchFor(selectors) {
     window.__drawnAt = performance.now();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.__paintedAt = performance.now());
+      channel.port1.onmessage = () => {
+        window.__paintedAt = performance.now();
+        // Told by a console line: polling from the harness would run its own script in the page
+        // while the page is still being drawn, and count against it.
+        console.debug(PAINTED);
+      };
       channel.port2.postMessage(null);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
+
+const PAINTED = 'bench: painted';
 
 const HOME_DRAWN = [
   '[data-testid="home-strip"] button',
@@ -108,9 +115,13 @@ async function open(url, selectors) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchFor, selectors);
+  await page.addInitScript(watchFor, { selectors, PAINTED });
+  const painted = page.waitForEvent('console', {
+    predicate: (line) => line.text() === PAINTED,
+    timeout: 30_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(() => window.__paintedAt !== undefined, null, { timeout: 30_000 });
+  await painted;
   const marks = await page.evaluate(() => ({ drawnAt: window.__drawnAt, paintedAt: window.__paintedAt }));
   return { context, page, ...marks };
 }

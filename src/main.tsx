@@ -8,6 +8,7 @@ import '@ionic/react/css/flex-utils.css';
 import './theme/variables.css';
 import './theme/app.css';
 
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, showStartPicture } from './App';
 import { keepAppForOffline } from './platform/appCache';
@@ -29,7 +30,9 @@ async function main(root: HTMLElement) {
     reactRoot.render(<StartupError error={error} />);
     return;
   }
-  reactRoot.render(<MyApp />);
+  // Drawn as a transition: React yields to the browser between parts of this first (and costliest)
+  // render, so the replies of Home's opening requests are read, and the next ones sent, meanwhile.
+  startTransition(() => reactRoot.render(<MyApp />));
   keepAppForOffline();
 }
 
