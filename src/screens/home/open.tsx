@@ -11,11 +11,9 @@ export function prefetchHomeScreen(): void {
 
 /**
  * Home's first requests leave while the app starts, ahead of Home's code; the first Home screen
- * takes their replies.
+ * takes their replies. Part of the first bundle, so they leave before React has drawn anything.
  */
-export function startHomeLoading(): void {
-  void import('./earlyOpening').then((module) => module.startHomeLoading());
-}
+export { startHomeLoading } from './earlyOpening';
 
 /** A new Home screen. */
 export const homePage = pageOf(() => <HomeScreen />);
