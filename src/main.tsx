@@ -13,7 +13,10 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, showStartPicture } from './App';
 import { keepAppForOffline } from './platform/appCache';
 import { runStartupSequence } from './core/startup/pushStartup';
-import { prefetchHomeScreen, startHomeLoading } from './screens/home/open';
+import { prefetchHomeScreen } from './screens/home/open';
+// Not through the area's opener: the app's shell alone loads Home's opening sequence with the first
+// bundle, so its requests leave before React has drawn anything.
+import { startHomeLoading } from './screens/home/earlyOpening';
 
 /** The start-up sequence, each step awaited; a failing step shows why instead of a blank app. */
 async function main(root: HTMLElement) {

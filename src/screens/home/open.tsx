@@ -9,12 +9,6 @@ export function prefetchHomeScreen(): void {
   void loadHomeScreen();
 }
 
-/**
- * Home's first requests leave while the app starts, ahead of Home's code; the first Home screen
- * takes their replies. Part of the first bundle, so they leave before React has drawn anything.
- */
-export { startHomeLoading } from './earlyOpening';
-
 /** A new Home screen. */
 export const homePage = pageOf(() => <HomeScreen />);
 
