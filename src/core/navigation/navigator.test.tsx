@@ -61,6 +61,35 @@ describe('navigator', () => {
     await waitFor(() => expect(visibleHeadings()).toEqual(['E']));
   });
 
+  it('opens a page right above a given entry, beneath what was opened over it since', async () => {
+    renderHost(() => <Counter name="A" />);
+    const [first] = nav.entries();
+    act(() => void nav.push(pageOf<string>(() => <Counter name="C" />)));
+    let inserted: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      inserted = nav.insertAbove(
+        first!.id,
+        pageOf<string>(() => <Counter name="B" />),
+      );
+    });
+    expect(visibleHeadings()).toEqual(['C']);
+    act(() => nav.back());
+    expect(visibleHeadings()).toEqual(['B']);
+    await userEvent.click(screen.getByRole('button', { name: 'close B' }));
+    await expect(inserted).resolves.toBe('B done');
+    expect(visibleHeadings()).toEqual(['A']);
+    // Above an entry that is gone, nothing opens.
+    const gone = first!.id;
+    act(() => nav.setRoot(pageOf(() => <Counter name="D" />)));
+    await expect(
+      nav.insertAbove(
+        gone,
+        pageOf(() => <Counter name="E" />),
+      ),
+    ).resolves.toBeUndefined();
+    expect(nav.entries()).toHaveLength(1);
+  });
+
   it('draws a dialog over the page beneath, which stays visible but cannot be used', () => {
     renderHost(() => <Counter name="A" />);
     act(

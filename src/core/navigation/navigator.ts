@@ -76,6 +76,22 @@ export const nav = {
     });
   },
 
+  /**
+   * Opens a page right above the given entry, beneath whatever has been opened over that entry
+   * since; resolves with the value it is closed with. Nothing opens when the entry is gone.
+   */
+  insertAbove<Result>(id: number, page: Page<Result>): Promise<Result | undefined> {
+    return new Promise<Result | undefined>((resolve) => {
+      const index = entries.findIndex((entry) => entry.id === id);
+      if (index < 0) {
+        resolve(undefined);
+        return;
+      }
+      const entry = makeEntry<Result>(page, 'page', resolve);
+      publish([...entries.slice(0, index + 1), entry, ...entries.slice(index + 1)]);
+    });
+  },
+
   /** Replaces the top page with a new one; the replaced page's opener gets no value. */
   replace(page: Page<unknown>): void {
     const top = entries[entries.length - 1];

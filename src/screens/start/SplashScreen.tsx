@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { PageContext } from '../../core/navigation/PageContext';
 import {
   initialiseLocalNotifications,
   subscribeForegroundMessages,
@@ -12,6 +13,7 @@ import { homePage } from '../home/open';
  * stays beneath it, so Back from that Home screen shows the picture again.
  */
 export function SplashScreen() {
+  const entry = useContext(PageContext);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -20,9 +22,13 @@ export function SplashScreen() {
     void initialiseLocalNotifications();
     subscribeForegroundMessages();
     subscribeNotificationOpened();
-    const frame = requestAnimationFrame(() => void nav.push(homePage));
+    // Right above the picture: Home's opening requests leave while the app starts, so what they
+    // have opened by now (the no-connection screen, an alert) stays on top of Home.
+    const frame = requestAnimationFrame(() => {
+      if (entry) void nav.insertAbove(entry.id, homePage);
+    });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [entry]);
   return (
     <div className="ion-page">
       <img className="splash" src="asset/welcome.jpg" alt="Zentra E-Mall" data-testid="splash" />
