@@ -1,12 +1,11 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
 
-const loadHomeScreen = () => import('./HomeScreen');
-const HomeScreen = lazyPage(loadHomeScreen);
+const HomeScreen = lazyPage(() => import('./HomeScreen'));
 
 /** The Home screen follows the start picture at once, so its code is fetched while the app starts. */
 export function prefetchHomeScreen(): void {
-  void loadHomeScreen();
+  HomeScreen.prefetch();
 }
 
 /** A new Home screen. */
