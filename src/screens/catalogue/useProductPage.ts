@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -8,7 +8,7 @@ import { productDetailsPage } from './open';
 import type { QuantityAction } from './quantity';
 import { useCardQuantities } from './useCardQuantities';
 import { getproducts } from './productsRequest';
-import { inIdleMoments, LATER_BATCH } from './progressiveCount';
+import { afterEachFrame, LATER_BATCH } from './progressiveCount';
 
 export interface ProductPageState {
   products: readonly ProductListModel[];
@@ -48,15 +48,14 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
       } else {
         setProducts(first);
         // The others are read, decoded and drawn a few at a time once the first cards are up.
-        inIdleMoments(() => {
+        afterEachFrame(() => {
           if (!alive.current || loads.current !== thisLoad) return false;
           const part = rest(LATER_BATCH);
           if (part.length === 0) {
             setComplete(true);
             return false;
           }
-          // Drawn as a transition: React yields to a tap while it builds the new cards.
-          startTransition(() => setProducts((list) => [...list, ...part]));
+          setProducts((list) => [...list, ...part]);
           return true;
         });
       }
