@@ -1,11 +1,17 @@
 /** Cards drawn with the first frame: more than a tall phone screen shows (about four). */
 export const FIRST_BATCH = 6;
+/** Below the first screenful, the cards drawn at once as they come (the browser draws what is near the screen). */
+const NEAR_END = FIRST_BATCH + 12;
+
 /**
- * Cards added at each later step. A step reads, decodes and draws its cards, and those near the
- * screen are laid out and painted in the frame after it: kept this small, a slow phone does either
- * well inside 50 ms, so a tap never waits long for the list being built.
+ * How many cards the step that starts at `start` adds. A step reads, decodes and draws its cards,
+ * and those near the screen are laid out and painted in the frame after it: kept this small (two
+ * near the screen, four further down), a slow phone does either well inside 50 ms, so a tap never
+ * waits long for the list being built.
  */
-export const LATER_BATCH = 4;
+export function stepAt(start: number): number {
+  return start < NEAR_END ? 2 : 4;
+}
 
 /**
  * Runs `step` once after each frame until it returns false: the rest of a long list is built a step

@@ -8,7 +8,7 @@ import { productDetailsPage } from './open';
 import type { QuantityAction } from './quantity';
 import { useCardQuantities } from './useCardQuantities';
 import { getproducts } from './productsRequest';
-import { afterEachFrame, LATER_BATCH } from './progressiveCount';
+import { afterEachFrame, stepAt } from './progressiveCount';
 
 export interface ProductPageState {
   products: readonly ProductListModel[];
@@ -48,9 +48,11 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
       } else {
         setProducts(first);
         // The others are read, decoded and drawn a few at a time once the first cards are up.
+        let built = first.length;
         afterEachFrame(() => {
           if (!alive.current || loads.current !== thisLoad) return false;
-          const part = rest(LATER_BATCH);
+          const part = rest(stepAt(built));
+          built += part.length;
           if (part.length === 0) {
             setComplete(true);
             return false;
