@@ -1,6 +1,6 @@
-/** Cards drawn with the first frame: more than a tall phone screen shows (about four). */
-export const FIRST_BATCH = 6;
-/** Below the first screenful, the cards drawn at once as they come (the browser draws what is near the screen). */
+/** Cards drawn with the first frame: what a tall phone screen shows (about four), and one more. */
+export const FIRST_BATCH = 5;
+/** Where the cards stop being drawn as soon as they come: the browser draws those near the screen. */
 const NEAR_END = FIRST_BATCH + 12;
 
 /**
