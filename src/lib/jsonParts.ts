@@ -112,7 +112,7 @@ class ArrayScanner {
 }
 
 /** What a part reader reads from: its elements as far as known, and how to read some of them. */
-interface ElementSource {
+export interface ElementSource {
   /**
    * The elements known once at least `atLeast` are (or all there are): how many, whether that is
    * all of them, and whether the text around them is sound.
@@ -158,7 +158,7 @@ export class JsonArrayParts {
   private broken = false;
   private report: () => void = () => undefined;
 
-  private constructor(private readonly source: ElementSource) {}
+  constructor(private readonly source: ElementSource) {}
 
   /** The elements of an array that has been read already. */
   static of(values: readonly JsonValue[]): JsonArrayParts {
@@ -166,11 +166,6 @@ export class JsonArrayParts {
       known: () => ({ count: values.length, all: true, sound: true }),
       read: (from, to) => values.slice(from, to),
     });
-  }
-
-  /** @internal the parts of a scanned text; see {@link parseJsonInParts}. */
-  static scanned(text: string, scanner: ArrayScanner): JsonArrayParts {
-    return new JsonArrayParts(scannedSource(text, scanner));
   }
 
   /** Runs `report` once, when reading stops at something that cannot be read. */
@@ -248,5 +243,5 @@ export function parseJsonInParts(
   if (scanner.open < 0) return { kind: 'whole', value: parseJson(text) };
   // What comes before the array is read now: a reply that is not an object fails at once.
   parseJson(`${text.slice(0, scanner.open + 1)}]}`);
-  return { kind: 'parts', parts: JsonArrayParts.scanned(text, scanner) };
+  return { kind: 'parts', parts: new JsonArrayParts(scannedSource(text, scanner)) };
 }
