@@ -161,3 +161,34 @@ test("the details screen takes the quantity its own cart icon's cart left", asyn
   await settled(page);
   await expectAccessible(page, 'product details after the cart');
 });
+
+test('the thousand biscuits answer a tap on the first card while the rest is built, and the keyboard reaches the last', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+  await openFromStrip(page, 'Biscuits & Cookies');
+  const first = productCard(page, 'SUNRISE BAKERY BUTTER COOKIES 75 G');
+  await first.getByRole('button', { name: /^ADD ITEM/ }).click();
+  await expect(first.getByTestId('quantity')).toHaveText('1');
+  await first.getByRole('button', { name: /^Decrease/ }).click();
+  await expect(first.getByRole('button', { name: /^ADD ITEM/ })).toBeVisible();
+  await settled(page);
+
+  const list = top(page).locator('.product-list');
+  await expect(list).toHaveAttribute('data-complete', 'true', { timeout: 30_000 });
+  await expect(top(page).getByRole('article')).toHaveCount(1008);
+  await expectAccessible(page, 'the long list');
+
+  // Cards far down are not drawn until near the screen, yet Tab goes through them in order.
+  await top(page).getByRole('button', { name: 'Details of GANGA FOODS SALTED CRACKERS 200 G' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('ADD ITEM GANGA FOODS SALTED CRACKERS 200 G');
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('Details of GANGA FOODS SALTED CRACKERS 300 G');
+  await expect(productCard(page, 'GANGA FOODS SALTED CRACKERS 300 G')).toBeInViewport();
+
+  const last = productCard(page, 'MALABAR OVEN SALTED CRACKERS 1 KG');
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(last.getByRole('button', { name: /^ADD ITEM/ })).toBeVisible();
+});

@@ -3,7 +3,7 @@
 // with 4x CPU slowdown opens "Assorted Biscuits" (over a thousand products) from the Home strip and
 // reports how soon after the reply the first cards are drawn, the longest task while the rest of the
 // list is built (a tap waits for it), the scripting time of a fling to the bottom, and the JavaScript
-// heap afterwards. Exits non-zero when the median run draws its first cards more than 300 ms after
+// heap afterwards. Exits non-zero when the median run draws its first cards more than 200 ms after
 // the reply or has a task over 50 ms after them.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildDemo, chromiumPath, demoBuildDir, previewArgs, waitForUrl } from './harness.mjs';
 
-const FIRST_CARDS_BUDGET_MS = 300;
+const FIRST_CARDS_BUDGET_MS = 200;
 // No task after the first cards may keep a tap waiting: one over 50 ms would let it wait over 100 ms.
 const LONGEST_TASK_BUDGET_MS = 50;
 const CPU_SLOWDOWN = 4;

@@ -6,7 +6,15 @@ import { renderHost } from '../../test/renderHost';
 import { jsonReal } from '../../lib/json';
 import { messageBarText } from '../dialogs/messageBar';
 import { settings } from '../settings';
-import { operationSucceeded, postForm, postJson, TECHNICAL_PROBLEM, type ApiReply } from './request';
+import { writeJson } from '../../lib/json';
+import {
+  operationSucceeded,
+  postForm,
+  postFormLongTable,
+  postJson,
+  TECHNICAL_PROBLEM,
+  type ApiReply,
+} from './request';
 
 interface Seen {
   url: string;
@@ -18,6 +26,7 @@ let app: FastifyInstance;
 let origin: string;
 const seen: Seen[] = [];
 let releaseHeld: () => void = () => undefined;
+let longReply = '';
 
 beforeAll(async () => {
   app = await buildApp({
@@ -36,6 +45,7 @@ beforeAll(async () => {
   // Failure modes a healthy store never shows, on the same server.
   app.post('/test/broken', async (_request, reply) => reply.code(500).send('Internal error'));
   app.post('/test/not-json', async (_request, reply) => reply.type('text/html').send('<html>Gateway</html>'));
+  app.post('/test/long', async (_request, reply) => reply.type('application/json').send(longReply));
   app.post('/test/held', () => new Promise<string>((resolve) => (releaseHeld = () => resolve('{}'))));
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -161,5 +171,48 @@ describe('the common request', () => {
       vi.useRealTimers();
       releaseHeld();
     }
+  });
+
+  describe('with one long table', () => {
+    const unreadable = 'The server sent a reply that could not be read.';
+    const readAll = async (body: string) => {
+      longReply = body;
+      let reply!: Awaited<ReturnType<typeof postFormLongTable>>;
+      await act(async () => {
+        reply = await postFormLongTable(`${origin}/test/long`, [], 'Table');
+      });
+      const rows = reply.kind === 'ok' && reply.rows ? reply.rows : undefined;
+      const values = [];
+      while (rows && !rows.done) values.push(...rows.take(1).map(writeJson));
+      return { reply, values };
+    };
+
+    it.each([
+      [
+        'sound rows, numbers as written',
+        '{"Table":[{"a":1.0},{"b":2}],"Table1":[3]}',
+        ['{"a":1.0}', '{"b":2}'],
+        false,
+      ],
+      ['a row that cannot be read', '{"Table":[{"a":1.0},{oops},{"c":3}]}', ['{"a":1.0}'], true],
+      ['text cut off after the rows', '{"Table":[{"a":1.0},{"b":2}', ['{"a":1.0}'], true],
+    ])(
+      'hands out %s, the overlay down, and the message when one cannot be read',
+      async (_, body, rows, saysUnreadable) => {
+        const { values } = await readAll(body);
+        expect(values).toEqual(rows);
+        expect(overlayUp()).toBe(false);
+        expect(messageBarText() === unreadable).toBe(saysUnreadable);
+      },
+    );
+
+    it.each([
+      ['no such table', '{"Other":[1]}', { kind: 'ok', rows: undefined }],
+      ['a reply that is not JSON', '<html>Gateway</html>', { kind: 'failed', message: unreadable }],
+      ['a reply that is no object', '[{"Table":[]}]', { kind: 'failed', message: unreadable }],
+    ])('reads %s as the other requests do', async (_, body, expected) => {
+      const { reply } = await readAll(body);
+      expect(reply).toEqual(expected);
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../lib/json';
+import { JsonArrayParts, parseJsonInParts } from '../../lib/jsonParts';
 import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
@@ -30,12 +31,20 @@ export interface RequestOptions {
   reportFailure?: boolean;
 }
 
-export type ApiReply =
-  | { kind: 'ok'; body: JsonObject }
+type NoReply =
   | { kind: 'blank' }
   | { kind: 'offline' }
   | { kind: 'http-error'; status: number }
   | { kind: 'failed'; message: string };
+
+export type ApiReply = { kind: 'ok'; body: JsonObject } | NoReply;
+
+/**
+ * A reply whose one long table is read a part at a time: `rows` are its elements, undefined when
+ * the reply has no such table. Something unreadable met on the way ends the rows, with the
+ * unreadable-reply message.
+ */
+export type LongTableReply = { kind: 'ok'; rows: JsonArrayParts | undefined } | NoReply;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
@@ -43,7 +52,24 @@ const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
 /** The common request with a form body (UTF-8 form encoding). */
 export function postForm(url: string, fields: FormFields, options?: RequestOptions): Promise<ApiReply> {
   const body = new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
-  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, body, options);
+  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, body, options, decode);
+}
+
+/**
+ * The common request with a form body, for a reply with one long table (a list of a thousand
+ * products): its rows are decoded as they are asked for, so that the first can be shown before the
+ * others have been read. Nothing else of such a reply is used.
+ */
+export function postFormLongTable(
+  url: string,
+  fields: FormFields,
+  table: string,
+  options?: RequestOptions,
+): Promise<LongTableReply> {
+  const body = new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, body, options, (text) =>
+    decodeLongTable(text, table),
+  );
 }
 
 /** The common request with a JSON body and the content-type header the endpoint asks for. */
@@ -53,10 +79,10 @@ export function postJson(
   contentType: string,
   options?: RequestOptions,
 ): Promise<ApiReply> {
-  return send(url, { 'Content-Type': contentType }, writeJson(value), options);
+  return send(url, { 'Content-Type': contentType }, writeJson(value), options, decode);
 }
 
-async function send(
+async function send<Reply extends ApiReply | LongTableReply>(
   url: string,
   headers: Record<string, string>,
   body: string,
@@ -66,14 +92,15 @@ async function send(
     reportHttpError = true,
     reportFailure = true,
   }: RequestOptions = {},
-): Promise<ApiReply> {
+  decodeText: (text: string) => Reply | NoReply,
+): Promise<Reply | NoReply> {
   if (checkConnectivity && !(await checkNetworkConnection())) return { kind: 'offline' };
   const overlay = new ProgressDialogsManager();
   if (progress === 'show') overlay.IsShowProgressDialog();
-  let reply: ApiReply;
+  let reply: Reply | NoReply;
   try {
     const { status, text } = await http.post({ url, headers, body, timeoutMs: settings.requestTimeoutMs });
-    reply = status === 200 ? decode(text) : { kind: 'http-error', status };
+    reply = status === 200 ? decodeText(text) : { kind: 'http-error', status };
   } catch (error) {
     reply = {
       kind: 'failed',
@@ -92,6 +119,21 @@ function decode(text: string): ApiReply {
   try {
     const value = parseJson(text);
     return isJsonObject(value) ? { kind: 'ok', body: value } : { kind: 'failed', message: UNREADABLE_REPLY };
+  } catch {
+    return { kind: 'failed', message: UNREADABLE_REPLY };
+  }
+}
+
+function decodeLongTable(text: string, table: string): LongTableReply {
+  if (text.trim() === '') return { kind: 'blank' };
+  try {
+    const read = parseJsonInParts(text, table);
+    if (read.kind === 'parts') {
+      return { kind: 'ok', rows: read.parts.onUnreadable(() => showMessageBar(UNREADABLE_REPLY)) };
+    }
+    if (!isJsonObject(read.value)) return { kind: 'failed', message: UNREADABLE_REPLY };
+    const rows = read.value[table];
+    return { kind: 'ok', rows: Array.isArray(rows) ? JsonArrayParts.of(rows) : undefined };
   } catch {
     return { kind: 'failed', message: UNREADABLE_REPLY };
   }

@@ -1,21 +1,81 @@
+import { memo } from 'react';
+import type { ProductListModel } from '../../models/ProductListModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { EmptyProducts } from './EmptyProducts';
 import { ProductCard } from './ProductCard';
+import type { QuantityAction } from './quantity';
+import { FIRST_BATCH, stepAt } from './progressiveCount';
 import { useProductPage } from './useProductPage';
-import { useProgressiveCount } from './progressiveCount';
 
 /** The products of one subcategory, under its tab of the listing. */
 export function ProductPage({ subcategory }: { subcategory: SubcategoriesModel }) {
-  const { products, nothingFound, onQuantity, onOpen } = useProductPage(subcategory);
-  const shown = useProgressiveCount(products.length);
+  const { products, complete, nothingFound, onQuantity, onOpen } = useProductPage(subcategory);
   if (products.length === 0) return nothingFound ? <EmptyProducts /> : null;
+  const starts = [0];
+  for (let start = FIRST_BATCH; start < products.length; start += stepAt(start)) starts.push(start);
   return (
-    <div className="product-list" data-complete={shown === products.length}>
-      {products.slice(0, shown).map((product, position) => (
+    <div className="product-list" data-complete={complete}>
+      {starts.map((start, index) => {
+        const group = products.slice(start, starts[index + 1] ?? products.length);
+        return (
+          <CardGroup
+            key={start}
+            // The first screenful is always drawn; the others only while near the screen.
+            className={index === 0 ? undefined : 'product-group'}
+            start={start}
+            products={group}
+            quantities={group.map((product) => product.Quantity).join()}
+            onQuantity={onQuantity}
+            onOpen={onOpen}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface CardGroupProps {
+  className: string | undefined;
+  /** The position of the group's first card in the list. */
+  start: number;
+  products: readonly ProductListModel[];
+  /** Passed on their own, so that a changed quantity redraws the group (its products change in place). */
+  quantities: string;
+  onQuantity: (position: number, action: QuantityAction) => void;
+  onOpen: (position: number) => void;
+}
+
+function sameGroup(before: CardGroupProps, after: CardGroupProps): boolean {
+  return (
+    before.className === after.className &&
+    before.start === after.start &&
+    before.quantities === after.quantities &&
+    before.onQuantity === after.onQuantity &&
+    before.onOpen === after.onOpen &&
+    before.products.length === after.products.length &&
+    before.products.every((product, i) => product === after.products[i])
+  );
+}
+
+/**
+ * The cards of one step of the list's building. Cards are grouped so that the browser keeps track
+ * of a group, not of each card, to know which to draw while the list scrolls; and a step redraws
+ * only its own group, not the hundreds before it.
+ */
+const CardGroup = memo(function CardGroup({
+  className,
+  start,
+  products,
+  onQuantity,
+  onOpen,
+}: CardGroupProps) {
+  return (
+    <div className={className}>
+      {products.map((product, i) => (
         <ProductCard
-          key={position}
+          key={start + i}
           product={product}
-          position={position}
+          position={start + i}
           quantity={product.Quantity}
           onQuantity={onQuantity}
           onOpen={onOpen}
@@ -23,4 +83,4 @@ export function ProductPage({ subcategory }: { subcategory: SubcategoriesModel }
       ))}
     </div>
   );
-}
+}, sameGroup);

@@ -129,6 +129,27 @@ describe('ProductPage', () => {
     expect(screen.getByTestId('quantity')).toHaveTextContent('2');
   });
 
+  const manyRows = (count: number) =>
+    `{"Table":[${Array.from(
+      { length: count },
+      (_, i) => `{"ItemID":${2000 + i}.0,"ItemName":"Biscuit ${i}","Price":"10.0","Quantity":0}`,
+    ).join(',')}]}`;
+
+  it('draws a long list whole, in order, while a card near the top already takes a change', async () => {
+    stub.answer('SubCategoryItem', { body: manyRows(40) });
+    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    fireEvent.click(await screen.findByRole('button', { name: 'ADD ITEM BISCUIT 1' }));
+    await waitFor(() =>
+      expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'),
+    );
+    const names = screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+    expect(names).toEqual(Array.from({ length: 40 }, (_, i) => `BISCUIT ${i}`));
+    const second = within(screen.getByRole('article', { name: 'BISCUIT 1' }));
+    expect(await second.findByTestId('quantity')).toHaveTextContent('1');
+    expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '2001.0', Quantity: '1' });
+  });
+
   it('shows "No Product Found" when the subcategory has no products', async () => {
     stub.answer('SubCategoryItem', { body: '{"Table":[]}' });
     openListing([subcategory('7.0', 'Namkeen')]);

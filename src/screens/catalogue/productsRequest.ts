@@ -1,8 +1,14 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { type FormFields, postForm, refusalMessage, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
+import {
+  type FormFields,
+  postFormLongTable,
+  refusalMessage,
+  TECHNICAL_PROBLEM,
+} from '../../core/api/request';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { type JsonObject } from '../../lib/json';
+import { isJsonObject, type JsonValue } from '../../lib/json';
+import type { JsonArrayParts } from '../../lib/jsonParts';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
@@ -12,19 +18,38 @@ export type ProductsOutcome =
   { kind: 'products'; products: DecodedProducts } | { kind: 'nothing-found' } | { kind: 'unchanged' };
 
 /**
- * Product rows decoded in two steps: the first screenful at once, the others when asked for. A
- * long list then shows its first cards without waiting for every row to be decoded. Decoding
- * stops at the first row that cannot be decoded, wherever it is.
+ * Product rows decoded a part at a time: the first screenful at once, the others when asked for. A
+ * long list then shows its first cards without waiting for every row to be read and decoded.
+ * Decoding stops at the first row that is not an object or cannot be decoded, wherever it is.
  */
 export interface DecodedProducts {
   first: ProductListModel[];
-  rest(): ProductListModel[];
+  /** The next `count` products (all that are left without a count); empty once every one is handed out. */
+  rest(count?: number): ProductListModel[];
 }
 
-export function decodeProducts(rows: readonly JsonObject[], firstCount: number): DecodedProducts {
-  const first = decodeRows(rows.slice(0, firstCount), ProductListModel.fromJson);
-  const whole = first.length === Math.min(firstCount, rows.length);
-  return { first, rest: () => (whole ? decodeRows(rows.slice(firstCount), ProductListModel.fromJson) : []) };
+/** The products of `rows` up to the first that is not one; `whole` says whether every row was. */
+function decodePart(rows: readonly JsonValue[]): { products: ProductListModel[]; whole: boolean } {
+  const products = decodeRows(rows, ProductListModel.fromJson);
+  return { products, whole: products.length === rows.length };
+}
+
+/** `head` are the rows taken from `rows` already; the first products are theirs. */
+export function decodeProducts(head: readonly JsonValue[], rows: JsonArrayParts): DecodedProducts {
+  const { products: first, whole: headWhole } = decodePart(head);
+  let whole = headWhole;
+  return {
+    first,
+    rest(count = Number.POSITIVE_INFINITY) {
+      const products: ProductListModel[] = [];
+      while (whole && !rows.done && products.length < count) {
+        const part = decodePart(rows.take(count - products.length));
+        products.push(...part.products);
+        whole = part.whole;
+      }
+      return products;
+    },
+  };
 }
 
 /** The product-list request of one subcategory: always the first page, unsorted and unfiltered. */
@@ -55,23 +80,24 @@ export async function getproducts(
   pincode: string,
 ): Promise<ProductsOutcome> {
   const memberId = await SharePreferencesManager.instance.getString('MemberID');
-  const reply = await postForm(
+  const reply = await postFormLongTable(
     APIURLS.SubCategoriesUrl,
     subCategoryItemFields(subCategoryId, subCategoryName, pincode, memberId),
+    'Table',
     { checkConnectivity: true },
   );
   if (reply.kind !== 'ok') return { kind: 'unchanged' };
-  if (!Array.isArray(reply.body.Table)) {
+  if (!reply.rows) {
     showMessageBar(TECHNICAL_PROBLEM);
     return { kind: 'unchanged' };
   }
-  const rows = rowsOf(reply.body, 'Table');
-  const first = rows[0];
-  if (!first) return { kind: 'nothing-found' };
+  const head = reply.rows.take(FIRST_BATCH);
+  const first = head[0];
+  if (!isJsonObject(first)) return { kind: 'nothing-found' };
   const refusal = refusalMessage(first);
   if (refusal !== undefined) {
     showServerError(refusal);
     return { kind: 'nothing-found' };
   }
-  return { kind: 'products', products: decodeProducts(rows, FIRST_BATCH) };
+  return { kind: 'products', products: decodeProducts(head, reply.rows) };
 }

@@ -1,19 +1,27 @@
-import { useEffect, useState } from 'react';
-
-/** Cards drawn with the first frame: more than a tall phone screen shows (about four). */
-export const FIRST_BATCH = 6;
-const LATER_BATCH = 40;
+/** Cards drawn with the first frame: what a tall phone screen shows (about four), and one more. */
+export const FIRST_BATCH = 5;
+/** Where the cards stop being drawn as soon as they come: the browser draws those near the screen. */
+const NEAR_END = FIRST_BATCH + 12;
 
 /**
- * How many of `total` items to draw now: the first screenful at once, the rest a batch per frame,
- * so that a long list shows its first cards without waiting for the whole list to be built.
+ * How many cards the step that starts at `start` adds. A step reads, decodes and draws its cards,
+ * and those near the screen are laid out and painted in the frame after it: kept this small (two
+ * near the screen, four further down), a slow phone does either well inside 50 ms, so a tap never
+ * waits long for the list being built.
  */
-export function useProgressiveCount(total: number): number {
-  const [count, setCount] = useState(FIRST_BATCH);
-  useEffect(() => {
-    if (count >= total) return;
-    const frame = requestAnimationFrame(() => setCount((n) => Math.min(total, n + LATER_BATCH)));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total]);
-  return Math.min(count, total);
+export function stepAt(start: number): number {
+  return start < NEAR_END ? 2 : 4;
+}
+
+/**
+ * Runs `step` once after each frame until it returns false: the rest of a long list is built a step
+ * at a time, each drawn before the next starts, while the member can already read and tap the
+ * first cards. Taps and other input go before a waiting step.
+ */
+export function afterEachFrame(step: () => boolean): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (step()) afterEachFrame(step);
+    }),
+  );
 }

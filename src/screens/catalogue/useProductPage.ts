@@ -8,9 +8,12 @@ import { productDetailsPage } from './open';
 import type { QuantityAction } from './quantity';
 import { useCardQuantities } from './useCardQuantities';
 import { getproducts } from './productsRequest';
+import { afterEachFrame, stepAt } from './progressiveCount';
 
 export interface ProductPageState {
   products: readonly ProductListModel[];
+  /** Every product of the reply is in `products` (the first screenful comes before the others). */
+  complete: boolean;
   /** The server found no products or refused; the page shows the empty state. */
   nothingFound: boolean;
   onQuantity: (position: number, action: QuantityAction) => void;
@@ -20,6 +23,7 @@ export interface ProductPageState {
 /** The product page of one subcategory: its load, its quantity changes and the way to the details. */
 export function useProductPage(subcategory: SubcategoriesModel): ProductPageState {
   const [products, setProducts] = useState<readonly ProductListModel[]>([]);
+  const [complete, setComplete] = useState(false);
   const [nothingFound, setNothingFound] = useState(false);
   const alive = useRef(true);
   const current = useRef(products);
@@ -40,14 +44,22 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
       if (current.current.length > 0) {
         // A reload keeps the list whole, so that the member stays where they had scrolled to.
         setProducts([...first, ...rest()]);
+        setComplete(true);
       } else {
         setProducts(first);
-        // The rest is decoded after the frame that draws the first cards has been painted.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if (alive.current && loads.current === thisLoad) setProducts((list) => [...list, ...rest()]);
-          }),
-        );
+        // The others are read, decoded and drawn a few at a time once the first cards are up.
+        let built = first.length;
+        afterEachFrame(() => {
+          if (!alive.current || loads.current !== thisLoad) return false;
+          const part = rest(stepAt(built));
+          built += part.length;
+          if (part.length === 0) {
+            setComplete(true);
+            return false;
+          }
+          setProducts((list) => [...list, ...part]);
+          return true;
+        });
       }
     }
     if (outcome.kind === 'nothing-found') setNothingFound(true);
@@ -75,5 +87,5 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     [load],
   );
 
-  return { products, nothingFound, onQuantity, onOpen };
+  return { products, complete, nothingFound, onQuantity, onOpen };
 }
