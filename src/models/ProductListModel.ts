@@ -53,6 +53,11 @@ export class ProductListModel implements ProductTexts {
     return new ProductListModel(textsOf(row, TEXT_KEYS, textOrEmpty), roundedInteger(row, 'Quantity'));
   }
 
+  /** Reads exactly like `other`: every text and the quantity. */
+  sameAs(other: ProductListModel): boolean {
+    return this.Quantity === other.Quantity && TEXT_KEYS.every((key) => this[key] === other[key]);
+  }
+
   toJson(): JsonObject {
     const json: JsonObject = {};
     for (const key of TEXT_KEYS) json[key] = this[key];

@@ -156,6 +156,30 @@ describe('ProductPage', () => {
     expect(await screen.findByText('No Product Found')).toBeInTheDocument();
   });
 
+  it('takes a long reload in whole once it is read, with what changed and without what is gone', async () => {
+    stub.answer('SubCategoryItem', { body: manyRows(120) });
+    stub.answer('Items', {
+      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
+    });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await waitFor(() =>
+      expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'),
+    );
+    // Meanwhile the cart took three of the second, and the store dropped the last ten products.
+    const reply = manyRows(110).replace(
+      '"Biscuit 1","Price":"10.0","Quantity":0',
+      '"Biscuit 1","Price":"10.0","Quantity":3',
+    );
+    stub.answer('SubCategoryItem', { body: reply });
+    fireEvent.click(screen.getByRole('button', { name: 'Details of BISCUIT 1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(110));
+    expect(
+      within(screen.getByRole('article', { name: 'BISCUIT 1' })).getByTestId('quantity'),
+    ).toHaveTextContent('3');
+    expect(screen.queryByRole('article', { name: 'BISCUIT 115' })).toBeNull();
+  });
+
   it('reloads after the details close with their back arrow, not after the system Back', async () => {
     stub.answer('SubCategoryItem', { body: productRows(0) });
     stub.answer('Items', {

@@ -10,6 +10,9 @@ import { useCardQuantities } from './useCardQuantities';
 import { getproducts } from './productsRequest';
 import { afterEachFrame, stepAt } from './progressiveCount';
 
+/** Rows a reload decodes in one step: well inside 50 ms on a slow phone. */
+const RELOAD_PART = 100;
+
 export interface ProductPageState {
   products: readonly ProductListModel[];
   /** Every product of the reply is in `products` (the first screenful comes before the others). */
@@ -42,9 +45,19 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     if (outcome.kind === 'products') {
       const { first, rest } = outcome.products;
       if (current.current.length > 0) {
-        // A reload keeps the list whole, so that the member stays where they had scrolled to.
-        setProducts([...first, ...rest()]);
-        setComplete(true);
+        // A reload keeps the list whole, so that the member stays where they had scrolled to. It
+        // is decoded a part at a time, then taken at once; a card that reads the same keeps its
+        // product, so only the cards that changed are drawn again.
+        const reply = [...first];
+        afterEachFrame(() => {
+          if (!alive.current || loads.current !== thisLoad) return false;
+          const part = rest(RELOAD_PART);
+          reply.push(...part);
+          if (part.length > 0) return true;
+          setProducts((shown) => reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)));
+          setComplete(true);
+          return false;
+        });
       } else {
         setProducts(first);
         // The others are read, decoded and drawn a few at a time once the first cards are up.
