@@ -1,5 +1,5 @@
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import { failed, paymentPageAddress, resultFromCallbackAddress } from './hostedPage';
+import { failed, hostedPageGateway, paymentPageAddress, resultFromCallbackAddress } from './hostedPage';
 import type {
   GatewaySettings,
   PaymentGateway,
@@ -19,19 +19,7 @@ export function createCapacitorPaymentGateway(
   { host, timeoutMs }: GatewaySettings,
   browser: InAppBrowserApi = InAppBrowser,
 ): PaymentGateway {
-  let open = false;
-  return {
-    async startTransaction(options: StartTransactionOptions): Promise<StartTransactionResult> {
-      if (open) return failed('Another payment is in progress.');
-      if (options.isStaging) return failed('The staging gateway is not configured.');
-      open = true;
-      try {
-        return await runInBrowser(browser, host, timeoutMs, options);
-      } finally {
-        open = false;
-      }
-    },
-  };
+  return hostedPageGateway((options) => runInBrowser(browser, host, timeoutMs, options));
 }
 
 async function runInBrowser(

@@ -1,4 +1,9 @@
-import type { StartTransactionResult, TransactionResponse } from './types';
+import type {
+  PaymentGateway,
+  StartTransactionOptions,
+  StartTransactionResult,
+  TransactionResponse,
+} from './types';
 
 /**
  * The gateway's hosted payment page for one order. The transaction token never goes into this
@@ -12,6 +17,28 @@ export function paymentPageAddress(host: string, mid: string, orderId: string): 
 
 export function failed(errorMessage: string): StartTransactionResult {
   return { error: true, errorMessage };
+}
+
+/**
+ * A gateway that shows the hosted page by `show`: one payment at a time (a second start while one
+ * is open fails at once), and never on the staging gateway, which the app is not configured for.
+ */
+export function hostedPageGateway(
+  show: (options: StartTransactionOptions) => Promise<StartTransactionResult>,
+): PaymentGateway {
+  let open = false;
+  return {
+    async startTransaction(options: StartTransactionOptions): Promise<StartTransactionResult> {
+      if (open) return failed('Another payment is in progress.');
+      if (options.isStaging) return failed('The staging gateway is not configured.');
+      open = true;
+      try {
+        return await show(options);
+      } finally {
+        open = false;
+      }
+    },
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { failed, paymentPageAddress, resultFromMessage } from './hostedPage';
+import { failed, hostedPageGateway, paymentPageAddress, resultFromMessage } from './hostedPage';
 import type {
   GatewaySettings,
   PaymentGateway,
@@ -14,19 +14,7 @@ let frameCount = 0;
  * gateway in a form posted into the frame; the callback page posts the result back to this window.
  */
 export function createWebPaymentGateway({ host, timeoutMs }: GatewaySettings): PaymentGateway {
-  let open = false;
-  return {
-    async startTransaction(options: StartTransactionOptions): Promise<StartTransactionResult> {
-      if (open) return failed('Another payment is in progress.');
-      if (options.isStaging) return failed('The staging gateway is not configured.');
-      open = true;
-      try {
-        return await runInFrame(host, timeoutMs, options);
-      } finally {
-        open = false;
-      }
-    },
-  };
+  return hostedPageGateway((options) => runInFrame(host, timeoutMs, options));
 }
 
 function runInFrame(host: string, timeoutMs: number, options: StartTransactionOptions) {
