@@ -7,6 +7,16 @@ export const DEMO_MERCHANT_KEY = 'DemoMerchantKey1';
 
 export const defaultPorts = { app: 8100, server: 8787 };
 
+/** Settings a release build may leave out: they then take these values. */
+const releaseDefaults = {
+  ZENTRA_REQUEST_TIMEOUT_MS: '30000',
+  ZENTRA_FIREBASE_API_KEY: '',
+  ZENTRA_FIREBASE_PROJECT_ID: '',
+  ZENTRA_FIREBASE_APP_ID: '',
+  ZENTRA_FIREBASE_MESSAGING_SENDER_ID: '',
+  ZENTRA_FIREBASE_VAPID_KEY: '',
+};
+
 /** The demo value of every setting; a demo build takes what the environment does not give from here. */
 export function settingDefaults(serverPort = Number(process.env.ZENTRA_SERVER_PORT) || defaultPorts.server) {
   const demo = `http://localhost:${serverPort}`;
@@ -22,12 +32,8 @@ export function settingDefaults(serverPort = Number(process.env.ZENTRA_SERVER_PO
     ZENTRA_REG_OTP: '123',
     ZENTRA_PROFILE_PASSWORD: 'Prof@1234',
     ZENTRA_PROFILE_OTP: '654321',
-    ZENTRA_REQUEST_TIMEOUT_MS: '30000',
-    ZENTRA_FIREBASE_API_KEY: '',
-    ZENTRA_FIREBASE_PROJECT_ID: '',
-    ZENTRA_FIREBASE_APP_ID: '',
-    ZENTRA_FIREBASE_MESSAGING_SENDER_ID: '',
-    ZENTRA_FIREBASE_VAPID_KEY: '',
+    // The demo takes the release build's values for what a store may leave out.
+    ...releaseDefaults,
   };
 }
 
@@ -47,16 +53,6 @@ const required = [
 ];
 
 const addressSettings = ['ZENTRA_API_SERVER', 'ZENTRA_TXN_TOKEN_SERVICE', 'ZENTRA_GATEWAY_HOST'];
-
-/** Settings a release build may leave out: they then take these values. */
-const releaseDefaults = {
-  ZENTRA_REQUEST_TIMEOUT_MS: '30000',
-  ZENTRA_FIREBASE_API_KEY: '',
-  ZENTRA_FIREBASE_PROJECT_ID: '',
-  ZENTRA_FIREBASE_APP_ID: '',
-  ZENTRA_FIREBASE_MESSAGING_SENDER_ID: '',
-  ZENTRA_FIREBASE_VAPID_KEY: '',
-};
 
 function isLoopback(hostname) {
   return (
