@@ -19,16 +19,15 @@ export function registerCorePages(): void {
 
 registerCorePages();
 
-/** The start picture at the bottom of the stack, unless the app has drawn already. */
+/** Starts the stack with the start picture, before anything may open on it. */
 export function showStartPicture(): void {
-  if (nav.entries().length === 0) nav.setRoot(pageOf(() => <SplashScreen />));
+  nav.setRoot(pageOf(() => <SplashScreen />));
 }
 
-/** The app shell: its title, the navigation stack starting at the start screen, and the overlays. */
+/** The app shell: its title, the navigation stack (started by showStartPicture) and the overlays. */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
-    showStartPicture();
     return onSystemBack(() => nav.back());
   }, []);
   return (
