@@ -49,10 +49,14 @@ export type LongTableReply = { kind: 'ok'; rows: JsonArrayParts | undefined } | 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
 
+/** The fields in UTF-8 form encoding, in their order. */
+function formBody(fields: FormFields): string {
+  return new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
+}
+
 /** The common request with a form body (UTF-8 form encoding). */
 export function postForm(url: string, fields: FormFields, options?: RequestOptions): Promise<ApiReply> {
-  const body = new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
-  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, body, options, decode);
+  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, formBody(fields), options, decode);
 }
 
 /**
@@ -66,8 +70,7 @@ export function postFormLongTable(
   table: string,
   options?: RequestOptions,
 ): Promise<LongTableReply> {
-  const body = new URLSearchParams(fields.map(([name, value]) => [name, value])).toString();
-  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, body, options, (text) =>
+  return send(url, { 'Content-Type': FORM_CONTENT_TYPE }, formBody(fields), options, (text) =>
     decodeLongTable(text, table),
   );
 }
