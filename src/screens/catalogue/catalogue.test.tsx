@@ -5,6 +5,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APIURLS } from '../../core/api/endpoints';
 import { isJsonObject, parseJson } from '../../lib/json';
+import { MESSAGE_BAR_MS } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartResult } from '../cart/open';
@@ -178,6 +179,29 @@ describe('ProductPage', () => {
       within(screen.getByRole('article', { name: 'BISCUIT 1' })).getByTestId('quantity'),
     ).toHaveTextContent('3');
     expect(screen.queryByRole('article', { name: 'BISCUIT 115' })).toBeNull();
+  });
+
+  it('keeps the cards shown when a reload breaks off, and says the reply could not be read', async () => {
+    stub.answer('SubCategoryItem', { body: manyRows(40) });
+    stub.answer('Items', {
+      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
+    });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await waitFor(() =>
+      expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'),
+    );
+    stub.answer('SubCategoryItem', { body: manyRows(40).slice(0, -100) });
+    fireEvent.click(screen.getByRole('button', { name: 'Details of BISCUIT 1' }));
+    await screen.findByText('In Stock');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(2));
+    expect(await screen.findByText('The server sent a reply that could not be read.')).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getAllByRole('article')).toHaveLength(40);
+    // The message bar is the app's one: the next test must not find this message on it.
+    await waitFor(() => expect(screen.queryByTestId('message-bar')).toBeNull(), {
+      timeout: MESSAGE_BAR_MS + 2000,
+    });
   });
 
   it('reloads after the details close with their back arrow, not after the system Back', async () => {

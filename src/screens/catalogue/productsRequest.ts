@@ -26,6 +26,8 @@ export interface DecodedProducts {
   first: ProductListModel[];
   /** The next `count` products (all that are left without a count); empty once every one is handed out. */
   rest(count?: number): ProductListModel[];
+  /** The reply's text could not be read to its end (the member has been told so). */
+  readonly unreadable: boolean;
 }
 
 /** The products of `rows` up to the first that is not one; `whole` says whether every row was. */
@@ -48,6 +50,9 @@ export function decodeProducts(head: readonly JsonValue[], rows: JsonArrayParts)
         whole = part.whole;
       }
       return products;
+    },
+    get unreadable() {
+      return rows.unreadable;
     },
   };
 }

@@ -43,7 +43,8 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     );
     if (!alive.current) return;
     if (outcome.kind === 'products') {
-      const { first, rest } = outcome.products;
+      const decoded = outcome.products;
+      const { first, rest } = decoded;
       if (current.current.length > 0) {
         // A reload keeps the list whole, so that the member stays where they had scrolled to. It
         // is decoded a part at a time, then taken at once; a card that reads the same keeps its
@@ -54,6 +55,8 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
           const part = rest(RELOAD_PART);
           reply.push(...part);
           if (part.length > 0) return true;
+          // A reply that broke off would cut the list short: the cards shown stay as they were.
+          if (decoded.unreadable) return false;
           setProducts((shown) => reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)));
           setComplete(true);
           return false;
