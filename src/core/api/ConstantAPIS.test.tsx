@@ -55,15 +55,16 @@ describe('AddToCart', () => {
     await session().setString('PinCode', '400001');
 
     expect(await act(() => ConstantAPIS.AddToCart('3', '1002.0'))).toBe(1);
-    const count = await screen.findByLabelText(/^Cart, \d+ items$/);
     const reply = await fetch(`${stub.base}CartCounting`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ MemberId: 'ZM26841573', Sort: '400001', AccessKey: ACCESS_KEY }).toString(),
     }).then((r) => r.text());
     const stored = Number(/"Count":(\d+)/.exec(reply)?.[1]);
-    expect(count).toHaveAccessibleName(`Cart, ${stored} items`);
-    expect(await session().getCartCount()).toBe(stored);
+    expect(stored).toBeGreaterThanOrEqual(3);
+    // The badge is refreshed in the background after the change, so wait for the stored count itself.
+    expect(await screen.findByLabelText(`Cart, ${stored} items`)).toBeInTheDocument();
+    await waitFor(async () => expect(await session().getCartCount()).toBe(stored));
 
     expect(await act(() => ConstantAPIS.AddToCart('-1', '1002.0'))).toBe(0);
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Error!');
