@@ -173,8 +173,13 @@ describe('ProductPage', () => {
     );
     stub.answer('SubCategoryItem', { body: reply });
     fireEvent.click(screen.getByRole('button', { name: 'Details of BISCUIT 1' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(110));
+    // The back arrow is out of reach while the details load under the overlay. The waits are cheap
+    // ones: a failed query over 120 cards prints the whole page at every retry, and on a busy machine
+    // that starves the screens it waits for.
+    await waitFor(() => expect(document.body.textContent).toContain('In Stock'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(document.querySelectorAll('.product-card')).toHaveLength(110));
+    expect(screen.getAllByRole('article')).toHaveLength(110);
     expect(
       within(screen.getByRole('article', { name: 'BISCUIT 1' })).getByTestId('quantity'),
     ).toHaveTextContent('3');
