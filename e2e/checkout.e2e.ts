@@ -6,6 +6,7 @@ import {
   chooseAddress,
   checkoutRows,
   jsonBody,
+  openAddressBook,
   openCheckout,
   restoreCart,
   storeRows,
@@ -45,12 +46,7 @@ test('a cash-on-delivery order from the cart to "Thank You..!", sent once for a 
   await expect(top(page).getByText('No Address Selected')).toBeVisible();
   await expectAccessible(page, 'Checkout');
 
-  await top(page)
-    .getByRole('region', { name: 'Delivery Address' })
-    .getByRole('button', { name: 'Select' })
-    .click();
-  await expect(top(page).getByText('My Addresses')).toBeVisible();
-  await settled(page);
+  await openAddressBook(page);
   await expectAccessible(page, 'Address book to choose from');
   await top(page).getByLabel('Back').click();
   await expect(top(page).getByText('No Address Selected')).toBeVisible();

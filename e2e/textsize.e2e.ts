@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, settled, top } from './support/app';
 import { DEMO_MEMBER, openProfile, openSignIn, signIn } from './support/account';
 import { openFromStrip, productCard } from './support/catalogue';
-import { chooseAddress, openCheckout, restoreCart } from './support/checkout';
+import { chooseAddress, openAddressBook, openCheckout, restoreCart } from './support/checkout';
 import { openDrawer } from './support/home';
 
 /**
@@ -122,12 +122,7 @@ test.describe('the purchase path', () => {
     await openCheckout(page);
     await expectAccessible(page, 'Checkout');
 
-    await top(page)
-      .getByRole('region', { name: 'Delivery Address' })
-      .getByRole('button', { name: 'Select' })
-      .click();
-    await expect(top(page).getByText('My Addresses')).toBeVisible();
-    await settled(page);
+    await openAddressBook(page);
     await expectAccessible(page, 'Address book');
     await top(page).getByRole('button', { name: 'Add New Address' }).click();
     await expect(top(page).getByText('Check Pincode')).toBeVisible();

@@ -67,13 +67,19 @@ export async function openCheckout(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** "Select" or "Change" on the checkout, then "Select" on the address card whose text has `where`. */
-export async function chooseAddress(page: Page, where: string): Promise<void> {
+/** "Select" or "Change" on the checkout's delivery address, up to the address book, settled. */
+export async function openAddressBook(page: Page): Promise<void> {
   await top(page)
     .getByRole('region', { name: 'Delivery Address' })
     .getByRole('button', { name: /^(Select|Change)$/ })
     .click();
   await expect(top(page).getByText('My Addresses')).toBeVisible();
+  await settled(page);
+}
+
+/** The address book from the checkout, then "Select" on the address card whose text has `where`. */
+export async function chooseAddress(page: Page, where: string): Promise<void> {
+  await openAddressBook(page);
   const card = top(page).getByRole('article').filter({ hasText: where }).first();
   await expect(card).toBeVisible();
   await settled(page);
