@@ -136,14 +136,25 @@ describe('ProductPage', () => {
       (_, i) => `{"ItemID":${2000 + i}.0,"ItemName":"Biscuit ${i}","Price":"10.0","Quantity":0}`,
     ).join(',')}]}`;
 
+  const listBuilt = () =>
+    waitFor(() => expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'));
+
+  /** A listing of `count` biscuits, built in full, whose "Biscuit 1" has details to open. */
+  async function openBuiltBiscuits(count: number) {
+    stub.answer('SubCategoryItem', { body: manyRows(count) });
+    stub.answer('Items', {
+      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
+    });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await listBuilt();
+  }
+
   it('draws a long list whole, in order, while a card near the top already takes a change', async () => {
     stub.answer('SubCategoryItem', { body: manyRows(40) });
     stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
     openListing([subcategory('7.0', 'Biscuits')]);
     fireEvent.click(await screen.findByRole('button', { name: 'ADD ITEM BISCUIT 1' }));
-    await waitFor(() =>
-      expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'),
-    );
+    await listBuilt();
     const names = screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
     expect(names).toEqual(Array.from({ length: 40 }, (_, i) => `BISCUIT ${i}`));
     const second = within(screen.getByRole('article', { name: 'BISCUIT 1' }));
@@ -158,14 +169,7 @@ describe('ProductPage', () => {
   });
 
   it('takes a long reload in whole once it is read, with what changed and without what is gone', async () => {
-    stub.answer('SubCategoryItem', { body: manyRows(120) });
-    stub.answer('Items', {
-      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
-    });
-    openListing([subcategory('7.0', 'Biscuits')]);
-    await waitFor(() =>
-      expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'),
-    );
+    await openBuiltBiscuits(120);
     // Meanwhile the cart took three of the second, and the store dropped the last ten products.
     const reply = manyRows(110).replace(
       '"Biscuit 1","Price":"10.0","Quantity":0',
@@ -187,14 +191,7 @@ describe('ProductPage', () => {
   });
 
   it('keeps the cards shown when a reload breaks off, and says the reply could not be read', async () => {
-    stub.answer('SubCategoryItem', { body: manyRows(40) });
-    stub.answer('Items', {
-      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
-    });
-    openListing([subcategory('7.0', 'Biscuits')]);
-    await waitFor(() =>
-      expect(document.querySelector('.product-list')).toHaveAttribute('data-complete', 'true'),
-    );
+    await openBuiltBiscuits(40);
     stub.answer('SubCategoryItem', { body: manyRows(40).slice(0, -100) });
     fireEvent.click(screen.getByRole('button', { name: 'Details of BISCUIT 1' }));
     await screen.findByText('In Stock');
