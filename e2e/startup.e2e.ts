@@ -51,7 +51,7 @@ test.describe('foreground push messages', () => {
       android: {
         channelId: 'high_importance_channel',
         channelName: 'High Importance Notifications',
-        smallIcon: '@mipmap/ic_launcher',
+        smallIcon: '@drawable/ic_stat_notify',
       },
     });
     expect(typeof notification?.id).toBe('number');

@@ -155,8 +155,12 @@ describe('subscribeForegroundMessages', () => {
       { notification: { title: 'A', android: { smallIcon: 'ic_offer' } } },
       'ic_offer',
     ],
-    ['falls back to the launcher icon', { notification: { title: 'A' } }, '@mipmap/ic_launcher'],
-    ['falls back when there is no notification part', {}, '@mipmap/ic_launcher'],
+    [
+      'falls back to the app’s notification icon',
+      { notification: { title: 'A' } },
+      '@drawable/ic_stat_notify',
+    ],
+    ['falls back when there is no notification part', {}, '@drawable/ic_stat_notify'],
   ])('%s', async (_case, message, icon) => {
     const { deliver, shown } = await foregroundSetUp();
     await deliver(message);
