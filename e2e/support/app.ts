@@ -19,4 +19,27 @@ export async function openApp(page: Page): Promise<void> {
   await settled(page);
 }
 
+/**
+ * Gives the page's root element these style properties before the app's first frame, as a phone's
+ * settings would (Android's text size, the system bars' insets). An init script runs before the
+ * parser has made the root element, so the properties go on as soon as it exists.
+ */
+export async function styleRootFromStart(page: Page, properties: Record<string, string>): Promise<void> {
+  await page.addInitScript((given) => {
+    const apply = () => {
+      for (const [name, value] of Object.entries(given))
+        document.documentElement.style.setProperty(name, value);
+    };
+    if (document.documentElement) {
+      apply();
+      return;
+    }
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      observer.disconnect();
+      apply();
+    }).observe(document, { childList: true });
+  }, properties);
+}
+
 export { expectAccessible };
