@@ -44,6 +44,31 @@ describe('progress dialog', () => {
     expect(overlay()).toHaveLength(0);
   });
 
+  it('held up for a group of requests, stays up through their dismisses until the group has settled', async () => {
+    renderHost(() => <Form />);
+    const progress = new ProgressDialogsManager();
+    let settle = (_failed: boolean) => {};
+    const group = new Promise<void>(
+      (resolve, reject) => (settle = (failed) => (failed ? reject(new Error('x')) : resolve())),
+    );
+    let held!: Promise<void>;
+    act(() => {
+      held = ProgressDialogsManager.holdWhile(group);
+    });
+    expect(overlay()).toHaveLength(1);
+    act(() => {
+      progress.IsShowProgressDialog();
+      progress.IsDismissProgressDialog();
+    });
+    expect(overlay()).toHaveLength(1);
+    // However the group ends, the overlay comes down.
+    await act(async () => {
+      settle(true);
+      await held.catch(() => undefined);
+    });
+    expect(overlay()).toHaveLength(0);
+  });
+
   it('names its spinner "Loading" and holds nothing that can take the focus', () => {
     renderHost(() => <Form />);
     act(() => new ProgressDialogsManager().IsShowProgressDialog());

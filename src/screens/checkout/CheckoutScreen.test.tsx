@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
+import { progressVisible } from '../../core/dialogs/progress';
+import { http } from '../../platform/http';
 import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -64,6 +66,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   server.reset();
@@ -239,6 +243,29 @@ describe('CheckoutScreen', () => {
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Reward points' })).toBeNull());
+  });
+
+  it('keeps the page covered until the summary has answered too, not only the slots and the rewards', async () => {
+    const post = http.post;
+    let answerSummary = () => {};
+    const summaryHeld = new Promise<void>((resolve) => (answerSummary = resolve));
+    vi.spyOn(http, 'post').mockImplementation(async (request) => {
+      if (request.url.endsWith('/FinalOrderDetail')) await summaryHeld;
+      return post(request);
+    });
+    renderHost(() => <p>My Cart</p>);
+    act(() => void nav.push(checkoutPage(CART)));
+
+    // Each is drawn or stored only after its request has taken the overlay down on its own.
+    await waitFor(() => expect(slotOptions().length).toBeGreaterThan(1));
+    await waitFor(async () =>
+      expect(await SharePreferencesManager.instance.getString('ConsumedPoints')).not.toBe(''),
+    );
+    expect(progressVisible.get()).toBe(true);
+
+    answerSummary();
+    await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));
+    await waitFor(() => expect(progressVisible.get()).toBe(false));
   });
 
   it('"Change" takes the address chosen in the address book; leaving it by Back keeps the address', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import type { JsonObject } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -75,20 +76,23 @@ export function useCheckout(handover: CheckoutHandOver) {
 
   useEffect(() => {
     // Started together; each fills in when its answer arrives.
-    void session()
+    const summaryLoaded = session()
       .getString('PinCode')
       .then((pin) => {
         if (!mounted.current) return;
         setPincode(pin);
         return loadSummary(pin);
       });
-    void getslots().then((served) => {
+    const slotsLoaded = getslots().then((served) => {
       if (served && mounted.current) setSlots([SLOT_PLACEHOLDER, ...served]);
     });
+    // The page stays covered until all of its opening requests have answered, not only the first.
+    void ProgressDialogsManager.holdWhile(
+      Promise.allSettled([summaryLoaded, slotsLoaded, getRewardPoints()]),
+    );
     void readDeliveryAddress().then((stored) => {
       if (stored && mounted.current) setAddress(stored);
     });
-    void getRewardPoints();
     void Promise.all(REWARD_KEYS.map((key) => session().getString(key))).then((values) => {
       if (!mounted.current) return;
       // A balance never fetched reads as empty text; the dialog keeps 0.0 for it.
