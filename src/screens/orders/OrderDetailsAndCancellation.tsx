@@ -3,7 +3,8 @@ import { useId } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import { textForm } from '../../lib/json';
 import type { OrderListModel } from '../../models/OrderListModel';
-import { isCancelledByUser, withoutZeroFraction } from './orderTexts';
+import { shownOrderNumber } from '../../models/orderNumber';
+import { isCancelledByUser } from './orderTexts';
 import { useOrderHistory } from './useOrderHistory';
 import './orders.css';
 
@@ -42,7 +43,7 @@ function OrderTile({ order, onDetail }: { order: OrderListModel; onDetail(order:
     <li className="order-tile">
       <div className="order-line">
         <span id={numberId} className="order-number">
-          {withoutZeroFraction(`Order No: ${textForm(order.OrderID)}`)}
+          {`Order No: ${shownOrderNumber(textForm(order.OrderID))}`}
         </span>
         <span className="order-date">{order.OrderDate}</span>
       </div>
