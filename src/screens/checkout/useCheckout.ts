@@ -8,7 +8,7 @@ import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { addressBookPage } from '../addresses/open';
 import { getRewardPoints } from '../home/open';
 import { _getPromoCode, getFinalOrderDetails, getslots, SUMMARY_MISSING } from './checkoutRequests';
-import type { CheckoutHandOver } from './open';
+import { type CheckoutHandOver, paymentPage, thankYouPage } from './open';
 import { hasCharges, type PaymentType, placeorder } from './orderRequests';
 import { SLOT_PLACEHOLDER, validation } from './validation';
 
@@ -130,7 +130,7 @@ export function useCheckout(handover: CheckoutHandOver) {
       void loadSummary(pincode);
       return;
     }
-    await placeorder({
+    const step = await placeorder({
       handover,
       address,
       summary,
@@ -139,6 +139,9 @@ export function useCheckout(handover: CheckoutHandOver) {
       paymentType: PAYMENT[paymentChoice].type,
       slot,
     });
+    // Both open above the checkout, which stays beneath them.
+    if (step?.kind === 'placed') void nav.push(thankYouPage(step.orderNumber));
+    else if (step?.kind === 'pay') void nav.push(paymentPage(handover.itemList, step.checksum));
   }, [address, handover, loadSummary, paymentChoice, pincode, promoCode, remark, slot, summary]);
 
   return {

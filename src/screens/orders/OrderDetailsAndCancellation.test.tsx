@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
+import { registerDestinations } from '../../core/navigation/destinations';
+import { nav, pageOf } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { deviceInfo } from '../../platform/device';
@@ -13,7 +14,11 @@ import { SIGN_IN_AGAIN } from './orderHistoryRequest';
 import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpOrdersTestBed } from './testBed';
 
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
-vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
+
+// Where the core sends a member to sign in again.
+beforeEach(() =>
+  registerDestinations({ signIn: pageOf(() => <p>The sign-in page</p>), home: pageOf(() => <p>Home</p>) }),
+);
 
 // A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
 beforeAll(async () => {
@@ -81,15 +86,24 @@ describe('"My Orders"', () => {
     ['no stored password', () => secureStore.set('Password', '')],
     ['an unreadable password', () => vi.mocked(secureStore.get).mockRejectedValue(new Error('locked'))],
     ['no device identifier', () => vi.mocked(deviceInfo.getId).mockRejectedValue(new Error('no device'))],
-  ])('with %s it asks for a new sign-in and sends nothing', async (_, breakIt) => {
-    await breakIt();
-    await openOrders();
-    expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
-    expect(nav.entries()).toHaveLength(1);
-    expect(messageBarText()).toBe(SIGN_IN_AGAIN);
-    expect(requests('Login')).toHaveLength(0);
-    expect(progressVisible.get()).toBe(false);
-  });
+  ])(
+    'with %s it asks for a new sign-in, sends nothing and ends the session as a logout does',
+    async (_, breakIt) => {
+      await SharePreferencesManager.instance.setString('MemberID', 'ZM26841573');
+      await breakIt();
+      await openOrders();
+      expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
+      expect(nav.entries()).toHaveLength(1);
+      expect(messageBarText()).toBe(SIGN_IN_AGAIN);
+      expect(requests('Login')).toHaveLength(0);
+      expect(progressVisible.get()).toBe(false);
+      await waitFor(async () =>
+        expect(await SharePreferencesManager.instance.getString('MobileNo')).toBe(''),
+      );
+      await expect(SharePreferencesManager.instance.getString('MemberID')).resolves.toBe('');
+      await expect(SharePreferencesManager.instance.getString('PinCode')).resolves.toBe('');
+    },
+  );
 
   it('shows the store refusing the sign-in in "Error!" and keeps the empty view', async () => {
     await signedInAs(demo.member.mobile, 'Changed@99');

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { textForm } from '../../lib/json';
 import type { OrderListModel } from '../../models/OrderListModel';
 import { homePage } from '../home/open';
 import { orderDetailsPage } from './open';
-import { _getOrderDetails } from './orderHistoryRequest';
+import { _getOrderDetails, SIGN_IN_AGAIN } from './orderHistoryRequest';
 import { useOneAtATime } from '../../core/oneAtATime';
 
 export type OrderHistoryState =
@@ -14,16 +16,27 @@ export type OrderHistoryState =
 export function useOrderHistory() {
   const [state, setState] = useState<OrderHistoryState>({ status: 'loading' });
   const oneAtATime = useOneAtATime();
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    const outcome = await _getOrderDetails();
+    if (outcome.kind === 'sign-in-again') {
+      // Only a new sign-in stores the password again; what is left of this session goes, as at logout.
+      showMessageBar(SIGN_IN_AGAIN);
+      void SharePreferencesManager.instance.logout();
+      return;
+    }
+    if (!mounted.current) return;
+    setState(outcome.kind === 'orders' ? { status: 'loaded', orders: outcome.orders } : { status: 'failed' });
+  }, []);
 
   useEffect(() => {
-    let mounted = true;
-    void _getOrderDetails().then((orders) => {
-      if (mounted) setState(orders ? { status: 'loaded', orders } : { status: 'failed' });
-    });
+    mounted.current = true;
+    void load();
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, []);
+  }, [load]);
 
   return {
     state,
