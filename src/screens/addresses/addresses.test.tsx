@@ -12,6 +12,7 @@ import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { addAddressPage, addressBookPage } from './open';
+import { ADDRESS_NOT_KEPT } from './useAddressList';
 
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
@@ -127,6 +128,24 @@ describe('AddressListScreen', () => {
     expect(writeJson(chosen!)).toBe(expected);
     expect(localStorage.getItem('CapacitorStorage.DeliveryAddress')).toBe(expected);
     expect(screen.getByText('Checkout')).toBeInTheDocument();
+  });
+
+  it('stays open and says so when the chosen address cannot be stored, so the choice is not lost', async () => {
+    await signedInAs(demo.member, '400001');
+    vi.spyOn(SharePreferencesManager.instance, 'setDeliveryAddress').mockRejectedValue(new Error('full'));
+    let closed = false;
+    void openBook('1').then(() => (closed = true));
+    fireEvent.click(within((await cards())[2]!).getByRole('button', { name: 'Select' }));
+
+    await waitFor(() => expect(messageBarText()).toBe(ADDRESS_NOT_KEPT));
+    expect(screen.getByText('My Addresses')).toBeInTheDocument();
+    expect(nav.entries()).toHaveLength(2);
+    expect(closed).toBe(false);
+
+    // Choosing again once the store works closes the book with the address.
+    vi.mocked(SharePreferencesManager.instance.setDeliveryAddress).mockResolvedValue();
+    fireEvent.click(within((await cards())[2]!).getByRole('button', { name: 'Select' }));
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it.each([

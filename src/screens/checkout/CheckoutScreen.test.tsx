@@ -268,6 +268,24 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(progressVisible.get()).toBe(false));
   });
 
+  it('takes the address the book closes with, even when the stored one cannot be read back', async () => {
+    vi.spyOn(SharePreferencesManager.instance, 'getDeliveryAddress').mockRejectedValue(
+      new Error('unreadable'),
+    );
+    await openCheckout();
+    expect(screen.getByText('No Address Selected')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    await screen.findByText('My Addresses');
+    await overlayDown();
+    const cards = await screen.findAllByRole('article');
+    const other = cards.find((card) => card.textContent?.includes('New Delhi'));
+    fireEvent.click(within(other!).getByRole('button', { name: 'Select' }));
+
+    await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();
+  });
+
   it('"Change" takes the address chosen in the address book; leaving it by Back keeps the address', async () => {
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
     await openCheckout();

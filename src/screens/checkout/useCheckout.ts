@@ -110,10 +110,9 @@ export function useCheckout(handover: CheckoutHandOver) {
     if (choosingAddress.current) return;
     choosingAddress.current = true;
     try {
+      // The book closes with the address it has stored; Back closes it with nothing.
       const chosen = await nav.push(addressBookPage('1'));
-      if (chosen === undefined) return;
-      const stored = await readDeliveryAddress();
-      if (stored && mounted.current) setAddress(stored);
+      if (chosen !== undefined && mounted.current) setAddress(chosen);
     } finally {
       choosingAddress.current = false;
     }
