@@ -236,6 +236,8 @@ describe('CheckoutScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'USE REWARD POINTS' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reward points' });
     expect(within(dialog).getByText('Total Rewards').nextSibling).toHaveTextContent('1250.0');
+    // A balance never stored shows as stored: empty.
+    expect(within(dialog).getByText('Used Rewards Points').nextSibling?.textContent).toBe('');
     expect(within(dialog).getByLabelText('Enter Reward Point')).toHaveValue('0.0');
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));

@@ -93,16 +93,11 @@ export function useCheckout(handover: CheckoutHandOver) {
     void readDeliveryAddress().then((stored) => {
       if (stored && mounted.current) setAddress(stored);
     });
+    // Read before the refresh has answered: the dialog shows what was stored before this opening,
+    // as stored (a balance never fetched is empty text).
     void Promise.all(REWARD_KEYS.map((key) => session().getString(key))).then((values) => {
       if (!mounted.current) return;
-      // A balance never fetched reads as empty text; the dialog keeps 0.0 for it.
-      setRewards((shown) => {
-        const next = { ...shown };
-        REWARD_KEYS.forEach((key, i) => {
-          if (values[i]) next[key] = values[i];
-        });
-        return next;
-      });
+      setRewards(Object.fromEntries(REWARD_KEYS.map((key, i) => [key, values[i]])) as RewardTexts);
     });
   }, [loadSummary]);
 
