@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { registerDestinations } from '../../core/navigation/destinations';
 import { nav, pageOf } from '../../core/navigation/navigator';
+import { renderHost } from '../../test/renderHost';
+import { ORDERS_NOT_LOADED } from './OrderDetailsAndCancellation';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { deviceInfo } from '../../platform/device';
@@ -105,12 +107,39 @@ describe('"My Orders"', () => {
     },
   );
 
-  it('shows the store refusing the sign-in in "Error!" and keeps the empty view', async () => {
+  it('shows the store refusing the sign-in in "Error!", then a page that claims no orders', async () => {
     await signedInAs(demo.member.mobile, 'Changed@99');
     await openOrders();
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
     expect(within(alert).getByText(/./, { selector: '.alert-message' }).textContent).not.toBe('');
-    expect(screen.getByText('You have nothing orders yet.')).toBeInTheDocument();
+    expect(screen.getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
+    expect(screen.queryByText('You have nothing orders yet.')).toBeNull();
+  });
+
+  it('"Try Again" after a failure asks again and lists the orders', async () => {
+    bed.server.answer('Login', { status: 503, body: '' });
+    await openOrders();
+    expect(top().getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
+    bed.server.reset();
+    fireEvent.click(top().getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));
+    expect(requests('Login')).toHaveLength(1);
+  });
+
+  it('shows the page without orders while the orders load, under the overlay', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const post = http.post;
+    vi.spyOn(http, 'post').mockImplementation(async (request) => {
+      await held;
+      return post(request);
+    });
+    renderHost(() => <p>The page beneath</p>);
+    act(() => void nav.push(orderHistoryPage));
+    expect(await top().findByText('You have nothing orders yet.')).toBeInTheDocument();
+    expect(progressVisible.get()).toBe(true);
+    answer();
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));
   });
 
   it('keeps the orders before a row it cannot read', async () => {
@@ -140,6 +169,6 @@ describe('"My Orders"', () => {
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
     await openOrders();
     expect(messageBarText()).toBe('Failed to fetch');
-    expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
+    expect(top().getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
   });
 });

@@ -12,7 +12,7 @@ import { useOneAtATime } from '../../core/oneAtATime';
 export type OrderHistoryState =
   { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; orders: readonly OrderListModel[] };
 
-/** "My Orders": the orders, read once when the page opens, and where its buttons lead. */
+/** "My Orders": the orders, read when the page opens (and again on "Try Again"), and where its buttons lead. */
 export function useOrderHistory() {
   const [state, setState] = useState<OrderHistoryState>({ status: 'loading' });
   const oneAtATime = useOneAtATime();
@@ -44,5 +44,10 @@ export function useOrderHistory() {
     openDetails: (order: OrderListModel) =>
       oneAtATime(() => nav.push(orderDetailsPage(textForm(order.OrderID)))),
     continueShopping: () => oneAtATime(() => nav.push(homePage)),
+    tryAgain: () =>
+      oneAtATime(() => {
+        setState({ status: 'loading' });
+        return load();
+      }),
   };
 }
