@@ -57,6 +57,16 @@ async function openCheckout(handover: CheckoutHandOver = CART) {
   await overlayDown();
 }
 
+/** Opens the address book by the address card's button and chooses the address in the city given. */
+async function chooseInBook(button: 'Select' | 'Change', city: string) {
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  await screen.findByText('My Addresses');
+  await overlayDown();
+  const cards = await screen.findAllByRole('article');
+  const card = cards.find((candidate) => candidate.textContent?.includes(city));
+  fireEvent.click(within(card!).getByRole('button', { name: 'Select' }));
+}
+
 async function chooseSlot() {
   fireEvent.change(screen.getByLabelText('Delivery Slot *'), { target: { value: slotOptions()[1] } });
 }
@@ -277,12 +287,7 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     expect(screen.getByText('No Address Selected')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
-    await screen.findByText('My Addresses');
-    await overlayDown();
-    const cards = await screen.findAllByRole('article');
-    const other = cards.find((card) => card.textContent?.includes('New Delhi'));
-    fireEvent.click(within(other!).getByRole('button', { name: 'Select' }));
+    await chooseInBook('Select', 'New Delhi');
 
     await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();
@@ -293,12 +298,7 @@ describe('CheckoutScreen', () => {
     await openCheckout();
     expect(screen.getByText('Residence')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Change' }));
-    await screen.findByText('My Addresses');
-    await overlayDown();
-    const cards = await screen.findAllByRole('article');
-    const other = cards.find((card) => card.textContent?.includes('New Delhi'));
-    fireEvent.click(within(other!).getByRole('button', { name: 'Select' }));
+    await chooseInBook('Change', 'New Delhi');
 
     await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();
