@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { TECHNICAL_PROBLEM } from '../core/api/request';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../core/api/request';
 import { messageBarText, showMessageBar } from '../core/dialogs/messageBar';
 import { progressVisible } from '../core/dialogs/progress';
-import { http, type HttpPost, type HttpReply } from '../platform/http';
+import { http, type HttpReply } from '../platform/http';
 import { renderHost } from './renderHost';
 
 /*
@@ -21,7 +21,7 @@ export const STATUSES: ReadonlyArray<readonly [written: string | undefined, succ
   [undefined, false],
 ];
 
-export interface OperationReply {
+interface OperationReply {
   case: string;
   /** The first "Table" row, as JSON text. */
   row: string;
@@ -31,7 +31,7 @@ export interface OperationReply {
 }
 
 /** An operation's first row: every "Status" above, with an empty "Msg" and with a reason. */
-export function operationReplies(extra = '', key: 'Msg' | 'Message' = 'Msg'): OperationReply[] {
+function operationReplies(extra = '', key: 'Msg' | 'Message' = 'Msg'): OperationReply[] {
   return STATUSES.flatMap(([written, success]) =>
     (['', 'Not this time'] as const).map((message) => ({
       case: `"Status" ${written ?? 'missing'} with ${message === '' ? `an empty "${key}"` : 'a reason'}`,
@@ -45,7 +45,7 @@ export function operationReplies(extra = '', key: 'Msg' | 'Message' = 'Msg'): Op
 }
 
 /** Keys a listing's data row may carry beside its own without being a refusal. */
-export const DATA_ROW_EXTRAS: ReadonlyArray<readonly [name: string, keys: string]> = [
+const DATA_ROW_EXTRAS: ReadonlyArray<readonly [name: string, keys: string]> = [
   ['as is', ''],
   ['with an empty "Msg"', '"Msg":""'],
   ['with "Status" 1 and an empty "Msg"', '"Status":1,"Msg":""'],
@@ -55,7 +55,7 @@ export const DATA_ROW_EXTRAS: ReadonlyArray<readonly [name: string, keys: string
 ];
 
 /** A data row (JSON text of an object) with more keys. */
-export function withKeys(row: string, keys: string): string {
+function withKeys(row: string, keys: string): string {
   return keys === '' ? row : `${row.slice(0, -1)},${keys}}`;
 }
 
@@ -73,47 +73,114 @@ export const UNREADABLE_BODIES: ReadonlyArray<readonly [name: string, body: stri
   ['a body cut off', '{"Table":[{"Status":1,"Msg":"'],
 ];
 
-/** An operation of a screen, to run against {@link operationReplies}. */
+/** An operation of a screen, to run with {@link operationCases}. */
 export interface OperationCase {
   name: string;
   endpoint: string;
-  /** Keys a successful row carries beside "Status" and "Msg". */
+  /** Keys a successful row carries beside "Status" and the reason. */
   extra: string;
+  /** The key of the reason ("Msg" unless said). */
+  reason?: 'Msg' | 'Message';
+  /** Tables the reply carries beside "Table", as JSON members ("Table3":[…]). */
+  beside?: string;
   start(): Promise<unknown>;
   /** Checks what the member has after a success. */
   succeeded(result: unknown): unknown;
+  /** Checks what the member has after a refusal that says `text` ("Error!" with it unless said). */
+  refused?(result: unknown, text: string): unknown;
 }
 
-/** A listing of a screen, to run against its data row with {@link DATA_ROW_EXTRAS} and {@link LISTING_REFUSALS}. */
+/**
+ * The cases of one operation: its first row with every "Status" and reason of
+ * {@link operationReplies}, a "Table" without rows, and every body of {@link UNREADABLE_BODIES}.
+ */
+export function operationCases(operation: OperationCase): void {
+  const { endpoint, extra, reason, beside, start, succeeded } = operation;
+  const refused =
+    operation.refused ??
+    ((_result: unknown, text: string) => expect(shown().alert).toEqual({ title: 'Error!', text }));
+  it.each(operationReplies(extra, reason))('$case', async ({ row, success, refusal }) => {
+    serve({ [endpoint]: `{"Table":[${row}]${beside ? `,${beside}` : ''}}` });
+    const result = await run(start);
+    if (success) await succeeded(result);
+    else await refused(result, refusal);
+  });
+
+  it('takes a "Table" without rows for a refusal without a reason', async () => {
+    serve({ [endpoint]: '{"Table":[]}' });
+    await refused(await run(start), TECHNICAL_PROBLEM);
+  });
+
+  it.each(UNREADABLE_BODIES)('%s says it could not be read', async (_case, body) => {
+    serve({ [endpoint]: body });
+    await run(start);
+    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
+  });
+}
+
+/** A listing of a screen, to run with {@link listingCases}. */
 export interface ListingCase {
   name: string;
   endpoint: string;
   /** One data row, as JSON text. */
   row: string;
-  /** Reads the listing and gives what it shows in short: undefined when it shows nothing. */
+  /** Reads the listing and gives what it shows, in short. */
   start(): Promise<unknown>;
-  /** What `start` gives for the data row. */
+  /** What the screen shows once `start` has ended, when it is a hook's state rather than what `start` gives. */
+  shows?(): unknown;
+  /** What the listing gives for the data row. */
   data: unknown;
+  /** What the listing gives for a refusal (undefined unless said). */
+  whenRefused?: unknown;
+  /** What the listing gives for an unreadable body (undefined unless said). */
+  whenUnreadable?: unknown;
+  /** The title of the alert that shows a refusal ("Error!" unless said). */
+  title?: string;
+  /** The bodies that fail at once (every one of {@link UNREADABLE_BODIES} unless said). */
+  unreadable?: typeof UNREADABLE_BODIES;
 }
 
-/** A reply by endpoint name: a status-200 body, or a whole reply. */
-export type Replies = Record<string, string | HttpReply>;
+/**
+ * The cases of one listing: its data row with every key of {@link DATA_ROW_EXTRAS}, every
+ * refusal of {@link LISTING_REFUSALS}, and the unreadable bodies.
+ */
+export function listingCases(listing: ListingCase): void {
+  const { endpoint, row, data, whenRefused, whenUnreadable } = listing;
+  const { title = 'Error!', unreadable = UNREADABLE_BODIES } = listing;
+  const read = async () => {
+    const given = await run(listing.start);
+    return listing.shows ? listing.shows() : given;
+  };
+  it.each(DATA_ROW_EXTRAS)('reads a data row %s as data', async (_case, keys) => {
+    serve({ [endpoint]: `{"Table":[${withKeys(row, keys)}]}` });
+    expect(await read()).toEqual(data);
+    expect(shown()).toEqual({ bar: '' });
+  });
+
+  it.each(LISTING_REFUSALS)('shows %s as the refusal it is', async (_case, refusal, text) => {
+    serve({ [endpoint]: `{"Table":[${refusal}]}` });
+    expect(await read()).toEqual(whenRefused);
+    expect(shown()).toEqual({ alert: { title, text }, bar: '' });
+  });
+
+  it.each(unreadable)('says %s could not be read', async (_case, body) => {
+    serve({ [endpoint]: body });
+    expect(await read()).toEqual(whenUnreadable);
+    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
+  });
+}
 
 /**
- * Answers the app's requests by the endpoint their address ends with (the token service's
- * "generateTxnToken" too); a request to any other endpoint fails the test. Restored by
- * `vi.restoreAllMocks()`.
+ * Answers the app's requests by the endpoint their address ends with: a status-200 body, or a
+ * whole reply. A request to any other endpoint fails. Restored by `vi.restoreAllMocks()`.
  */
-export function serve(replies: Replies): HttpPost[] {
-  const sent: HttpPost[] = [];
+export function serve(replies: Record<string, string | HttpReply>): void {
   vi.spyOn(http, 'post').mockImplementation(async (request) => {
-    sent.push(request);
     const endpoint = /\/([^/?]+)(\?.*)?$/.exec(request.url)?.[1] ?? request.url;
     const reply = replies[endpoint];
     if (reply === undefined) throw new Error(`No reply for ${endpoint}`);
     return typeof reply === 'string' ? { status: 200, text: reply } : reply;
   });
-  return sent;
 }
 
 /** What the member was shown: the alert on top (title and text) and the message bar. */

@@ -1,18 +1,13 @@
 import {
-  DATA_ROW_EXTRAS,
-  LISTING_REFUSALS,
-  operationReplies,
-  run,
-  serve,
-  shown,
-  UNREADABLE_BODIES,
+  listingCases,
+  operationCases,
   setUpVariantBed,
-  withKeys,
+  shown,
   type ListingCase,
+  type OperationCase,
 } from '../../test/replyVariants';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { ConstantAPIS } from './ConstantAPIS';
-import { UNREADABLE_REPLY } from './request';
 import { fetchSubcategories } from './subcategories';
 
 setUpVariantBed();
@@ -21,19 +16,22 @@ beforeEach(async () => {
   await SharePreferencesManager.instance.setString('MemberID', 'M41');
 });
 
-describe('AddToCart', () => {
-  it.each(operationReplies())('$case', async ({ row, success, refusal }) => {
-    serve({ AddToCart: `{"Table":[${row}]}` });
-    expect(await run(() => ConstantAPIS.AddToCart('2', '1001'))).toBe(success ? 1 : 0);
-    expect(shown()).toEqual(success ? { bar: '' } : { alert: { title: 'Error!', text: refusal }, bar: '' });
-  });
+const ADD_TO_CART: OperationCase = {
+  name: 'AddToCart',
+  endpoint: 'AddToCart',
+  extra: '',
+  start: () => ConstantAPIS.AddToCart('2', '1001'),
+  succeeded: (result) => {
+    expect(result).toBe(1);
+    expect(shown()).toEqual({ bar: '' });
+  },
+  refused: (result, text) => {
+    expect(result).toBe(0);
+    expect(shown().alert).toEqual({ title: 'Error!', text });
+  },
+};
 
-  it.each(UNREADABLE_BODIES)('%s gives 0 and says it could not be read', async (_case, body) => {
-    serve({ AddToCart: body });
-    expect(await run(() => ConstantAPIS.AddToCart('2', '1001'))).toBe(0);
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-  });
-});
+describe('AddToCart', () => operationCases(ADD_TO_CART));
 
 /** The shared listings, each with one data row and what it gives once read. */
 const LISTINGS: ListingCase[] = [
@@ -65,22 +63,4 @@ const LISTINGS: ListingCase[] = [
   },
 ];
 
-describe.each(LISTINGS)('$name', ({ endpoint, row, start, data }) => {
-  it.each(DATA_ROW_EXTRAS)('read a data row %s as data', async (_case, keys) => {
-    serve({ [endpoint]: `{"Table":[${withKeys(row, keys)}]}` });
-    expect(await run(start)).toEqual(data);
-    expect(shown()).toEqual({ bar: '' });
-  });
-
-  it.each(LISTING_REFUSALS)('show %s as the refusal it is', async (_case, refusal, text) => {
-    serve({ [endpoint]: `{"Table":[${refusal}]}` });
-    expect(await run(start)).toBeUndefined();
-    expect(shown()).toEqual({ alert: { title: 'Error!', text }, bar: '' });
-  });
-
-  it.each(UNREADABLE_BODIES)('say %s could not be read', async (_case, body) => {
-    serve({ [endpoint]: body });
-    expect(await run(start)).toBeUndefined();
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-  });
-});
+describe.each(LISTINGS)('$name', listingCases);

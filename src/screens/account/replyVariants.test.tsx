@@ -3,12 +3,12 @@ import { UNREADABLE_REPLY } from '../../core/api/request';
 import { deviceInfo } from '../../platform/device';
 import { secureStore } from '../../platform/secureStorage';
 import {
-  operationReplies,
+  operationCases,
   run,
   serve,
+  setUpVariantBed,
   shown,
   UNREADABLE_BODIES,
-  setUpVariantBed,
   type OperationCase,
 } from '../../test/replyVariants';
 import { MenberRegister, initialRegistrationForm } from './createAccount';
@@ -72,20 +72,7 @@ const OPERATIONS: OperationCase[] = [
   },
 ];
 
-describe.each(OPERATIONS)('$name', ({ endpoint, extra, start, succeeded }) => {
-  it.each(operationReplies(extra))('$case', async ({ row, success, refusal }) => {
-    serve({ [endpoint]: `{"Table":[${row}]}` });
-    const result = await run(start);
-    if (success) await succeeded(result);
-    else expect(shown().alert).toEqual({ title: 'Error!', text: refusal });
-  });
-
-  it.each(UNREADABLE_BODIES)('%s says it could not be read', async (_case, body) => {
-    serve({ [endpoint]: body });
-    await run(start);
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-  });
-});
+describe.each(OPERATIONS)('$name', operationCases);
 
 it.each(UNREADABLE_BODIES)(
   'the bank names: %s says it could not be read and offers none',

@@ -1,16 +1,14 @@
-import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
+import { UNREADABLE_REPLY } from '../../core/api/request';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../../lib/json';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import {
-  DATA_ROW_EXTRAS,
-  LISTING_REFUSALS,
-  operationReplies,
+  listingCases,
+  operationCases,
   run,
   serve,
+  setUpVariantBed,
   shown,
   UNREADABLE_BODIES,
-  setUpVariantBed,
-  withKeys,
   type ListingCase,
   type OperationCase,
 } from '../../test/replyVariants';
@@ -72,35 +70,12 @@ const OPERATIONS: OperationCase[] = [
     extra: '',
     start: () => _verifyPaytmCheckSum('505'),
     succeeded: (result: unknown) => expect(result).toEqual({ kind: 'verified', orderNumber: '505' }),
+    // The payment screen closes before it shows the refusal.
+    refused: (result, text) => expect(result).toEqual({ kind: 'refused', message: text }),
   },
 ];
 
-describe.each(OPERATIONS)('$name', ({ endpoint, extra, start, succeeded }) => {
-  it.each(operationReplies(extra))('$case', async ({ row, success, refusal }) => {
-    serve({ [endpoint]: `{"Table":[${row}]}` });
-    const result = await run(start);
-    if (success) succeeded(result);
-    // The payment screen closes before it shows the refusal; the others show it at once.
-    else if (endpoint === 'VerifyPaytmCheckSum')
-      expect(result).toEqual({ kind: 'refused', message: refusal });
-    else expect(shown().alert).toEqual({ title: 'Error!', text: refusal });
-  });
-
-  it('takes a "Table" without rows for a refusal without a reason', async () => {
-    serve({ [endpoint]: '{"Table":[]}' });
-    const result = await run(start);
-    if (endpoint === 'VerifyPaytmCheckSum')
-      expect(result).toEqual({ kind: 'refused', message: TECHNICAL_PROBLEM });
-    else expect(shown().alert).toEqual({ title: 'Error!', text: TECHNICAL_PROBLEM });
-  });
-
-  it.each(UNREADABLE_BODIES)('%s says it could not be read', async (_case, body) => {
-    serve({ [endpoint]: body });
-    const result = await run(start);
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-    if (endpoint === 'VerifyPaytmCheckSum') expect(result).toEqual({ kind: 'unverified' });
-  });
-});
+describe.each(OPERATIONS)('$name', operationCases);
 
 /** The checkout's listings, each with one data row and what the member has once it is read. */
 const LISTINGS: ListingCase[] = [
@@ -123,25 +98,7 @@ const LISTINGS: ListingCase[] = [
   },
 ];
 
-describe.each(LISTINGS)('$name', ({ endpoint, row, start, data }) => {
-  it.each(DATA_ROW_EXTRAS)('read a data row %s as data', async (_case, keys) => {
-    serve({ [endpoint]: `{"Table":[${withKeys(row, keys)}]}` });
-    expect(await run(start)).toEqual(data);
-    expect(shown()).toEqual({ bar: '' });
-  });
-
-  it.each(LISTING_REFUSALS)('show %s as the refusal it is', async (_case, refusal, text) => {
-    serve({ [endpoint]: `{"Table":[${refusal}]}` });
-    expect(await run(start)).toBeUndefined();
-    expect(shown()).toEqual({ alert: { title: 'Error!', text }, bar: '' });
-  });
-
-  it.each(UNREADABLE_BODIES)('say %s could not be read', async (_case, body) => {
-    serve({ [endpoint]: body });
-    expect(await run(start)).toBeUndefined();
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-  });
-});
+describe.each(LISTINGS)('$name', listingCases);
 
 describe('the order', () => {
   it.each(UNREADABLE_BODIES)('%s places nothing and says it could not be read', async (_case, body) => {

@@ -3,12 +3,13 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import { deviceInfo } from '../../platform/device';
 import { secureStore } from '../../platform/secureStorage';
 import {
-  operationReplies,
+  operationCases,
   run,
   serve,
+  setUpVariantBed,
   shown,
   UNREADABLE_BODIES,
-  setUpVariantBed,
+  type OperationCase,
 } from '../../test/replyVariants';
 import { _cancelItem, _cancelOrder, _getOrderDetails as orderRows } from './orderDetailsRequest';
 import { _getOrderDetails as orderHistory } from './orderHistoryRequest';
@@ -24,34 +25,34 @@ beforeEach(async () => {
 const ORDER =
   '{"SrNo":1,"OrderID":504.0,"OrderDate":"","NetAmount":707.0,"OrderStatus":"Order Placed","IsInvoiceCreated":0,"PaymentType":"COD"}';
 
-describe('the order history', () => {
-  it.each(operationReplies())('$case', async ({ row, success, refusal }) => {
-    serve({ Login: `{"Table":[${row}],"Table3":[${ORDER}]}` });
-    const outcome = await run(orderHistory);
-    if (success) {
-      expect(outcome.kind === 'orders' && outcome.orders.map((order) => order.OrderStatus)).toEqual([
-        'Order Placed',
-      ]);
-    } else {
-      expect(outcome).toEqual({ kind: 'failed' });
-      expect(shown().alert).toEqual({ title: 'Error!', text: refusal });
-    }
-  });
+const ORDER_HISTORY: OperationCase = {
+  name: 'the order history',
+  endpoint: 'Login',
+  extra: '',
+  beside: `"Table3":[${ORDER}]`,
+  start: orderHistory,
+  succeeded: (outcome) =>
+    expect(outcome).toMatchObject({ kind: 'orders', orders: [{ OrderStatus: 'Order Placed' }] }),
+  refused: (outcome, text) => {
+    expect(outcome).toEqual({ kind: 'failed' });
+    expect(shown().alert).toEqual({ title: 'Error!', text });
+  },
+};
 
-  it.each(UNREADABLE_BODIES)('%s says it could not be read', async (_case, body) => {
-    serve({ Login: body });
-    expect(await run(orderHistory)).toEqual({ kind: 'failed' });
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-  });
-});
+const CANCEL_ORDER: OperationCase = {
+  name: 'the cancellation of the whole order',
+  endpoint: 'CancelOrder',
+  extra: '',
+  reason: 'Message',
+  start: () => _cancelOrder('504.0', 'Late'),
+  succeeded: (cancelled) => expect(cancelled).toBe(true),
+  refused: (cancelled, text) => {
+    expect(cancelled).toBe(false);
+    expect(shown().alert).toEqual({ title: 'Error!', text });
+  },
+};
 
-describe('the cancellation of the whole order', () => {
-  it.each(operationReplies('', 'Message'))('$case', async ({ row, success, refusal }) => {
-    serve({ CancelOrder: `{"Table":[${row}]}` });
-    expect(await run(() => _cancelOrder('504.0', 'Late'))).toBe(success);
-    if (!success) expect(shown().alert).toEqual({ title: 'Error!', text: refusal });
-  });
-});
+describe.each([ORDER_HISTORY, CANCEL_ORDER])('$name', operationCases);
 
 describe('the cancellation of one product', () => {
   it.each([
@@ -77,15 +78,10 @@ describe('the cancellation of one product', () => {
   });
 });
 
-describe.each<[string, () => Promise<unknown>]>([
-  ['the cancellation', () => _cancelOrder('504.0', 'Late')],
-  ['the order details', () => orderRows('504.0')],
-])('%s', (_name, start) => {
-  it.each(UNREADABLE_BODIES)('%s says it could not be read', async (_case, body) => {
-    serve({ CancelOrder: body, OrderDetail: body });
-    await run(start);
-    expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
-  });
+it.each(UNREADABLE_BODIES)('the order details: %s says it could not be read', async (_case, body) => {
+  serve({ OrderDetail: body });
+  expect(await run(() => orderRows('504.0'))).toBeUndefined();
+  expect(shown()).toEqual({ bar: UNREADABLE_REPLY });
 });
 
 describe('the order details', () => {
