@@ -11,7 +11,7 @@ import { nav, pageOf } from '../navigation/navigator';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { ConstantAPIS } from './ConstantAPIS';
 import { checkNetworkConnection } from './connectivity';
-import { TECHNICAL_PROBLEM } from './request';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from './request';
 
 const signInPage = pageOf(() => <h1>Sign-in page</h1>);
 beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
@@ -226,19 +226,26 @@ describe('getheadcategories', () => {
     expect(stub.requests[0]?.body).toContain('"CallType":"OfferBannerImage"');
   });
 
-  it.each([
-    ['a first row without "Msg"', '{"Table":[{"ImageName":"Fruits"}]}', 'null'],
-    ['a refusal message', '{"Table":[{"Msg":"No Record Found"}]}', 'No Record Found'],
-  ])('on %s shows "Error!" with %s and gives nothing', async (_case, body, message) => {
-    stub.answer('GetCircleBannerImage', { body });
-    expect(await act(() => ConstantAPIS.getheadcategories('CircleImage'))).toBeUndefined();
-    const alert = await screen.findByRole('alertdialog');
-    expect(within(alert).getByRole('heading')).toHaveTextContent('Error!');
-    expect(within(alert).getByText(message)).toBeInTheDocument();
+  it.each([['a refusal message', '{"Table":[{"Msg":"No Record Found"}]}', 'No Record Found']])(
+    'on %s shows "Error!" with %s and gives nothing',
+    async (_case, body, message) => {
+      stub.answer('GetCircleBannerImage', { body });
+      expect(await act(() => ConstantAPIS.getheadcategories('CircleImage'))).toBeUndefined();
+      const alert = await screen.findByRole('alertdialog');
+      expect(within(alert).getByRole('heading')).toHaveTextContent('Error!');
+      expect(within(alert).getByText(message)).toBeInTheDocument();
+    },
+  );
+
+  it('takes a first row without "Msg" as a picture, not as a refusal', async () => {
+    stub.answer('GetCircleBannerImage', { body: '{"Table":[{"ImageName":"Fruits","CategoryID":1.0}]}' });
+    const pictures = await act(() => ConstantAPIS.getheadcategories('CircleImage'));
+    expect(pictures?.map((p) => p.ImageName)).toEqual(['Fruits']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it.each([
-    ['a blank body', { body: '  ' }, null],
+    ['a blank body', { body: '  ' }, UNREADABLE_REPLY],
     ['a "Table" without rows', { body: '{"Table":[]}' }, null],
     ['HTTP status 500', { status: 500, body: '' }, TECHNICAL_PROBLEM],
   ])('on %s gives nothing', async (_case, reply, bar) => {

@@ -6,6 +6,7 @@ import { nav, pageOf } from '../navigation/navigator';
 import { AlertDialogManager } from './alert';
 import { ProgressDialogsManager } from './progress';
 import { messageBarText, showMessageBar } from './messageBar';
+import { MAX_SHOWN_TEXT } from './shownText';
 
 beforeEach(() =>
   registerDestinations({
@@ -40,6 +41,31 @@ describe('progress dialog', () => {
     });
     expect(overlay()).toHaveLength(1);
     act(() => progress.IsDismissProgressDialog());
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it('held up for a group of requests, stays up through their dismisses until the group has settled', async () => {
+    renderHost(() => <Form />);
+    const progress = new ProgressDialogsManager();
+    let settle = (_failed: boolean) => {};
+    const group = new Promise<void>(
+      (resolve, reject) => (settle = (failed) => (failed ? reject(new Error('x')) : resolve())),
+    );
+    let held!: Promise<void>;
+    act(() => {
+      held = ProgressDialogsManager.holdWhile(group);
+    });
+    expect(overlay()).toHaveLength(1);
+    act(() => {
+      progress.IsShowProgressDialog();
+      progress.IsDismissProgressDialog();
+    });
+    expect(overlay()).toHaveLength(1);
+    // However the group ends, the overlay comes down.
+    await act(async () => {
+      settle(true);
+      await held.catch(() => undefined);
+    });
     expect(overlay()).toHaveLength(0);
   });
 
@@ -188,6 +214,30 @@ describe('alert dialog', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Sign-in page' })).toBeNull();
     expect(nav.entries()).toHaveLength(1);
+  });
+});
+
+describe('a server text of any length', () => {
+  const huge = `${'Refused. '.repeat(1_200_000)}end`;
+
+  it('is drawn in an alert cut to its first characters', () => {
+    renderHost(() => <Form />);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Error!', huge, ''));
+    const text = screen.getByRole('alertdialog').querySelector('.alert-message')?.textContent ?? '';
+    expect(text).toBe(`${huge.slice(0, MAX_SHOWN_TEXT)}…`);
+  });
+
+  it('is drawn in the message bar cut to its first characters', () => {
+    renderHost(() => <Form />);
+    act(() => showMessageBar(huge));
+    expect(screen.getByTestId('message-bar').textContent).toBe(`${huge.slice(0, MAX_SHOWN_TEXT)}…`);
+  });
+
+  it('is drawn whole when it fits', () => {
+    renderHost(() => <Form />);
+    const fits = 'x'.repeat(MAX_SHOWN_TEXT);
+    act(() => showMessageBar(fits));
+    expect(messageBarText()).toBe(fits);
   });
 });
 

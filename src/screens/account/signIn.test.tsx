@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { APIURLS } from '../../core/api/endpoints';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
@@ -72,22 +72,21 @@ describe('login', () => {
     ]);
   });
 
-  it('ignores a second start while the first sign-in is in flight: one Login, one Home', async () => {
+  it('ignores a second start while the first sign-in is in flight: one Login, one success', async () => {
     memorySecureStore();
     const http = recordHttp();
     http.answerJson(successReply('1'));
-    const push = vi.spyOn(nav, 'push');
 
-    await Promise.all([
+    const outcomes = await Promise.all([
       login({ mobile: '9876543210', password: 'Demo@1234' }),
       login({ mobile: '9876543210', password: 'Demo@1234' }),
     ]);
 
     expect(http.sent.map((request) => request.url)).toEqual([APIURLS.Login]);
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(outcomes).toEqual([true, undefined]);
   });
 
-  it('stores every value in text form, the password only in protected storage, and opens Home', async () => {
+  it('stores every value in text form and the password only in protected storage', async () => {
     const secure = memorySecureStore();
     const http = recordHttp();
     http.answerJson(
@@ -100,8 +99,7 @@ describe('login', () => {
            "AccountNo": "123456789012", "IFSCCode": "SBIN0001234"}]`,
       ),
     );
-    await login({ mobile: '9876543210', password: 'Demo@1234' });
-    expect(nav.entries().at(-1)?.render).toBe(homePage);
+    expect(await login({ mobile: '9876543210', password: 'Demo@1234' })).toBe(true);
     const expected = {
       UID: '501',
       MemberID: '1001',
@@ -144,15 +142,14 @@ describe('login', () => {
     await expect(session('MemberID')).resolves.toBe('1001');
   });
 
-  it('opens Home before the session writes have finished', async () => {
+  it('ends before the session writes have finished, which later reads still see', async () => {
     memorySecureStore();
     let finishWrite = () => {};
     const slowWrite = new Promise<void>((resolve) => (finishWrite = resolve));
     vi.spyOn(secureStore, 'set').mockImplementation(() => slowWrite);
     const http = recordHttp();
     http.answerJson(successReply('1'));
-    await login({ mobile: '9876543210', password: 'Demo@1234' });
-    expect(nav.entries().at(-1)?.render).toBe(homePage);
+    expect(await login({ mobile: '9876543210', password: 'Demo@1234' })).toBe(true);
     const read = session('PinCode');
     finishWrite();
     await expect(read).resolves.toBe('400001');
@@ -160,22 +157,25 @@ describe('login', () => {
 
   it.each([
     { status: '1', signedIn: true },
-    { status: '1.0', signedIn: true },
-    { status: '"1"', signedIn: false },
     { status: '0', signedIn: false },
-  ])('Status $status: signed in $signedIn', async ({ status, signedIn }) => {
+  ])('"Login" from the page with Status $status: Home opens $signedIn', async ({ status, signedIn }) => {
     memorySecureStore();
     renderHost(signInPage);
     const http = recordHttp();
     http.answerJson(successReply(status).replace('"Msg": ""', '"Msg": "Invalid Mobile No or Password"'));
-    await act(() => login({ mobile: '9876543210', password: 'wrong' }));
-    await expect(session('UID')).resolves.toBe(signedIn ? '501' : '');
-    expect(nav.entries().at(-1)?.render === homePage).toBe(signedIn);
-    if (!signedIn) {
+    await userEvent.type(await screen.findByLabelText('Mobile Number'), '9876543210');
+    await userEvent.type(screen.getByLabelText('Password'), 'wrong');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    if (signedIn) {
+      await waitFor(() => expect(nav.entries().at(-1)?.render).toBe(homePage));
+      await expect(session('UID')).resolves.toBe('501');
+    } else {
       expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(
         'Invalid Mobile No or Password',
       );
+      await expect(session('UID')).resolves.toBe('');
     }
+    expect(nav.entries()).toHaveLength(2);
     expect(progressVisible.get()).toBe(false);
   });
 

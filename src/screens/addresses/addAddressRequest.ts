@@ -1,9 +1,8 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
-import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { operationSucceeded } from '../../core/api/replyRules';
+import { postForm, type FormFields } from '../../core/api/request';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { oneAtATime } from '../../core/oneAtATime';
-import { textForm } from '../../lib/json';
 import type { AddressForm } from './addAddressForm';
 
 export const ADDRESS_ADDED = 'Address Added Succesfully';
@@ -37,15 +36,6 @@ export function addressFields(memberId: string, form: AddressForm): FormFields {
  */
 export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<void> => {
   const reply = await postForm(APIURLS.Order, addressFields(memberId, form), { checkConnectivity: true });
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
-  if (reply.kind !== 'ok') return;
-  const row = rowsOf(reply.body, 'Table')[0];
-  // Without a status there is no telling whether the address was kept.
-  if (!row || !('Status' in row)) {
-    showMessageBar(TECHNICAL_PROBLEM);
-  } else if (textForm(row.Status).trim() !== '1') {
-    showServerError(textForm(row.Msg));
-  } else {
-    void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
-  }
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
+  void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
 });

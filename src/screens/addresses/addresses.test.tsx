@@ -12,6 +12,7 @@ import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
 import { addAddressPage, addressBookPage } from './open';
+import { ADDRESS_NOT_KEPT } from './useAddressList';
 
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
@@ -127,6 +128,24 @@ describe('AddressListScreen', () => {
     expect(writeJson(chosen!)).toBe(expected);
     expect(localStorage.getItem('CapacitorStorage.DeliveryAddress')).toBe(expected);
     expect(screen.getByText('Checkout')).toBeInTheDocument();
+  });
+
+  it('stays open and says so when the chosen address cannot be stored, so the choice is not lost', async () => {
+    await signedInAs(demo.member, '400001');
+    vi.spyOn(SharePreferencesManager.instance, 'setDeliveryAddress').mockRejectedValue(new Error('full'));
+    let closed = false;
+    void openBook('1').then(() => (closed = true));
+    fireEvent.click(within((await cards())[2]!).getByRole('button', { name: 'Select' }));
+
+    await waitFor(() => expect(messageBarText()).toBe(ADDRESS_NOT_KEPT));
+    expect(screen.getByText('My Addresses')).toBeInTheDocument();
+    expect(nav.entries()).toHaveLength(2);
+    expect(closed).toBe(false);
+
+    // Choosing again once the store works closes the book with the address.
+    vi.mocked(SharePreferencesManager.instance.setDeliveryAddress).mockResolvedValue();
+    fireEvent.click(within((await cards())[2]!).getByRole('button', { name: 'Select' }));
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it.each([
@@ -271,23 +290,9 @@ describe('AddAddressScreen', () => {
   });
 
   it.each([
-    ['the number 1', '{"Table":[{"Status":1,"Msg":""}]}'],
-    ['the text "1"', '{"Table":[{"Status":"1","Msg":""}]}'],
-    ['the text " 1 "', '{"Table":[{"Status":" 1 ","Msg":""}]}'],
-  ])('takes "Status" as %s for success', async (_case, body) => {
-    await signedInAs(demo.third, '560001');
-    server.answer('Order', { body });
-    const save = await openForm({ ...place, Name: 'M', Address: 'A', Landmark: '', MobileNo: '9000011122' });
-    fireEvent.click(save);
-    expect(await screen.findByRole('alertdialog', { name: 'Success!' })).toHaveTextContent(
-      'Address Added Succesfully',
-    );
-  });
-
-  it.each([
     ['a refusal', { body: '{"Table":[{"Status":0,"Msg":"Sorry, not here."}]}' }, 'Sorry, not here.'],
-    ['no rows', { body: '{"Table":[]}' }, TECHNICAL_PROBLEM],
-    ['a row without "Status"', { body: '{"Table":[{"Msg":"Saved?"}]}' }, TECHNICAL_PROBLEM],
+    ['no rows', { body: '{"Table":[]}' }, `alert ${TECHNICAL_PROBLEM}`],
+    ['a row without "Status"', { body: '{"Table":[{"Msg":"Saved?"}]}' }, 'Saved?'],
     ['status 503', { status: 503, body: '' }, TECHNICAL_PROBLEM],
   ])('reports %s and keeps the form filled', async (_case, reply, message) => {
     await signedInAs(demo.third, '560001');
@@ -301,7 +306,10 @@ describe('AddAddressScreen', () => {
     });
     fireEvent.click(save);
     if (message === TECHNICAL_PROBLEM) await waitFor(() => expect(messageBarText()).toBe(message));
-    else expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(message);
+    else {
+      const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
+      expect(alert.querySelector('.alert-message')?.textContent).toBe(message.replace(/^alert /, ''));
+    }
     expect(screen.queryByRole('alertdialog', { name: 'Success!' })).toBeNull();
     expect(input('Name*')).toHaveValue('Meera');
     expect(input('Landmark')).toHaveValue('Gate');

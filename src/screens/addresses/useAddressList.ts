@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
@@ -8,6 +9,8 @@ import { pincodePage } from '../pincode/open';
 import { addAddressPage } from './open';
 import { getAddress } from './addressListRequest';
 
+export const ADDRESS_NOT_KEPT = 'The address could not be chosen. Try again.';
+
 export interface AddressListState {
   /** The stored addresses in the server's order; empty while loading and when there are none. */
   addresses: readonly AddressModel[];
@@ -15,7 +18,7 @@ export interface AddressListState {
   addNew(): void;
   /** Opens the form filled with the address; the book stays beneath it. */
   edit(address: AddressModel): void;
-  /** Makes the address the delivery address and closes the book with it. */
+  /** Stores the address as the delivery address and closes the book with it; the book stays if it cannot be stored. */
   select(address: AddressModel): void;
 }
 
@@ -47,9 +50,14 @@ export function useAddressList(): AddressListState {
     select: (address) =>
       oneAtATime(async () => {
         const map = address.toDeliveryAddress();
-        // The checkout reads the stored address once the book has closed. A storage failure is not
-        // the member's to handle, and the chosen address still goes back to the opener.
-        await SharePreferencesManager.instance.setDeliveryAddress(map).catch(() => undefined);
+        // The stored address is what the next checkout starts with: a choice that could not be
+        // stored would be lost then, so the member is told and may choose again.
+        try {
+          await SharePreferencesManager.instance.setDeliveryAddress(map);
+        } catch {
+          showMessageBar(ADDRESS_NOT_KEPT);
+          return;
+        }
         page.close(map);
       }),
   };

@@ -1,4 +1,5 @@
 import { APIURLS } from '../../core/api/endpoints';
+import { isRefusalRow } from '../../core/api/replyRules';
 import { postForm, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -31,9 +32,9 @@ export async function getproductdetails(itemId: string): Promise<ProductDetailsM
     ],
     { checkConnectivity: true },
   );
-  if (reply.kind !== 'ok' && reply.kind !== 'blank') return undefined;
-  const details =
-    reply.kind === 'blank' || 'Msg' in reply.body ? undefined : ProductDetailsModel.fromJson(reply.body);
+  if (reply.kind !== 'ok') return undefined;
+  // A "Msg" beside the tables is the store's way of refusing.
+  const details = isRefusalRow(reply.body) ? undefined : ProductDetailsModel.fromJson(reply.body);
   if (!details?.Table[0]) {
     showMessageBar(TECHNICAL_PROBLEM);
     return undefined;

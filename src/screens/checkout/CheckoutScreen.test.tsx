@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
+import { progressVisible } from '../../core/dialogs/progress';
+import { http } from '../../platform/http';
 import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -55,6 +57,16 @@ async function openCheckout(handover: CheckoutHandOver = CART) {
   await overlayDown();
 }
 
+/** Opens the address book by the address card's button and chooses the address in the city given. */
+async function chooseInBook(button: 'Select' | 'Change', city: string) {
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  await screen.findByText('My Addresses');
+  await overlayDown();
+  const cards = await screen.findAllByRole('article');
+  const card = cards.find((candidate) => candidate.textContent?.includes(city));
+  fireEvent.click(within(card!).getByRole('button', { name: 'Select' }));
+}
+
 async function chooseSlot() {
   fireEvent.change(screen.getByLabelText('Delivery Slot *'), { target: { value: slotOptions()[1] } });
 }
@@ -64,6 +76,8 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
+
+afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
   server.reset();
@@ -232,6 +246,8 @@ describe('CheckoutScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'USE REWARD POINTS' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reward points' });
     expect(within(dialog).getByText('Total Rewards').nextSibling).toHaveTextContent('1250.0');
+    // A balance never stored shows as stored: empty.
+    expect(within(dialog).getByText('Used Rewards Points').nextSibling?.textContent).toBe('');
     expect(within(dialog).getByLabelText('Enter Reward Point')).toHaveValue('0.0');
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
@@ -241,17 +257,48 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Reward points' })).toBeNull());
   });
 
+  it('keeps the page covered until the summary has answered too, not only the slots and the rewards', async () => {
+    const post = http.post;
+    let answerSummary = () => {};
+    const summaryHeld = new Promise<void>((resolve) => (answerSummary = resolve));
+    vi.spyOn(http, 'post').mockImplementation(async (request) => {
+      if (request.url.endsWith('/FinalOrderDetail')) await summaryHeld;
+      return post(request);
+    });
+    renderHost(() => <p>My Cart</p>);
+    act(() => void nav.push(checkoutPage(CART)));
+
+    // Each is drawn or stored only after its request has taken the overlay down on its own.
+    await waitFor(() => expect(slotOptions().length).toBeGreaterThan(1));
+    await waitFor(async () =>
+      expect(await SharePreferencesManager.instance.getString('ConsumedPoints')).not.toBe(''),
+    );
+    expect(progressVisible.get()).toBe(true);
+
+    answerSummary();
+    await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));
+    await waitFor(() => expect(progressVisible.get()).toBe(false));
+  });
+
+  it('takes the address the book closes with, even when the stored one cannot be read back', async () => {
+    vi.spyOn(SharePreferencesManager.instance, 'getDeliveryAddress').mockRejectedValue(
+      new Error('unreadable'),
+    );
+    await openCheckout();
+    expect(screen.getByText('No Address Selected')).toBeInTheDocument();
+
+    await chooseInBook('Select', 'New Delhi');
+
+    await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();
+  });
+
   it('"Change" takes the address chosen in the address book; leaving it by Back keeps the address', async () => {
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
     await openCheckout();
     expect(screen.getByText('Residence')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Change' }));
-    await screen.findByText('My Addresses');
-    await overlayDown();
-    const cards = await screen.findAllByRole('article');
-    const other = cards.find((card) => card.textContent?.includes('New Delhi'));
-    fireEvent.click(within(other!).getByRole('button', { name: 'Select' }));
+    await chooseInBook('Change', 'New Delhi');
 
     await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();

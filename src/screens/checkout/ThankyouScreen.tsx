@@ -1,13 +1,9 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useEffect, useRef } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { shownOrderNumber } from '../../models/orderNumber';
 import { homePage } from '../home/open';
 import './ThankyouScreen.css';
-
-/** The order number as members know it: the server's 501.0 is order 501. */
-export function shownOrderNumber(orderNumber: string): string {
-  return orderNumber.replaceAll('.0', '');
-}
 
 /** The confirmation of a placed order. */
 export default function ThankyouScreen({ orderNumber }: { orderNumber: string }) {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
-import { messageBarText } from '../../core/dialogs/messageBar';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
+import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { isJsonObject, type JsonObject, parseJson, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
@@ -12,13 +12,7 @@ import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
-import { paymentPage } from './open';
 import { type ChargedSummary, hasCharges, type OrderChoices, placeorder } from './orderRequests';
-
-vi.mock('./open', async (original) => ({
-  ...(await original<typeof import('./open')>()),
-  paymentPage: vi.fn(() => () => <p>Payment page</p>),
-}));
 
 const MEMBER = demo.member;
 let server: Awaited<ReturnType<typeof startDemoServer>>;
@@ -96,7 +90,6 @@ beforeEach(async () => {
   await call('AddToCart', { ItemID: '1008', MemberID: MEMBER.memberCode, Quantity: '1' });
   server.reset();
   localStorage.clear();
-  vi.mocked(paymentPage).mockClear();
   const session = SharePreferencesManager.instance;
   await session.setString('MemberID', MEMBER.memberCode);
   await session.setString('Email', MEMBER.email);
@@ -105,41 +98,40 @@ beforeEach(async () => {
   renderHost(() => <p>Checkout</p>);
 });
 
+/** The order the store holds under a number the app was given (501.0 is order 501). */
+async function storedOrder(orderNumber: string) {
+  const body = await call('OrderDetail', { CallType: '1', OrderID: orderNumber });
+  return rowsOf(body)[0];
+}
+
 describe('placeorder', () => {
-  // The thank-you page's code loads before the tests, so a busy machine does not spend a test's wait on it.
-  beforeAll(() => import('./ThankyouScreen'), 30_000);
+  it('stores a cash-on-delivery order and gives its number, opening nothing itself', async () => {
+    const step = await act(async () => placeorder(await checkoutOf()));
 
-  it('stores a cash-on-delivery order and opens the thank-you page with its number', async () => {
-    const order = await act(async () => placeorder(await checkoutOf()));
-
-    expect(order?.Msg).toBe('INS');
-    const number = textForm(order!.OrderID);
-    expect(number).toMatch(/^\d+\.0$/);
-    expect(await screen.findByText('Thank You..!')).toBeInTheDocument();
-    expect(screen.getByText(number.replace('.0', ''), { selector: 'strong' })).toBeInTheDocument();
+    expect(step).toEqual({ kind: 'placed', orderNumber: expect.stringMatching(/^\d+\.0$/) });
+    const number = step?.kind === 'placed' ? step.orderNumber : '';
+    expect(await storedOrder(number)).toMatchObject({ PAYMENTMODE: '' });
     expect(sent('SaveOrder')[0]?.PaymentType).toBe('COD');
     expect(sent('GeneratePaytmCheckSum')).toEqual([]);
+    expect(nav.entries()).toHaveLength(1);
     expect(progressVisible.get()).toBe(false);
   });
 
-  it('for an online order asks for the payment parameters and hands them to the payment page', async () => {
+  it('for an online order asks for the payment parameters and gives them', async () => {
     const choices = await checkoutOf({ paymentType: 'Non COD' });
-    const order = await act(async () => placeorder(choices));
+    const step = await act(async () => placeorder(choices));
 
-    const number = textForm(order!.OrderID);
-    expect(sent('GeneratePaytmCheckSum')).toEqual([
-      expect.objectContaining({ OrderID: number, TXN_AMOUNT: order!.TranAmt, Name: 'CUST_Asha' }),
-    ]);
-    expect(paymentPage).toHaveBeenCalledTimes(1);
-    const [itemList, checksum] = vi.mocked(paymentPage).mock.calls[0]!;
-    expect(itemList).toBe(choices.handover.itemList);
+    expect(step?.kind).toBe('pay');
+    const checksum = step?.kind === 'pay' ? step.checksum : undefined;
+    const [request] = sent('GeneratePaytmCheckSum');
+    expect(request).toMatchObject({ OrderID: expect.stringMatching(/^\d+\.0$/), Name: 'CUST_Asha' });
     expect(checksum).toBeInstanceOf(ChecksumModel);
     expect(checksum).toMatchObject({
       Status: '1',
-      ORDER_ID: number.replace('.0', ''),
-      TXN_AMOUNT: order!.TranAmt,
+      ORDER_ID: textForm(request!.OrderID!).replace('.0', ''),
+      TXN_AMOUNT: request!.TXN_AMOUNT,
     });
-    expect(await screen.findByText('Payment page')).toBeInTheDocument();
+    expect(nav.entries()).toHaveLength(1);
     expect(progressVisible.get()).toBe(false);
   });
 
@@ -147,7 +139,7 @@ describe('placeorder', () => {
     // A remark of its own: an order like an earlier one within seconds is answered as that one.
     const choices = await checkoutOf({ remark: 'Leave at the door' });
     const tampered = { ...choices, handover: { ...choices.handover, amount: choices.handover.amount - 1 } };
-    expect(await act(async () => placeorder(tampered))).toBeUndefined();
+    expect(await act(async () => placeorder(tampered))).toEqual({ kind: 'not-placed' });
 
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
     expect(within(alert).getByText(/order total has changed/)).toBeInTheDocument();
@@ -157,10 +149,10 @@ describe('placeorder', () => {
 
   it('keeps the checkout when the payment parameters are refused', async () => {
     await SharePreferencesManager.instance.setString('MobileNo', '9000000000');
-    const order = await act(async () => placeorder(await checkoutOf({ paymentType: 'Non COD' })));
+    const step = await act(async () => placeorder(await checkoutOf({ paymentType: 'Non COD' })));
 
-    expect(order?.Msg).toBe('INS');
-    expect(paymentPage).not.toHaveBeenCalled();
+    expect(step).toEqual({ kind: 'unpaid' });
+    expect(sent('SaveOrder')).toHaveLength(1);
     expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toBeInTheDocument();
     expect(progressVisible.get()).toBe(false);
   });
@@ -168,7 +160,7 @@ describe('placeorder', () => {
   it('shows the text of a transport failure and takes the overlay down', async () => {
     const choices = await checkoutOf();
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('The server did not answer in time.'));
-    expect(await act(async () => placeorder(choices))).toBeUndefined();
+    expect(await act(async () => placeorder(choices))).toEqual({ kind: 'not-placed' });
     expect(messageBarText()).toBe('The server did not answer in time.');
     expect(progressVisible.get()).toBe(false);
     expect(nav.entries()).toHaveLength(1);
@@ -176,17 +168,39 @@ describe('placeorder', () => {
   });
 
   it.each([
-    [
-      'a stored order without its amount',
-      '{"Table": [{"Msg": "INS", "OrderID": 505.0, "SMSText": "", "MobileNo": ""}]}',
-    ],
-    ['no row at all', '{"Table": []}'],
-    ['a blank reply', ''],
-  ])('reports %s as a technical problem and opens nothing', async (_, body) => {
+    ['no row at all', '{"Table": []}', { alert: TECHNICAL_PROBLEM, bar: '' }],
+    ['a row without "Msg"', '{"Table": [{"OrderID": 505.0}]}', { alert: TECHNICAL_PROBLEM, bar: '' }],
+    ['a blank reply', '', { alert: undefined, bar: UNREADABLE_REPLY }],
+  ])('reports %s and places nothing', async (_, body, told) => {
+    showMessageBar('');
     server.answer('SaveOrder', { body });
-    expect(await act(async () => placeorder(await checkoutOf()))).toBeUndefined();
-    expect(messageBarText()).toBe(TECHNICAL_PROBLEM);
-    expect(nav.entries()).toHaveLength(1);
+    expect(await act(async () => placeorder(await checkoutOf()))).toEqual({ kind: 'not-placed' });
+    expect({
+      alert: screen.queryByRole('alertdialog', { name: 'Error!' })?.querySelector('.alert-message')
+        ?.textContent,
+      bar: messageBarText(),
+    }).toEqual(told);
     expect(progressVisible.get()).toBe(false);
+  });
+
+  it.each([
+    ['"SMSText"', '{"Msg": "INS", "OrderID": 505.0, "TranAmt": "160.00", "MobileNo": "9876543210"}'],
+    ['"MobileNo"', '{"Msg": "INS", "OrderID": 505.0, "TranAmt": "160.00", "SMSText": "Placed"}'],
+    ['"TranAmt", which cash on delivery does not use', '{"Msg": "INS", "OrderID": 505.0}'],
+  ])('places a stored order whose row lacks %s', async (_, row) => {
+    server.answer('SaveOrder', { body: `{"Table": [${row}]}` });
+    expect(await act(async () => placeorder(await checkoutOf()))).toEqual({
+      kind: 'placed',
+      orderNumber: '505.0',
+    });
+  });
+
+  it('tells the member an online order stored without its amount cannot be paid', async () => {
+    showMessageBar('');
+    server.answer('SaveOrder', { body: '{"Table": [{"Msg": "INS", "OrderID": 505.0}]}' });
+    const step = await act(async () => placeorder(await checkoutOf({ paymentType: 'Non COD' })));
+    expect(step).toEqual({ kind: 'unpaid' });
+    expect(messageBarText()).toBe(TECHNICAL_PROBLEM);
+    expect(sent('GeneratePaytmCheckSum')).toEqual([]);
   });
 });

@@ -127,23 +127,12 @@ describe('_verifyPaytmCheckSum', () => {
     ]);
   });
 
-  it.each([
-    [
-      '"1"',
-      '{"Table":[{"Status":"1","Msg":"ok"}],"TableResponse":[{"OrderID":"501"}]}',
-      { kind: 'verified', orderNumber: '501' },
-    ],
-    ['1', verified, { kind: 'verified', orderNumber: '501' }],
-    [
-      '0',
-      '{"Table":[{"Status":0,"Msg":"No successful payment has been recorded for this order."}]}',
-      { kind: 'refused', message: 'No successful payment has been recorded for this order.' },
-    ],
-    ['1.0', '{"Table":[{"Status":1.0,"Msg":"odd"}]}', { kind: 'refused', message: 'odd' }],
-  ])('reads the Status %s as text', async (_, reply, step) => {
+  it('confirms the order the store names, or the one the gateway named when the store names none', async () => {
     const sent = recordHttp();
-    sent.answerJson(reply);
-    expect(await _verifyPaytmCheckSum('501')).toEqual(step);
+    sent.answerJson('{"Table":[{"Status":1,"Msg":"ok"}],"TableResponse":[{"OrderID":"90001"}]}');
+    sent.answerJson('{"Table":[{"Status":1,"Msg":"ok"}]}');
+    expect(await _verifyPaytmCheckSum('501')).toEqual({ kind: 'verified', orderNumber: '90001' });
+    expect(await _verifyPaytmCheckSum('501')).toEqual({ kind: 'verified', orderNumber: '501' });
   });
 
   it('keeps the payment screen when the reply is not 200', async () => {

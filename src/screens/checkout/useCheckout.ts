@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import type { JsonObject } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -7,7 +8,7 @@ import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { addressBookPage } from '../addresses/open';
 import { getRewardPoints } from '../home/open';
 import { _getPromoCode, getFinalOrderDetails, getslots, SUMMARY_MISSING } from './checkoutRequests';
-import type { CheckoutHandOver } from './open';
+import { type CheckoutHandOver, paymentPage, thankYouPage } from './open';
 import { hasCharges, type PaymentType, placeorder } from './orderRequests';
 import { SLOT_PLACEHOLDER, validation } from './validation';
 
@@ -75,30 +76,28 @@ export function useCheckout(handover: CheckoutHandOver) {
 
   useEffect(() => {
     // Started together; each fills in when its answer arrives.
-    void session()
+    const summaryLoaded = session()
       .getString('PinCode')
       .then((pin) => {
         if (!mounted.current) return;
         setPincode(pin);
         return loadSummary(pin);
       });
-    void getslots().then((served) => {
+    const slotsLoaded = getslots().then((served) => {
       if (served && mounted.current) setSlots([SLOT_PLACEHOLDER, ...served]);
     });
+    // The page stays covered until all of its opening requests have answered, not only the first.
+    void ProgressDialogsManager.holdWhile(
+      Promise.allSettled([summaryLoaded, slotsLoaded, getRewardPoints()]),
+    );
     void readDeliveryAddress().then((stored) => {
       if (stored && mounted.current) setAddress(stored);
     });
-    void getRewardPoints();
+    // Read before the refresh has answered: the dialog shows what was stored before this opening,
+    // as stored (a balance never fetched is empty text).
     void Promise.all(REWARD_KEYS.map((key) => session().getString(key))).then((values) => {
       if (!mounted.current) return;
-      // A balance never fetched reads as empty text; the dialog keeps 0.0 for it.
-      setRewards((shown) => {
-        const next = { ...shown };
-        REWARD_KEYS.forEach((key, i) => {
-          if (values[i]) next[key] = values[i];
-        });
-        return next;
-      });
+      setRewards(Object.fromEntries(REWARD_KEYS.map((key, i) => [key, values[i]])) as RewardTexts);
     });
   }, [loadSummary]);
 
@@ -106,10 +105,9 @@ export function useCheckout(handover: CheckoutHandOver) {
     if (choosingAddress.current) return;
     choosingAddress.current = true;
     try {
+      // The book closes with the address it has stored; Back closes it with nothing.
       const chosen = await nav.push(addressBookPage('1'));
-      if (chosen === undefined) return;
-      const stored = await readDeliveryAddress();
-      if (stored && mounted.current) setAddress(stored);
+      if (chosen !== undefined && mounted.current) setAddress(chosen);
     } finally {
       choosingAddress.current = false;
     }
@@ -126,7 +124,7 @@ export function useCheckout(handover: CheckoutHandOver) {
       void loadSummary(pincode);
       return;
     }
-    await placeorder({
+    const step = await placeorder({
       handover,
       address,
       summary,
@@ -135,6 +133,9 @@ export function useCheckout(handover: CheckoutHandOver) {
       paymentType: PAYMENT[paymentChoice].type,
       slot,
     });
+    // Both open above the checkout, which stays beneath them.
+    if (step?.kind === 'placed') void nav.push(thankYouPage(step.orderNumber));
+    else if (step?.kind === 'pay') void nav.push(paymentPage(handover.itemList, step.checksum));
   }, [address, handover, loadSummary, paymentChoice, pincode, promoCode, remark, slot, summary]);
 
   return {

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -77,7 +77,7 @@ describe('the opening sequence of a visitor', () => {
   it.each<[string, HttpReply[], number, string | null]>([
     ['the round pictures are refused', [ok('{"Table":[{"Msg":"Closed today"}]}')], 1, null],
     ['the round pictures fail with status 500', [{ status: 500, text: '' }], 1, TECHNICAL_PROBLEM],
-    ['the banners come back blank', [ok(CIRCLES), ok('')], 2, null],
+    ['the banners come back blank', [ok(CIRCLES), ok('')], 2, UNREADABLE_REPLY],
     ['the banners fail with status 500', [ok(CIRCLES), { status: 500, text: '' }], 2, TECHNICAL_PROBLEM],
   ])('stops where %s: no later request, no pincode, no overlay', async (_case, replies, sentCount, bar) => {
     const sent = answerByEndpoint({ GetCircleBannerImage: replies });

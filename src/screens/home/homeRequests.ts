@@ -1,9 +1,9 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { nonBlankRefusal, postForm, postJson, rowsOf } from '../../core/api/request';
+import { decodeTable, firstRow, keyText, listingRefused, rowsOf } from '../../core/api/replyRules';
+import { postForm, postJson } from '../../core/api/request';
 import { fetchSubcategories } from '../../core/api/subcategories';
-import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -110,15 +110,8 @@ export async function getheadcategories(): Promise<HeadCategoriesModel[] | undef
     ],
     { checkConnectivity: true },
   );
-  if (reply.kind !== 'ok') return undefined;
-  const rows = rowsOf(reply.body, 'Table');
-  if (!rows[0]) return undefined;
-  const refusal = nonBlankRefusal(rows[0]);
-  if (refusal !== undefined) {
-    showServerError(refusal.trim());
-    return undefined;
-  }
-  return decodeRows(rows, HeadCategoriesModel.fromJson);
+  if (reply.kind !== 'ok' || !firstRow(reply.body, 'Table') || listingRefused(reply.body)) return undefined;
+  return decodeTable(reply.body, 'Table', HeadCategoriesModel.fromJson);
 }
 
 export interface SubcategoryListing {
@@ -158,16 +151,11 @@ export async function getRewardPoints(): Promise<void> {
     'application/json',
     { progress: 'dismiss' },
   );
-  if (reply.kind !== 'ok') return;
-  const rows = rowsOf(reply.body, 'Table');
-  if (!rows[0]) return;
-  const refusal = nonBlankRefusal(rows[0]);
-  if (refusal !== undefined) {
-    showServerError(refusal.trim());
-    return;
-  }
+  if (reply.kind !== 'ok' || listingRefused(reply.body)) return;
   await Promise.all(
-    rows.flatMap((row) => REWARD_KEYS.map((key) => session().setString(key, textForm(row[key])))),
+    rowsOf(reply.body, 'Table').flatMap((row) =>
+      REWARD_KEYS.map((key) => session().setString(key, keyText(row, key))),
+    ),
   );
 }
 

@@ -3,20 +3,30 @@ import { useId } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import { textForm } from '../../lib/json';
 import type { OrderListModel } from '../../models/OrderListModel';
-import { isCancelledByUser, withoutZeroFraction } from './orderTexts';
+import { shownOrderNumber } from '../../models/orderNumber';
+import { isCancelledByUser } from './orderTexts';
 import { useOrderHistory } from './useOrderHistory';
 import './orders.css';
 
+/** After a failure the overlay, alert or message bar has explained: no orders are claimed. */
+export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
+
 /** "My Orders": every order of the member, each leading to its details. */
 export default function OrderDetailsAndCancellation() {
-  const { state, openDetails, continueShopping } = useOrderHistory();
-  // While loading, and after a failure the overlay or alert has explained, the empty view shows.
-  const orders = state.status === 'loaded' ? state.orders : [];
+  const { state, openDetails, continueShopping, tryAgain } = useOrderHistory();
   return (
     <IonPage className="orders-screen">
       <AppBar title="My Orders" toolbarClass="orders-toolbar" />
       <IonContent className="orders-content">
-        {orders.length === 0 ? (
+        {state.status === 'failed' ? (
+          <div className="orders-empty">
+            <p className="orders-empty-text">{ORDERS_NOT_LOADED}</p>
+            <button type="button" className="orders-continue" onClick={tryAgain}>
+              Try Again
+            </button>
+          </div>
+        ) : state.status === 'loading' || state.orders.length === 0 ? (
+          // While loading the member sees, under the overlay, the page as it is without orders.
           <div className="orders-empty">
             <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
             <p className="orders-empty-text">You have nothing orders yet.</p>
@@ -26,7 +36,7 @@ export default function OrderDetailsAndCancellation() {
           </div>
         ) : (
           <ul className="order-tiles" aria-label="Orders">
-            {orders.map((order, index) => (
+            {state.orders.map((order, index) => (
               <OrderTile key={`${index}-${textForm(order.OrderID)}`} order={order} onDetail={openDetails} />
             ))}
           </ul>
@@ -42,7 +52,7 @@ function OrderTile({ order, onDetail }: { order: OrderListModel; onDetail(order:
     <li className="order-tile">
       <div className="order-line">
         <span id={numberId} className="order-number">
-          {withoutZeroFraction(`Order No: ${textForm(order.OrderID)}`)}
+          {`Order No: ${shownOrderNumber(textForm(order.OrderID))}`}
         </span>
         <span className="order-date">{order.OrderDate}</span>
       </div>

@@ -102,7 +102,7 @@ describe('"Order Detail"', () => {
     ['order', '1', true],
     ['order', 'true', false],
     ['order', '"true"', false],
-    ['order', '1.0', false],
+    ['order', '1.0', true],
     ['item', 'true', true],
     ['item', '"true"', true],
     ['item', '1', false],

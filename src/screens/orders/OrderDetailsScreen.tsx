@@ -3,7 +3,8 @@ import { useId } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
-import { paymentMethodText, productButtonText, withoutZeroFraction } from './orderTexts';
+import { shownOrderNumber } from '../../models/orderNumber';
+import { paymentMethodText, productButtonText } from './orderTexts';
 import { useOrderDetails } from './useOrderDetails';
 import './orders.css';
 
@@ -29,7 +30,7 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
       <IonContent className="orders-content">
         <section className="order-block" aria-label="Order">
           <div className="order-line">
-            <span className="order-number">{withoutZeroFraction(`Order ID : ${first?.OrderID ?? ''}`)}</span>
+            <span className="order-number">{`Order ID : ${shownOrderNumber(first?.OrderID ?? '')}`}</span>
             <span className="order-status">{first?.OrderStatus}</span>
           </div>
         </section>

@@ -25,6 +25,7 @@ export function setUpOrdersTestBed() {
     const secure = new Map<string, string>();
     vi.spyOn(secureStore, 'get').mockImplementation(async (key) => secure.get(key) ?? null);
     vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => void secure.set(key, value));
+    vi.spyOn(secureStore, 'remove').mockImplementation(async (key) => void secure.delete(key));
     vi.spyOn(deviceInfo, 'getId').mockResolvedValue(DEVICE_ID);
     await signedInAs(demo.member.mobile);
   });

@@ -72,11 +72,9 @@ describe('PincodeScreen', () => {
     expect(await screen.findByText('new address at 110001 / India / Delhi / New Delhi')).toBeInTheDocument();
   });
 
-  it.each([
-    ['"Status" 0', '{"Table":[{"Status":0,"Msg":"Not served here"}]}', 'Not served here'],
-    ['the text "1" as "Status"', '{"Table":[{"Status":"1","Msg":"Try again"}]}', 'Try again'],
-  ])('shows the refusal of a reply with %s and opens nothing', async (_case, reply, message) => {
-    recordHttp().answerJson(reply);
+  it('shows the refusal of a reply with "Status" 0 and opens nothing', async () => {
+    const message = 'Not served here';
+    recordHttp().answerJson(`{"Table":[{"Status":0,"Msg":"${message}"}]}`);
     renderHost(() => <PincodeScreen mode="Reg" />);
     type(await screen.findByLabelText('Enter Delivery Pincode*'), '999999');
     fireEvent.click(screen.getByRole('button', { name: 'Check pincode' }));

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { informationPages } from '../../../server/src/lib/content.ts';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
@@ -9,7 +9,7 @@ import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
-import { EMPTY_REPLY, type InformationEntry } from './informationRequest';
+import type { InformationEntry } from './informationRequest';
 import { webViewPage } from './open';
 
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
@@ -85,7 +85,7 @@ describe('WebViewScreen', () => {
     ['an empty list', { body: '{"TableResponse":[]}' }, ''],
     ['a reply without the list', { body: '{}' }, ''],
     ['an HTTP error', { status: 500, body: '{}' }, TECHNICAL_PROBLEM],
-    ['an empty reply', { body: '' }, EMPTY_REPLY],
+    ['an empty reply', { body: '' }, UNREADABLE_REPLY],
   ])('%s leaves the page empty with the message %j', async (_case, reply, message) => {
     server.answer('ZentraDetail', reply);
     await openPage('Contact Us');
@@ -100,6 +100,15 @@ describe('WebViewScreen', () => {
     await waitFor(() => expect(messageBarText()).toBe('The server did not answer in time.'));
     expect(progressVisible.get()).toBe(false);
     expect(headings()).toEqual([]);
+  });
+
+  it('shows the sections beside a "Table" whose row says the request succeeded', async () => {
+    server.answer('ZentraDetail', {
+      body: '{"Table":[{"Status":"1","Msg":""}],"TableResponse":[{"Column1":"One","Value":"first"}]}',
+    });
+    await openPage('About Us');
+    await waitFor(() => expect(headings()).toEqual(['One']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it('shows a refusal by the server in the alert', async () => {

@@ -1,0 +1,66 @@
+import {
+  listingCases,
+  operationCases,
+  setUpVariantBed,
+  shown,
+  type ListingCase,
+  type OperationCase,
+} from '../../test/replyVariants';
+import { SharePreferencesManager } from '../session/SharePreferencesManager';
+import { ConstantAPIS } from './ConstantAPIS';
+import { fetchSubcategories } from './subcategories';
+
+setUpVariantBed();
+beforeEach(async () => {
+  localStorage.clear();
+  await SharePreferencesManager.instance.setString('MemberID', 'M41');
+});
+
+const ADD_TO_CART: OperationCase = {
+  name: 'AddToCart',
+  endpoint: 'AddToCart',
+  extra: '',
+  start: () => ConstantAPIS.AddToCart('2', '1001'),
+  succeeded: (result) => {
+    expect(result).toBe(1);
+    expect(shown()).toEqual({ bar: '' });
+  },
+  refused: (result, text) => {
+    expect(result).toBe(0);
+    expect(shown().alert).toEqual({ title: 'Error!', text });
+  },
+};
+
+describe('AddToCart', () => operationCases(ADD_TO_CART));
+
+/** The shared listings, each with one data row and what it gives once read. */
+const LISTINGS: ListingCase[] = [
+  {
+    name: 'the round pictures',
+    endpoint: 'GetCircleBannerImage',
+    row: '{"ImageName":"Fruits","CategoryID":1.0}',
+    start: async () => (await ConstantAPIS.getheadcategories('CircleImage'))?.map((p) => p.ImageName),
+    data: ['Fruits'],
+  },
+  {
+    name: 'the offer banners',
+    endpoint: 'GetCircleBannerImage',
+    row: '{"HeaderText":"Deals","CategoryID":4.0}',
+    start: async () => (await ConstantAPIS.getheadcategories('OfferBannerImage'))?.map((b) => b.HeaderText),
+    data: ['Deals'],
+  },
+  {
+    name: 'the subcategories',
+    endpoint: 'CategoryWiseSubSategory',
+    row: '{"SubCategoryID":12.0,"SubCategoryName":"Atta"}',
+    start: async () => {
+      const outcome = await fetchSubcategories('3.0');
+      return outcome.kind === 'subcategories'
+        ? outcome.subcategories.map((s) => s.SubCategoryName)
+        : undefined;
+    },
+    data: ['Atta'],
+  },
+];
+
+describe.each(LISTINGS)('$name', listingCases);
