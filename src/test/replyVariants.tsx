@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import type { StatusReading } from '../core/api/replyRules';
 import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../core/api/request';
 import { messageBarText, showMessageBar } from '../core/dialogs/messageBar';
 import { progressVisible } from '../core/dialogs/progress';
@@ -10,15 +11,20 @@ import { renderHost } from './renderHost';
  * endpoint using a reply rule is run against. A case names what the member must then meet.
  */
 
-/** "Status" as a server may write it (undefined: the key is missing), and whether it says success. */
-export const STATUSES: ReadonlyArray<readonly [written: string | undefined, success: boolean]> = [
-  ['1', true],
-  ['"1"', true],
-  ['" 1 "', true],
-  ['1.0', true],
-  ['"0"', false],
-  ['0', false],
-  [undefined, false],
+/**
+ * "Status" as a server may write it (undefined: the key is missing), and whether it says success
+ * read as "1" in any form and read as the number 1 alone (the operations that refuse a text).
+ */
+export const STATUSES: ReadonlyArray<
+  readonly [written: string | undefined, inAnyForm: boolean, asNumber: boolean]
+> = [
+  ['1', true, true],
+  ['"1"', true, false],
+  ['" 1 "', true, false],
+  ['1.0', true, true],
+  ['"0"', false, false],
+  ['0', false, false],
+  [undefined, false, false],
 ];
 
 interface OperationReply {
@@ -31,14 +37,18 @@ interface OperationReply {
 }
 
 /** An operation's first row: every "Status" above, with an empty "Msg" and with a reason. */
-function operationReplies(extra = '', key: 'Msg' | 'Message' = 'Msg'): OperationReply[] {
-  return STATUSES.flatMap(([written, success]) =>
+function operationReplies(
+  extra = '',
+  key: 'Msg' | 'Message' = 'Msg',
+  reading: StatusReading = 'one-in-any-form',
+): OperationReply[] {
+  return STATUSES.flatMap(([written, inAnyForm, asNumber]) =>
     (['', 'Not this time'] as const).map((message) => ({
       case: `"Status" ${written ?? 'missing'} with ${message === '' ? `an empty "${key}"` : 'a reason'}`,
       row: `{${[written === undefined ? '' : `"Status":${written}`, `"${key}":"${message}"`, extra]
         .filter((part) => part !== '')
         .join(',')}}`,
-      success,
+      success: reading === 'number-one' ? asNumber : inAnyForm,
       refusal: message === '' ? TECHNICAL_PROBLEM : message,
     })),
   );
@@ -81,6 +91,8 @@ export interface OperationCase {
   extra: string;
   /** The key of the reason ("Msg" unless said). */
   reason?: 'Msg' | 'Message';
+  /** How the operation reads its "Status" ("1" in any form unless said). */
+  reading?: StatusReading;
   /** Tables the reply carries beside "Table", as JSON members ("Table3":[…]). */
   beside?: string;
   start(): Promise<unknown>;
@@ -95,11 +107,11 @@ export interface OperationCase {
  * {@link operationReplies}, a "Table" without rows, and every body of {@link UNREADABLE_BODIES}.
  */
 export function operationCases(operation: OperationCase): void {
-  const { endpoint, extra, reason, beside, start, succeeded } = operation;
+  const { endpoint, extra, reason, reading, beside, start, succeeded } = operation;
   const refused =
     operation.refused ??
     ((_result: unknown, text: string) => expect(shown().alert).toEqual({ title: 'Error!', text }));
-  it.each(operationReplies(extra, reason))('$case', async ({ row, success, refusal }) => {
+  it.each(operationReplies(extra, reason, reading))('$case', async ({ row, success, refusal }) => {
     serve({ [endpoint]: `{"Table":[${row}]${beside ? `,${beside}` : ''}}` });
     const result = await run(start);
     if (success) await succeeded(result);

@@ -14,27 +14,28 @@ const status = (written: string | undefined) =>
   written === undefined ? undefined : object(`{"Status":${written}}`).Status;
 
 describe('reply rules', () => {
-  it.each<[string | undefined, boolean, boolean]>([
-    // written, counts as success, says true
-    ['1', true, false],
-    ['"1"', true, false],
-    ['" 1 "', true, false],
-    ['1.0', true, false],
-    ['1e0', true, false],
-    ['"0"', false, false],
-    ['0', false, false],
-    ['"1.0"', false, false],
-    ['"01"', false, false],
-    ['2', false, false],
-    ['true', false, true],
-    ['"true"', false, true],
-    ['" true "', false, true],
-    ['"True"', false, false],
-    ['false', false, false],
-    ['null', false, false],
-    [undefined, false, false],
-  ])('"Status" %s: success %s, true %s', (written, success, saidTrue) => {
-    expect(countsAsSuccess(status(written))).toBe(success);
+  it.each<[string | undefined, boolean, boolean, boolean]>([
+    // written, success read as "1" in any form, success read as the number 1, says true
+    ['1', true, true, false],
+    ['"1"', true, false, false],
+    ['" 1 "', true, false, false],
+    ['1.0', true, true, false],
+    ['1e0', true, true, false],
+    ['"0"', false, false, false],
+    ['0', false, false, false],
+    ['"1.0"', false, false, false],
+    ['"01"', false, false, false],
+    ['2', false, false, false],
+    ['true', false, false, true],
+    ['"true"', false, false, true],
+    ['" true "', false, false, true],
+    ['"True"', false, false, false],
+    ['false', false, false, false],
+    ['null', false, false, false],
+    [undefined, false, false, false],
+  ])('"Status" %s: success %s (as a number %s), true %s', (written, inAnyForm, asNumber, saidTrue) => {
+    expect(countsAsSuccess(status(written))).toBe(inAnyForm);
+    expect(countsAsSuccess(status(written), 'number-one')).toBe(asNumber);
     expect(saysTrue(status(written))).toBe(saidTrue);
   });
 

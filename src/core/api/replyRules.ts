@@ -48,12 +48,20 @@ function saidBy(value: JsonValue | undefined): string | undefined {
 }
 
 /**
- * A "Status" that says the operation succeeded: the number 1 however it is written (1, 1.0) or the
- * text "1" with or without blanks around it. Anything else, a missing key included, is a refusal.
+ * How an operation reads its "Status". Most take "1" in any form: the number 1 however it is
+ * written (1, 1.0) or the text "1" with or without blanks around it. A few of the store's
+ * operations (the sign-in, the profile update and the pincode check) take the number alone and
+ * refuse the text "1": a server that answers those with text is refused, as they always were.
  */
-export function countsAsSuccess(status: JsonValue | undefined): boolean {
+export type StatusReading = 'one-in-any-form' | 'number-one';
+
+/** A "Status" that says the operation succeeded, read as given. Anything else, a missing key included, is a refusal. */
+export function countsAsSuccess(
+  status: JsonValue | undefined,
+  reading: StatusReading = 'one-in-any-form',
+): boolean {
   if (isJsonNumber(status)) return Number(status.value) === 1;
-  return typeof status === 'string' && status.trim() === '1';
+  return reading === 'one-in-any-form' && typeof status === 'string' && status.trim() === '1';
 }
 
 /**
@@ -92,12 +100,13 @@ export function reportRefusal(row: JsonObject | undefined, key: 'Msg' | 'Message
 }
 
 /**
- * The usual check of an operation's reply: "Status" of the first "Table" row counts as success.
+ * The usual check of an operation's reply: "Status" of the first "Table" row counts as success
+ * (in the operation's reading).
  * Otherwise the server refused (a reply without that row too) and the alert "Error!" says why.
  */
-export function operationSucceeded(body: JsonObject): boolean {
+export function operationSucceeded(body: JsonObject, reading?: StatusReading): boolean {
   const row = firstRow(body, 'Table');
-  if (countsAsSuccess(row?.Status)) return true;
+  if (countsAsSuccess(row?.Status, reading)) return true;
   reportRefusal(row);
   return false;
 }

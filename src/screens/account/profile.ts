@@ -112,7 +112,7 @@ export function profileFields(form: ProfileForm): FormFields {
 /** Sends the changes; true when the server took them (the session record is then updated too). */
 export const _updateProfile = oneAtATime(async (form: ProfileForm): Promise<boolean> => {
   const reply = await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true });
-  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return false;
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body, 'number-one')) return false;
   storeSessionValues([
     ['FName', form.firstName],
     ['LName', form.lastName],

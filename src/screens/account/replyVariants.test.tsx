@@ -33,6 +33,7 @@ const OPERATIONS: OperationCase[] = [
     name: 'the sign-in',
     endpoint: 'Login',
     extra: '"UID":501,"MemberID":"1001"',
+    reading: 'number-one',
     start: () => login({ mobile: '9876543210', password: 'Demo@1234' }),
     succeeded: async (result: unknown) => {
       expect(result).toBe(true);
@@ -64,6 +65,7 @@ const OPERATIONS: OperationCase[] = [
     name: 'the profile update',
     endpoint: 'MemberRegistration',
     extra: '',
+    reading: 'number-one',
     start: () => _updateProfile({ ...EMPTY_PROFILE, firstName: 'Asha' }),
     succeeded: async (result: unknown) => {
       expect(result).toBe(true);

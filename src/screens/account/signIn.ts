@@ -92,7 +92,7 @@ export const login = oneAtATime(async ({ mobile, password }: SignInInputs): Prom
     ],
     { progress: 'dismiss' },
   );
-  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return false;
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body, 'number-one')) return false;
   storeSessionValues(sessionValuesOf(reply.body, password));
   return true;
 });

@@ -27,7 +27,7 @@ export async function validatepincode(entry: string): Promise<PincodePlace | und
     ['Pincode', entry],
     ['AccessKey', APIURLS.Token],
   ]);
-  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return undefined;
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body, 'number-one')) return undefined;
   const row = firstRow(reply.body, 'Table');
   return {
     PinCode: keyText(row, 'PinCode'),

@@ -7,6 +7,7 @@ describe('the pincode check', () =>
   operationCases({
     name: 'the pincode check',
     endpoint: 'CheckPincode',
+    reading: 'number-one',
     extra: '"PinCode":"400001","CountryName":"India","StateName":"Maharashtra","CityName":"Mumbai"',
     start: () => validatepincode('400001'),
     succeeded: (place) => {

@@ -16,7 +16,7 @@ const SECTIONS = '"TableResponse":[{"Column1":"Delivery","Value":"In two days."}
 const headings = async () => (await getdata('Shipping Policy'))?.map((section) => section.Column1);
 
 describe('an information page', () => {
-  it.each(STATUSES.filter(([, success]) => success))(
+  it.each(STATUSES.filter(([, inAnyForm]) => inAnyForm))(
     'shows its sections beside a "Table" row with "Status" %s and an empty "Msg"',
     async (status) => {
       serve({ ZentraDetail: `{"Table":[{"Status":${status},"Msg":""}],${SECTIONS}}` });
