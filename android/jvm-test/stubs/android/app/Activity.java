@@ -1,27 +1,11 @@
 package android.app;
 
-import android.content.Context;
+import android.content.ContextWrapper;
 import android.content.Intent;
-import android.content.res.AssetManager;
 import android.content.res.Configuration;
 import android.os.Bundle;
 
-public class Activity extends Context {
-
-    @Override
-    public AssetManager getAssets() {
-        throw new RuntimeException("Stub!");
-    }
-
-    @Override
-    public String getPackageName() {
-        throw new RuntimeException("Stub!");
-    }
-
-    @Override
-    public void setTheme(int resid) {
-        throw new RuntimeException("Stub!");
-    }
+public class Activity extends ContextWrapper {
 
     public final Application getApplication() {
         throw new RuntimeException("Stub!");

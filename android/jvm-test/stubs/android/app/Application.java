@@ -1,22 +1,5 @@
 package android.app;
 
-import android.content.Context;
-import android.content.res.AssetManager;
+import android.content.ContextWrapper;
 
-public class Application extends Context {
-
-    @Override
-    public AssetManager getAssets() {
-        throw new RuntimeException("Stub!");
-    }
-
-    @Override
-    public String getPackageName() {
-        throw new RuntimeException("Stub!");
-    }
-
-    @Override
-    public void setTheme(int resid) {
-        throw new RuntimeException("Stub!");
-    }
-}
+public class Application extends ContextWrapper {}
