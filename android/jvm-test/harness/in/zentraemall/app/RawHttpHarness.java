@@ -1,5 +1,6 @@
 package in.zentraemall.app;
 
+import android.webkit.WebView;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.MessageHandler;
 import com.getcapacitor.Plugin;
@@ -7,13 +8,12 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.PluginResult;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import android.webkit.WebView;
 import java.io.BufferedReader;
 import java.io.ByteArrayInputStream;
-import java.io.IOException;
 import java.io.InputStream;
 import java.io.InputStreamReader;
 import java.lang.reflect.Method;
+import java.lang.reflect.Modifier;
 import java.net.CacheRequest;
 import java.net.CacheResponse;
 import java.net.ResponseCache;
@@ -21,6 +21,7 @@ import java.net.URI;
 import java.net.URLConnection;
 import java.nio.charset.StandardCharsets;
 import java.util.ArrayList;
+import java.util.Arrays;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
@@ -144,7 +145,7 @@ public final class RawHttpHarness {
         // Capacitor classes that are not compiled here; the plugin's own public methods are the ones under test.
         Map<String, Method> methods = new HashMap<>();
         for (Method method : pluginClass.getDeclaredMethods()) {
-            if (java.lang.reflect.Modifier.isPublic(method.getModifiers()) && method.getAnnotation(PluginMethod.class) != null) {
+            if (Modifier.isPublic(method.getModifiers()) && method.getAnnotation(PluginMethod.class) != null) {
                 methods.put(method.getName(), method);
             }
         }
@@ -194,7 +195,7 @@ public final class RawHttpHarness {
             for (Map.Entry<Thread, StackTraceElement[]> thread : Thread.getAllStackTraces().entrySet()) {
                 for (StackTraceElement frame : thread.getValue()) {
                     if (frame.getClassName().startsWith(RawHttpPlugin.class.getName())) {
-                        busy = thread.getKey().getName() + " " + java.util.Arrays.toString(thread.getValue());
+                        busy = thread.getKey().getName() + " " + Arrays.toString(thread.getValue());
                         break;
                     }
                 }
