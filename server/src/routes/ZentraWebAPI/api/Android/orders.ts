@@ -57,7 +57,8 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
   /** The replies of recent orders by intent, so a repeated request answers the first order. */
   const recentOrders = new Map<string, { at: number; reply: unknown }>();
   const recentReply = (intent: string, now: number) => {
-    for (const [key, entry] of recentOrders) if (entry.at <= now - duplicateOrderWindowMs) recentOrders.delete(key);
+    for (const [key, entry] of recentOrders)
+      if (entry.at <= now - duplicateOrderWindowMs) recentOrders.delete(key);
     return recentOrders.get(intent)?.reply;
   };
 
@@ -69,9 +70,11 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     const addressId = parseId(body.AID);
     const address = addressId === null ? undefined : store.addresses.one(addressId, member.id);
     if (!address) return saveRefusal('Please choose one of your delivery addresses.');
-    if (!store.catalogue.pincode(address.zipcode)) return saveRefusal(`Sorry, we do not deliver to pincode ${address.zipcode} yet.`);
+    if (!store.catalogue.pincode(address.zipcode))
+      return saveRefusal(`Sorry, we do not deliver to pincode ${address.zipcode} yet.`);
     const paymentType = body.PaymentType.trim();
-    if (paymentType !== 'COD' && paymentType !== 'Non COD') return saveRefusal('Please choose a payment type.');
+    if (paymentType !== 'COD' && paymentType !== 'Non COD')
+      return saveRefusal('Please choose a payment type.');
     const slot = body.DeliverySlot.trim();
     if (!deliverySlots.includes(slot)) return saveRefusal('Please choose a delivery slot.');
     const now = store.settings.clock();
@@ -82,9 +85,12 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     if (typeof lines === 'string') return saveRefusal(lines);
     const charges = orderCharges(lines);
     // The amounts the app sends are only checked against the server's own; they are never used.
-    if (parsePaise(body.ShippingAmt) !== charges.shipping) return saveRefusal('The shipping charge has changed. Please review your order.');
+    if (parsePaise(body.ShippingAmt) !== charges.shipping)
+      return saveRefusal('The shipping charge has changed. Please review your order.');
     if (parsePaise(body.SubTotal) !== charges.totalPaise) {
-      return saveRefusal(`The order total has changed to ₹${amountText(charges.totalPaise)}. Please review your order.`);
+      return saveRefusal(
+        `The order total has changed to ₹${amountText(charges.totalPaise)}. Please review your order.`,
+      );
     }
     const mismatch = cartMismatch(store, member.id, lines);
     if (mismatch) return saveRefusal(mismatch);
@@ -135,7 +141,8 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
         isCod,
       );
     } catch (error) {
-      if (error instanceof StockError) return saveRefusal('Some products sold out just now. Please review your cart.');
+      if (error instanceof StockError)
+        return saveRefusal('Some products sold out just now. Please review your cart.');
       throw error;
     }
     const amount = amountText(charges.totalPaise);
@@ -143,7 +150,11 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
       ? `Dear ${member.first_name}, your Zentra E-Mall order ${orderId} of Rs ${amount} is placed and will be delivered ${slot}. Pay on delivery.`
       : `Dear ${member.first_name}, your Zentra E-Mall order ${orderId} of Rs ${amount} is waiting for your online payment.`;
     store.sms.send(member.mobile, smsText);
-    const reply = { Table: [{ Msg: 'INS', OrderID: real(orderId), TranAmt: amount, SMSText: smsText, MobileNo: member.mobile }] };
+    const reply = {
+      Table: [
+        { Msg: 'INS', OrderID: real(orderId), TranAmt: amount, SMSText: smsText, MobileNo: member.mobile },
+      ],
+    };
     recentOrders.set(intent, { at: now, reply });
     return reply;
   });
@@ -153,7 +164,8 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     const member = store.members.byMemberCode(body.MemberID.trim());
     if (!member) return refuse.status('Please sign in again to see your addresses.');
     if (callType === '1') {
-      if (body.MobileNo.trim() !== member.mobile) return refuse.status('Please sign in again to see your addresses.');
+      if (body.MobileNo.trim() !== member.mobile)
+        return refuse.status('Please sign in again to see your addresses.');
       return {
         Table: store.addresses.ofMember(member.id).map((address, index) => ({
           SrNo: index + 1,
@@ -167,7 +179,9 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
           ZipCode: address.zipcode,
           Mobile: address.mobile,
           IsDefault: address.is_default === 1,
-          AddressType: Object.hasOwn(addressTypeNames, address.address_type) ? addressTypeNames[address.address_type] : 'Other',
+          AddressType: Object.hasOwn(addressTypeNames, address.address_type)
+            ? addressTypeNames[address.address_type]
+            : 'Other',
         })),
       };
     }
@@ -181,7 +195,8 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     if (name === '' || name.length > 100) return refuse.status('Please enter the name of the recipient.');
     if (line === '') return refuse.status('Please enter the address.');
     if (!/^\d{10}$/.test(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
-    if (!Object.hasOwn(addressTypeNames, type)) return refuse.status('Please choose Residence, Office or Other.');
+    if (!Object.hasOwn(addressTypeNames, type))
+      return refuse.status('Please choose Residence, Office or Other.');
     if (type === '1' && company === '') return refuse.status('Please enter the company name.');
     const place = store.catalogue.pincode(pincode);
     if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
@@ -202,64 +217,86 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     return { Table: [{ Status: 1, Msg: 'Address Added Succesfully' }] };
   });
 
-  endpoint(app, store, 'OrderDetail', { rateLimit: perClientLookups(store), refusal: 'top', fields: { CallType: callTypeField, OrderID: numberish } }, ({ body }) => {
-    if (body.CallType.trim() !== '1') return refuse.top('Unknown CallType.');
-    const id = parseId(body.OrderID);
-    const order = id === null ? undefined : store.orders.one(id);
-    if (!order) return refuse.top('This order was not found.');
-    const paid = order.is_paid === 1 && order.payment_type !== 'COD';
-    return {
-      Table: store.orders.items(order.id).map((item) => ({
-        OrderID: real(order.id),
-        ItemID: real(item.product_id),
-        ItemName: item.name,
-        SortDesc: item.sort_desc,
-        Quantity: item.quantity,
-        NetAmount: rupees(item.unit_paise * item.quantity),
-        ZV: real((item.zv_tenths * item.quantity) / 10),
-        Name: order.name,
-        // The recipient's e-mail is not shown and not handed out with an order number.
-        EMailID: '',
-        Address: order.address,
-        City: order.city,
-        State: order.state,
-        Pincode: order.pincode,
-        Country: order.country,
-        PhoneNo: order.phone,
-        PAYMENTMODE: paid ? order.payment_mode : '',
-        TXNDATE: paid ? orderDate(order.txn_date) : '',
-        GATEWAYNAME: paid ? order.gateway_name : '',
-        OrderStatus: item.status,
-      })),
-    };
-  });
+  endpoint(
+    app,
+    store,
+    'OrderDetail',
+    {
+      rateLimit: perClientLookups(store),
+      refusal: 'top',
+      fields: { CallType: callTypeField, OrderID: numberish },
+    },
+    ({ body }) => {
+      if (body.CallType.trim() !== '1') return refuse.top('Unknown CallType.');
+      const id = parseId(body.OrderID);
+      const order = id === null ? undefined : store.orders.one(id);
+      if (!order) return refuse.top('This order was not found.');
+      const paid = order.is_paid === 1 && order.payment_type !== 'COD';
+      return {
+        Table: store.orders.items(order.id).map((item) => ({
+          OrderID: real(order.id),
+          ItemID: real(item.product_id),
+          ItemName: item.name,
+          SortDesc: item.sort_desc,
+          Quantity: item.quantity,
+          NetAmount: rupees(item.unit_paise * item.quantity),
+          ZV: real((item.zv_tenths * item.quantity) / 10),
+          Name: order.name,
+          // The recipient's e-mail is not shown and not handed out with an order number.
+          EMailID: '',
+          Address: order.address,
+          City: order.city,
+          State: order.state,
+          Pincode: order.pincode,
+          Country: order.country,
+          PhoneNo: order.phone,
+          PAYMENTMODE: paid ? order.payment_mode : '',
+          TXNDATE: paid ? orderDate(order.txn_date) : '',
+          GATEWAYNAME: paid ? order.gateway_name : '',
+          OrderStatus: item.status,
+        })),
+      };
+    },
+  );
 
   endpoint(
     app,
     store,
     'CancelOrder',
-    { refusal: 'message', fields: { OrderID: numberish, MobileNo: mobileField, Remarks: text(500), CallType: callTypeField, ItemID: numberish } },
+    {
+      refusal: 'message',
+      fields: {
+        OrderID: numberish,
+        MobileNo: mobileField,
+        Remarks: text(500),
+        CallType: callTypeField,
+        ItemID: numberish,
+      },
+    },
     ({ body }) => {
-    const callType = body.CallType.trim();
-    if (callType !== '1' && callType !== '2') return refuse.message('Unknown CallType.');
-    const id = parseId(body.OrderID);
-    const order = id === null ? undefined : store.orders.one(id);
-    const owner = order ? store.members.byId(order.member_id) : undefined;
-    // Someone else's order is answered exactly like a missing one.
-    if (!order || !owner || owner.mobile !== body.MobileNo.trim()) return refuse.message('This order was not found.');
-    const remarks = body.Remarks.trim();
-    const blocked = cancelBlock(order);
-    if (blocked) return refuse.message(blocked);
-    if (callType === '1') {
-      store.orders.cancelOrder(order, remarks);
-      return { Table: [{ Status: 1, Message: `Order ${order.id} has been cancelled.` }] };
-    }
-    const itemId = parseId(body.ItemID);
-    const item = store.orders.items(order.id).find((row) => row.product_id === itemId);
-    if (!item) return refuse.message('This product is not part of the order.');
-    if (isCancelled(item.status)) return refuse.message('This product has already been cancelled.');
-    store.orders.cancelItem(order, item, remarks);
-    return { Table: [{ Status: true, Message: `${item.name} has been cancelled from order ${order.id}.` }] };
-  },
+      const callType = body.CallType.trim();
+      if (callType !== '1' && callType !== '2') return refuse.message('Unknown CallType.');
+      const id = parseId(body.OrderID);
+      const order = id === null ? undefined : store.orders.one(id);
+      const owner = order ? store.members.byId(order.member_id) : undefined;
+      // Someone else's order is answered exactly like a missing one.
+      if (!order || !owner || owner.mobile !== body.MobileNo.trim())
+        return refuse.message('This order was not found.');
+      const remarks = body.Remarks.trim();
+      const blocked = cancelBlock(order);
+      if (blocked) return refuse.message(blocked);
+      if (callType === '1') {
+        store.orders.cancelOrder(order, remarks);
+        return { Table: [{ Status: 1, Message: `Order ${order.id} has been cancelled.` }] };
+      }
+      const itemId = parseId(body.ItemID);
+      const item = store.orders.items(order.id).find((row) => row.product_id === itemId);
+      if (!item) return refuse.message('This product is not part of the order.');
+      if (isCancelled(item.status)) return refuse.message('This product has already been cancelled.');
+      store.orders.cancelItem(order, item, remarks);
+      return {
+        Table: [{ Status: true, Message: `${item.name} has been cancelled from order ${order.id}.` }],
+      };
+    },
   );
 }
