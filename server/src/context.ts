@@ -3,12 +3,11 @@ import type { Db } from './db/database.ts';
 import { createAddressesRepository } from './repositories/addresses.ts';
 import { createCartsRepository } from './repositories/carts.ts';
 import { createCatalogueRepository } from './repositories/catalogue.ts';
-import { createMembersRepository, createOtpRepository } from './repositories/members.ts';
-import {
-  createOrdersRepository,
-  createPaymentsRepository,
-  createPromosRepository,
-} from './repositories/orders.ts';
+import { createMembersRepository } from './repositories/members.ts';
+import { createOrdersRepository } from './repositories/orders.ts';
+import { createOtpRepository } from './repositories/otps.ts';
+import { createPaymentsRepository } from './repositories/payments.ts';
+import { createPromosRepository } from './repositories/promos.ts';
 import type { StoreLimits } from './lib/limits.ts';
 import { createCatalogueCache } from './lib/replyCache.ts';
 import type { Passwords } from './lib/passwords.ts';
