@@ -24,7 +24,7 @@ const registration = (overrides: Record<string, string> = {}) => ({
 describe('signing in', () => {
   it.each([
     ['a wrong password', asha.mobile, 'wrong-password'],
-    ['an unknown mobile number', '9999999999', 'Demo@1234'],
+    ['an unknown mobile number', '9999999999', asha.password],
   ])('refuses %s with a clear message and no member data', async (_, mobile, password) => {
     const app = await build();
     const reply = await post(app, 'Login', { MobileNo: mobile, Password: password, DeviceID: 'd' });
@@ -169,7 +169,7 @@ describe('sign-in under attack', () => {
     const asNumber = await post(
       app,
       'Login',
-      { MobileNo: 9123456780, Password: ravi.password, DeviceID: 'd' },
+      { MobileNo: Number(ravi.mobile), Password: ravi.password, DeviceID: 'd' },
       'application/json',
     );
     const withBlanks = await post(app, 'Login', {
@@ -186,7 +186,7 @@ describe('sign-in under attack', () => {
     const reply = await post(
       app,
       'Login',
-      { MobileNo: 9876543210, Password: asha.password, DeviceID: 'd' },
+      { MobileNo: Number(asha.mobile), Password: asha.password, DeviceID: 'd' },
       'application/json',
     );
     expect(num(first(reply).Status)).toBe(1);

@@ -1,21 +1,13 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.ts';
+import { demo } from '../src/db/seed.ts';
 
 export const accessKey = 'TEST-ACCESS-KEY-0123456789-abcdefghijk';
 export const merchantKey = 'TestMerchantKey1';
-export const asha = {
-  mobile: '9876543210',
-  password: 'Demo@1234',
-  memberId: 'ZM26841573',
-  email: 'asha.kulkarni@example.in',
-};
-export const ravi = {
-  mobile: '9123456780',
-  password: 'Demo@1234',
-  memberId: 'ZM73019264',
-  email: 'ravi.menon@example.in',
-};
+/** The seeded members, with the password every demo member signs in with. */
+export const asha = { ...demo.member, password: demo.password };
+export const ravi = { ...demo.second, password: demo.password };
 
 /** A store server on an in-memory database (or the data folder given), closed when the test ends. */
 export async function build(options: Partial<AppOptions> = {}) {
@@ -114,7 +106,7 @@ export async function orderBody(
   for (const [index, id] of items.entries()) {
     await post(app, 'AddToCart', {
       ItemID: String(id),
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       Quantity: String(quantities[index]),
     });
   }
@@ -124,16 +116,16 @@ export async function orderBody(
     QuantityList: quantities.join(','),
     LocalUserID: '',
     CallType: '1',
-    MemberID: asha.memberId,
-    AID: 1.0,
-    Name: 'Asha Kulkarni',
+    MemberID: asha.memberCode,
+    AID: demo.address.id,
+    Name: demo.address.name,
     MobileNo: asha.mobile,
     EmailID: asha.email,
-    Address: '12 Marine View Apartments',
-    City: 'Mumbai',
-    State: 'Maharashtra',
-    Pincode: '400001',
-    Country: 'India',
+    Address: demo.address.address,
+    City: demo.address.city,
+    State: demo.address.state,
+    Pincode: demo.address.pincode,
+    Country: demo.address.country,
     ShippingAmt: shipping,
     SubTotal: subTotal,
     Remarks: '',
@@ -147,3 +139,27 @@ export async function orderBody(
 }
 
 export const jsonUtf8 = 'application/json; charset=UTF-8';
+
+/** Places an unpaid online order of the demo member and answers SaveOrder's row. */
+export async function placeOnlineOrder(app: App, items = [1001], quantities = [1]) {
+  return first(
+    await post(
+      app,
+      'SaveOrder',
+      await orderBody(app, items, quantities, { PaymentType: 'Non COD' }),
+      jsonUtf8,
+    ),
+  );
+}
+
+/** The GeneratePaytmCheckSum fields the app sends for the order SaveOrder answered with this row. */
+export function checksumBody(order: Record<string, unknown>) {
+  return {
+    EMAIL: asha.email,
+    MOBILE_NO: asha.mobile,
+    TXN_AMOUNT: order.TranAmt,
+    OrderID: String(order.OrderID),
+    MemberID: asha.memberCode,
+    Name: `CUST_${asha.firstName}`,
+  };
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asha,
   build,
+  checksumBody,
   first,
   jsonUtf8,
   login,
@@ -16,7 +17,7 @@ import {
 const orderIds = async (app: App, who = asha) =>
   rows(await login(app, who), 'Table3').map((row) => num(row.OrderID));
 const cartIds = async (app: App) =>
-  rows(await post(app, 'CartProduct', { MemberID: asha.memberId, Sort: '400001' })).map((row) =>
+  rows(await post(app, 'CartProduct', { MemberID: asha.memberCode, Sort: '400001' })).map((row) =>
     num(row.ItemID),
   );
 const stockOf = async (app: App, id: number) =>
@@ -191,17 +192,7 @@ describe('one order per intent, within the stock', () => {
     expect(await stockOf(app, 1001)).toBe(120);
     const detail = rows(await post(app, 'OrderDetail', { CallType: '1', OrderID: String(order.OrderID) }));
     expect(detail.map((row) => row.OrderStatus)).toEqual(['Cancelled']);
-    const checksum = await post(
-      app,
-      'GeneratePaytmCheckSum',
-      {
-        MOBILE_NO: asha.mobile,
-        TXN_AMOUNT: order.TranAmt,
-        OrderID: String(order.OrderID),
-        MemberID: asha.memberId,
-      },
-      jsonUtf8,
-    );
+    const checksum = await post(app, 'GeneratePaytmCheckSum', checksumBody(order), jsonUtf8);
     expect(first(checksum).Msg).toMatch(/cancelled/);
   });
 
@@ -247,7 +238,11 @@ describe('one order per intent, within the stock', () => {
     const app = await build();
     const before = await orderIds(app);
     const body = await orderBody(app, [1001, 1004], [3, 1]);
-    await post(app, 'AddToCart', { ItemID: '1004', MemberID: asha.memberId, Quantity: String(cartQuantity) });
+    await post(app, 'AddToCart', {
+      ItemID: '1004',
+      MemberID: asha.memberCode,
+      Quantity: String(cartQuantity),
+    });
     expect((await save(app, body)).Msg).toMatch(/cart has changed/);
     expect(await orderIds(app)).toEqual(before);
   });

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   asha,
   build,
+  checksumBody,
   first,
   jsonUtf8,
   merchantKey,
   num,
-  orderBody,
+  placeOnlineOrder,
   post,
   ravi,
   rows,
@@ -15,23 +16,8 @@ import {
 import { sandboxMerchantId } from '../src/lib/sandbox.ts';
 
 async function onlineOrder(app: App) {
-  const order = first(
-    await post(app, 'SaveOrder', await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }), jsonUtf8),
-  );
   const checksum = first(
-    await post(
-      app,
-      'GeneratePaytmCheckSum',
-      {
-        EMAIL: asha.email,
-        MOBILE_NO: asha.mobile,
-        TXN_AMOUNT: order.TranAmt,
-        OrderID: String(order.OrderID),
-        MemberID: asha.memberId,
-        Name: 'CUST_Asha',
-      },
-      jsonUtf8,
-    ),
+    await post(app, 'GeneratePaytmCheckSum', checksumBody(await placeOnlineOrder(app)), jsonUtf8),
   );
   expect(checksum.Status).toBe('1');
   return checksum as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>;
@@ -140,7 +126,7 @@ describe('the payment sandbox', () => {
       MOBILE_NO: asha.mobile,
       TXN_AMOUNT: '100.00',
       OrderID: '504.0',
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       Name: 'CUST_Asha',
     };
     expect(first(await post(app, 'GeneratePaytmCheckSum', base, jsonUtf8)).Status).toBe('0');
@@ -149,7 +135,7 @@ describe('the payment sandbox', () => {
         await post(
           app,
           'GeneratePaytmCheckSum',
-          { ...base, MemberID: ravi.memberId, MOBILE_NO: ravi.mobile },
+          { ...base, MemberID: ravi.memberCode, MOBILE_NO: ravi.mobile },
           jsonUtf8,
         ),
       ).Status,
@@ -210,32 +196,14 @@ describe('the payment sandbox', () => {
 
 describe('the payment sandbox against stale and drifting payments', () => {
   const checksumFor = async (app: App, order: Record<string, unknown>) =>
-    first(
-      await post(
-        app,
-        'GeneratePaytmCheckSum',
-        {
-          EMAIL: asha.email,
-          MOBILE_NO: asha.mobile,
-          TXN_AMOUNT: order.TranAmt,
-          OrderID: String(order.OrderID),
-          MemberID: asha.memberId,
-          Name: 'CUST_Asha',
-        },
-        jsonUtf8,
-      ),
-    ) as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT' | 'Status', string>;
+    first(await post(app, 'GeneratePaytmCheckSum', checksumBody(order), jsonUtf8)) as Record<
+      'MID' | 'ORDER_ID' | 'TXN_AMOUNT' | 'Status',
+      string
+    >;
 
   it('refuses an approval whose amount no longer matches the order, and takes the new amount', async () => {
     const app = await build();
-    const order = first(
-      await post(
-        app,
-        'SaveOrder',
-        await orderBody(app, [1001, 1004], [1, 1], { PaymentType: 'Non COD' }),
-        jsonUtf8,
-      ),
-    );
+    const order = await placeOnlineOrder(app, [1001, 1004], [1, 1]);
     const checksum = await checksumFor(app, order);
     const token = (await tokenRequest(app, checksum)).body;
     await post(app, 'CancelOrder', {

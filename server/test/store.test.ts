@@ -126,7 +126,7 @@ describe('hostile input', () => {
     const hostile = `12 "Shanti" Niwas'); DELETE FROM addresses; --`;
     const added = await post(app, 'Order', {
       CallType: '2',
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       MobileNo: '9811122233',
       Address: hostile,
       City: 'x',
@@ -143,7 +143,7 @@ describe('hostile input', () => {
     });
     expect(num(first(added).Status)).toBe(1);
     const list = rows(
-      await post(app, 'Order', { CallType: '1', MemberID: asha.memberId, MobileNo: asha.mobile }),
+      await post(app, 'Order', { CallType: '1', MemberID: asha.memberCode, MobileNo: asha.mobile }),
     );
     expect(list).toHaveLength(4);
     expect(list.find((row) => row.Name === "O'Brien")).toMatchObject({
@@ -179,12 +179,12 @@ describe('the data folder', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zentra-store-'));
     onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
     const first_ = await build({ dataDir });
-    await post(first_, 'AddToCart', { ItemID: '1002.0', MemberID: ravi.memberId, Quantity: '2' });
+    await post(first_, 'AddToCart', { ItemID: '1002.0', MemberID: ravi.memberCode, Quantity: '2' });
     await post(first_, 'ForgotPassword', { MobileNo: ravi.mobile, CallType: '1' });
     await first_.close();
 
     const second = await build({ dataDir });
-    const cart = rows(await post(second, 'CartProduct', { MemberID: ravi.memberId, Sort: '110001' }));
+    const cart = rows(await post(second, 'CartProduct', { MemberID: ravi.memberCode, Sort: '110001' }));
     expect(cart.map((row) => [num(row.ItemID), num(row.Quantity)])).toEqual([[1002, 2]]);
     expect(num(first(await login(second, ravi)).Status)).toBe(1);
     const outbox = readFileSync(join(dataDir, 'sms-outbox.jsonl'), 'utf8')
@@ -235,7 +235,7 @@ describe('the server itself', () => {
 describe('refused values', () => {
   const address = (overrides: Record<string, unknown>) => ({
     CallType: '2',
-    MemberID: asha.memberId,
+    MemberID: asha.memberCode,
     MobileNo: '9811122233',
     Name: 'Asha Kulkarni',
     Address: '14 Hill Road',
