@@ -1,18 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../../../context.ts';
-import { deliverySlots } from '../../../../db/catalogue-data.ts';
-import { orderCharges } from '../../../../lib/charges.ts';
 import { addressTypeNames, orderDate } from '../../../../lib/format.ts';
 import {
-  cartMismatch,
-  duplicateOrderWindowMs,
+  createRecentOrders,
   isCancelledStatus as isCancelled,
-  orderIntent,
-  readOrderLines,
+  placeOrder,
 } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
-import { amountText, parseId, parsePaise, real, refuse, rupees } from '../../../../lib/wire.ts';
-import { orderStatus, StockError, type OrderRow } from '../../../../repositories/orders.ts';
+import { amountText, parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
+import { orderStatus, type OrderRow } from '../../../../repositories/orders.ts';
 import { endpoint, perClientLookups } from './endpoint.ts';
 
 const callTypeField = text(20);
@@ -54,109 +50,22 @@ function cancelBlock(order: OrderRow): string | null {
 }
 
 export function orderRoutes(app: FastifyInstance, store: Store): void {
-  /** The replies of recent orders by intent, so a repeated request answers the first order. */
-  const recentOrders = new Map<string, { at: number; reply: unknown }>();
-  const recentReply = (intent: string, now: number) => {
-    for (const [key, entry] of recentOrders)
-      if (entry.at <= now - duplicateOrderWindowMs) recentOrders.delete(key);
-    return recentOrders.get(intent)?.reply;
-  };
+  const recentOrders = createRecentOrders();
 
   endpoint(app, store, 'SaveOrder', { refusal: 'status', fields: saveOrderFields }, ({ body }) => {
-    const saveRefusal = refuse.status;
-    if (body.CallType.trim() !== '1') return saveRefusal('Unknown CallType.');
-    const member = store.members.byMemberCode(body.MemberID.trim());
-    if (!member) return saveRefusal('Please sign in again to place your order.');
-    const addressId = parseId(body.AID);
-    const address = addressId === null ? undefined : store.addresses.one(addressId, member.id);
-    if (!address) return saveRefusal('Please choose one of your delivery addresses.');
-    if (!store.catalogue.pincode(address.zipcode))
-      return saveRefusal(`Sorry, we do not deliver to pincode ${address.zipcode} yet.`);
-    const paymentType = body.PaymentType.trim();
-    if (paymentType !== 'COD' && paymentType !== 'Non COD')
-      return saveRefusal('Please choose a payment type.');
-    const slot = body.DeliverySlot.trim();
-    if (!deliverySlots.includes(slot)) return saveRefusal('Please choose a delivery slot.');
-    const now = store.settings.clock();
-    const intent = orderIntent(member.id, address.id, body);
-    const earlier = recentReply(intent, now);
-    if (earlier) return earlier;
-    const lines = readOrderLines(store, body.ItemIDList, body.QuantityList, address.zipcode);
-    if (typeof lines === 'string') return saveRefusal(lines);
-    const charges = orderCharges(lines);
-    // The amounts the app sends are only checked against the server's own; they are never used.
-    if (parsePaise(body.ShippingAmt) !== charges.shipping)
-      return saveRefusal('The shipping charge has changed. Please review your order.');
-    if (parsePaise(body.SubTotal) !== charges.totalPaise) {
-      return saveRefusal(
-        `The order total has changed to ₹${amountText(charges.totalPaise)}. Please review your order.`,
-      );
-    }
-    const mismatch = cartMismatch(store, member.id, lines);
-    if (mismatch) return saveRefusal(mismatch);
-    const isCod = paymentType === 'COD';
-    const { maxUnpaidOrders } = store.settings.limits;
-    if (!isCod && store.orders.unpaidCount(member.id) >= maxUnpaidOrders) {
-      return saveRefusal(
-        `You already have ${maxUnpaidOrders} orders waiting for payment. Please pay for one of them or cancel it first.`,
-      );
-    }
-    const promoCode = body.PromoCode.trim();
-    const promo = promoCode === '' ? undefined : store.promos.find(promoCode);
-    const today = new Date(now).toISOString().slice(0, 10);
-    let orderId: number;
-    try {
-      orderId = store.orders.create(
-        {
-          member_id: member.id,
-          created_at: new Date(now).toISOString(),
-          status: isCod ? orderStatus.placed : orderStatus.awaitingPayment,
-          payment_type: paymentType,
-          address_id: address.id,
-          name: address.name,
-          email: member.email,
-          address: address.landmark ? `${address.address}, ${address.landmark}` : address.address,
-          city: address.city,
-          state: address.state,
-          pincode: address.zipcode,
-          country: address.country,
-          phone: address.mobile,
-          items_paise: charges.itemsPaise,
-          shipping_paise: charges.shipping,
-          packaging_paise: charges.packaging,
-          remarks: body.Remarks.trim(),
-          delivery_slot: slot,
-          promo_code: promoCode,
-          promo_valid: promo && promo.valid_until >= today ? 1 : 0,
-        },
-        lines.map((line) => ({
-          product_id: line.id,
-          name: line.name,
-          sort_desc: line.sort_desc,
-          quantity: line.quantity,
-          unit_paise: line.offer_paise,
-          zv_tenths: line.zv_tenths,
-          zentra_miles: line.zentra_miles,
-        })),
-        isCod,
-      );
-    } catch (error) {
-      if (error instanceof StockError)
-        return saveRefusal('Some products sold out just now. Please review your cart.');
-      throw error;
-    }
-    const amount = amountText(charges.totalPaise);
-    const smsText = isCod
-      ? `Dear ${member.first_name}, your Zentra E-Mall order ${orderId} of Rs ${amount} is placed and will be delivered ${slot}. Pay on delivery.`
-      : `Dear ${member.first_name}, your Zentra E-Mall order ${orderId} of Rs ${amount} is waiting for your online payment.`;
-    store.sms.send(member.mobile, smsText);
-    const reply = {
+    const placed = placeOrder(store, recentOrders, body);
+    if (typeof placed === 'string') return refuse.status(placed);
+    return {
       Table: [
-        { Msg: 'INS', OrderID: real(orderId), TranAmt: amount, SMSText: smsText, MobileNo: member.mobile },
+        {
+          Msg: 'INS',
+          OrderID: real(placed.id),
+          TranAmt: amountText(placed.amountPaise),
+          SMSText: placed.smsText,
+          MobileNo: placed.mobile,
+        },
       ],
     };
-    recentOrders.set(intent, { at: now, reply });
-    return reply;
   });
 
   endpoint(app, store, 'Order', { refusal: 'status', fields: addressFields }, ({ body }) => {
