@@ -52,6 +52,7 @@ export default defineConfig({
         ZENTRA_OTP_LIMIT: '100',
         ZENTRA_REGISTRATION_LIMIT: '1000',
         ZENTRA_LOOKUP_LIMIT: '100000',
+        ZENTRA_NOT_FOUND_LIMIT: '100000',
       },
       reuseExistingServer: false,
       timeout: 60_000,

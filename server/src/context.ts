@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db/database.ts';
+import { openDatabase, type Db } from './db/database.ts';
 import { createAddressesRepository } from './repositories/addresses.ts';
 import { createCartsRepository } from './repositories/carts.ts';
 import { createCatalogueRepository } from './repositories/catalogue.ts';
@@ -8,10 +8,10 @@ import { createOrdersRepository } from './repositories/orders.ts';
 import { createOtpRepository } from './repositories/otps.ts';
 import { createPaymentsRepository } from './repositories/payments.ts';
 import { createPromosRepository } from './repositories/promos.ts';
-import type { StoreLimits } from './lib/limits.ts';
+import { defaultLimits, type StoreLimits } from './lib/limits.ts';
+import { createPasswords, type PasswordCost, type Passwords } from './lib/passwords.ts';
 import { createCatalogueCache } from './lib/replyCache.ts';
-import type { Passwords } from './lib/passwords.ts';
-import type { SmsGateway } from './lib/sms.ts';
+import { createSmsGateway, type SmsGateway } from './lib/sms.ts';
 
 export interface StoreSettings {
   accessKey: string;
@@ -20,7 +20,7 @@ export interface StoreSettings {
   limits: StoreLimits;
 }
 
-export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, passwords: Passwords) {
+function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, passwords: Passwords) {
   const catalogueCache = createCatalogueCache();
   return {
     db,
@@ -40,6 +40,35 @@ export function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, pa
 }
 
 export type Store = ReturnType<typeof createStore>;
+
+export interface StoreOptions {
+  /** The data folder, or ':memory:' for a throw-away store (tests). */
+  dataDir: string;
+  accessKey: string;
+  merchantKey: string;
+  /** The store's clock; tests move it to expire one-time passwords and payment holds. */
+  clock?: () => number;
+  limits?: Partial<StoreLimits>;
+  /** The scrypt cost of new password hashes; only the app's component tests pass a light one. */
+  passwordCost?: PasswordCost;
+}
+
+/** Opens the store of a data folder (migrated and seeded on first use) with its services. */
+export function openStore(options: StoreOptions): Store {
+  const clock = options.clock ?? Date.now;
+  const inMemory = options.dataDir === ':memory:';
+  return createStore(
+    openDatabase(options.dataDir),
+    {
+      accessKey: options.accessKey,
+      merchantKey: options.merchantKey,
+      clock,
+      limits: { ...defaultLimits, ...options.limits },
+    },
+    createSmsGateway(inMemory ? null : options.dataDir, clock),
+    createPasswords(options.passwordCost),
+  );
+}
 
 /** The address the request reached this server by, for absolute picture and callback links. */
 export function publicBase(request: FastifyRequest): string {

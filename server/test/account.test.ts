@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { asha, build, first, login, num, post, ravi } from './helpers.ts';
+import { asha, build, buildWithStore, first, login, num, post, ravi } from './helpers.ts';
 
 const registration = (overrides: Record<string, string> = {}) => ({
   FName: 'Kiran',
@@ -47,18 +47,16 @@ describe('signing in', () => {
 
 describe('registration', () => {
   it('registers a member who can then sign in; the password is kept only as a salted hash', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const reply = await post(app, 'MemberRegistration', registration({ SponsorID: 'ASHA2041' }));
     expect(num(first(reply).Status)).toBe(1);
     expect(first(reply).MemberSMS).toMatch(/welcome to Zentra E-Mall/);
     expect(
       num(first(await login(app, { ...asha, mobile: '9000000001', password: 'Kiran@123' })).Status),
     ).toBe(1);
-    const stored = app.store.db
-      .prepare('SELECT password_hash FROM members WHERE mobile = ?')
-      .get('9000000001') as { password_hash: string };
-    expect(stored.password_hash).toMatch(/^scrypt\$/);
-    expect(stored.password_hash).not.toContain('Kiran@123');
+    const stored = store.members.byMobile('9000000001')?.password_hash;
+    expect(stored).toMatch(/^scrypt\$/);
+    expect(stored).not.toContain('Kiran@123');
   });
 
   it.each([
@@ -116,11 +114,11 @@ describe('profile update', () => {
 describe('password reset by OTP', () => {
   async function withClock() {
     const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
-    const app = await build({ clock: () => clock.now });
+    const { app, store } = await buildWithStore({ clock: () => clock.now });
     const sendOtp = async () => {
       const reply = await post(app, 'ForgotPassword', { MobileNo: asha.mobile, CallType: '1' });
       expect(num(first(reply).Status)).toBe(1);
-      return app.store.sms.sent.at(-1)?.otp as string;
+      return store.sms.sent.at(-1)?.otp as string;
     };
     const reset = (otp: string, password = 'New@12345') =>
       post(app, 'ForgotPassword', {
@@ -130,14 +128,14 @@ describe('password reset by OTP', () => {
         Password: password,
         ConfirmPassword: password,
       });
-    return { app, clock, sendOtp, reset };
+    return { app, store, clock, sendOtp, reset };
   }
 
   it('sends a random six-digit OTP by the demo SMS gateway and resets the password with it', async () => {
-    const { app, sendOtp, reset } = await withClock();
+    const { app, store, sendOtp, reset } = await withClock();
     const otp = await sendOtp();
     expect(otp).toMatch(/^\d{6}$/);
-    expect(app.store.sms.sent.at(-1)?.text).toContain(otp);
+    expect(store.sms.sent.at(-1)?.text).toContain(otp);
     expect(num(first(await reset(otp)).Status)).toBe(1);
     expect(num(first(await login(app, { ...asha, password: 'New@12345' })).Status)).toBe(1);
     expect(num(first(await reset(otp, 'Again@123')).Status)).toBe(0);
@@ -220,12 +218,12 @@ describe('sign-in under attack', () => {
   });
 
   it('still verifies a password hashed at the former cost and upgrades it', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const salt = randomBytes(16);
     const legacy = `scrypt$16384$${salt.toString('base64')}$${scryptSync(ravi.password, salt, 32, { N: 16384 }).toString('base64')}`;
-    app.store.db.prepare('UPDATE members SET password_hash = ? WHERE mobile = ?').run(legacy, ravi.mobile);
+    store.db.prepare('UPDATE members SET password_hash = ? WHERE mobile = ?').run(legacy, ravi.mobile);
     expect(num(first(await login(app, ravi)).Status)).toBe(1);
-    const stored = app.store.members.byMobile(ravi.mobile)?.password_hash ?? '';
+    const stored = store.members.byMobile(ravi.mobile)?.password_hash ?? '';
     expect(stored).toMatch(/^scrypt\$32768:8:3\$/);
     expect(num(first(await login(app, ravi)).Status)).toBe(1);
   });
@@ -234,18 +232,18 @@ describe('sign-in under attack', () => {
 describe('messages and registrations under attack', () => {
   it('sends one number at most five OTPs an hour', async () => {
     const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
-    const app = await build({ clock: () => clock.now });
+    const { app, store } = await buildWithStore({ clock: () => clock.now });
     const send = async () =>
       first(await post(app, 'ForgotPassword', { MobileNo: asha.mobile, CallType: '1' }));
     for (let attempt = 0; attempt < 5; attempt += 1) expect(num((await send()).Status)).toBe(1);
     expect((await send()).Msg).toMatch(/Too many OTPs/);
-    expect(app.store.sms.sent.filter((message) => message.otp)).toHaveLength(5);
+    expect(store.sms.sent.filter((message) => message.otp)).toHaveLength(5);
     clock.now += 61 * 60000;
     expect(num((await send()).Status)).toBe(1);
   });
 
   it('answers parallel registrations of one number with refusals only, storing one member', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const replies = await Promise.all(
       Array.from({ length: 6 }, () => post(app, 'MemberRegistration', registration())),
     );
@@ -254,7 +252,7 @@ describe('messages and registrations under attack', () => {
     expect(statuses.filter((status) => status === 1)).toHaveLength(1);
     for (const reply of replies.filter((candidate) => num(first(candidate).Status) !== 1))
       expect(first(reply).Msg).toMatch(/already registered/);
-    const count = app.store.db
+    const count = store.db
       .prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?')
       .get('9000000001') as { n: number };
     expect(count.n).toBe(1);

@@ -35,6 +35,10 @@ interface Case {
 /** An unpaid online order of the demo member, for the checksum call. */
 const onlineOrder = async (app: App) => checksumBody(await placeOnlineOrder(app));
 
+/**
+ * The API's response schema: for every endpoint, the keys of the first row of each reply table
+ * and how each value is written on the wire. A change of a reply starts here.
+ */
 const cases: Case[] = [
   {
     endpoint: 'Login',

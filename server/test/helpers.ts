@@ -1,6 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.ts';
+import { openStore } from '../src/context.ts';
 import { demo } from '../src/db/seed.ts';
 
 export const accessKey = 'TEST-ACCESS-KEY-0123456789-abcdefghijk';
@@ -9,11 +10,21 @@ export const merchantKey = 'TestMerchantKey1';
 export const asha = { ...demo.member, password: demo.password };
 export const ravi = { ...demo.second, password: demo.password };
 
+/**
+ * A store server on an in-memory database (or the data folder given), closed when the test ends,
+ * with its store for tests that look inside it.
+ */
+export async function buildWithStore(options: Partial<AppOptions> = {}) {
+  const all = { dataDir: ':memory:', accessKey, merchantKey, ...options };
+  const store = openStore(all);
+  const app = await buildApp(all, store);
+  onTestFinished(() => app.close());
+  return { app, store };
+}
+
 /** A store server on an in-memory database (or the data folder given), closed when the test ends. */
 export async function build(options: Partial<AppOptions> = {}) {
-  const app = await buildApp({ dataDir: ':memory:', accessKey, merchantKey, ...options });
-  onTestFinished(() => app.close());
-  return app;
+  return (await buildWithStore(options)).app;
 }
 
 export type App = Awaited<ReturnType<typeof build>>;

@@ -66,9 +66,8 @@ function paymentPage(app: App, orderId: string, fields: Record<string, string>) 
   });
 }
 
-/** Opens the hosted page for the token's own order and makes the choice there. */
-async function decide(app: App, token: string, decision: 'approve' | 'decline') {
-  const orderId = String(app.store.payments.byToken(token)?.order_id);
+/** Opens the hosted page for the token's order and makes the choice there. */
+async function decide(app: App, orderId: string, token: string, decision: 'approve' | 'decline') {
   const page = await paymentPage(app, orderId, { txnToken: token });
   expect(page.statusCode).toBe(200);
   expect(page.body).toContain('Approve payment');
@@ -100,13 +99,18 @@ describe('the payment sandbox', () => {
     const checksum = await onlineOrder(app);
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
-    const declined = await decide(app, (await tokenRequest(app, checksum)).body, 'decline');
+    const declined = await decide(
+      app,
+      checksum.ORDER_ID,
+      (await tokenRequest(app, checksum)).body,
+      'decline',
+    );
     expect(declined.body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
     const token = (await tokenRequest(app, checksum)).body;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    const approved = await decide(app, token, 'approve');
+    const approved = await decide(app, checksum.ORDER_ID, token, 'approve');
     expect(approved.body).toContain('type":"paytm-result"');
     expect(approved.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(approved.body).toContain('window.opener');
@@ -213,7 +217,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
       CallType: '2',
       ItemID: '1004',
     });
-    const stale = await decide(app, token, 'approve');
+    const stale = await decide(app, checksum.ORDER_ID, token, 'approve');
     expect(stale.body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
@@ -227,7 +231,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
     expect(lower).not.toBe(order.TranAmt);
     const fresh = await checksumFor(app, { ...order, TranAmt: lower });
     expect(fresh.TXN_AMOUNT).toBe(lower);
-    const paid = await decide(app, (await tokenRequest(app, fresh)).body, 'approve');
+    const paid = await decide(app, fresh.ORDER_ID, (await tokenRequest(app, fresh)).body, 'approve');
     expect(paid.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(paid.body).toContain(`"TXNAMOUNT":"${lower}"`);
   });
@@ -238,7 +242,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
     const checksum = await onlineOrder(app);
     const token = (await tokenRequest(app, checksum)).body;
     clock.now += 31 * 60000;
-    expect((await decide(app, token, 'approve')).body).toContain('"STATUS":"TXN_FAILURE"');
+    expect((await decide(app, checksum.ORDER_ID, token, 'approve')).body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
   });
 
@@ -256,7 +260,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
       });
     await choose(older, 'approve');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
-    expect((await decide(app, newer, 'approve')).body).toContain('"STATUS":"TXN_SUCCESS"');
+    expect((await decide(app, checksum.ORDER_ID, newer, 'approve')).body).toContain('"STATUS":"TXN_SUCCESS"');
     const late = await choose(older, 'decline');
     const callback = await app.inject({ method: 'GET', url: String(late.headers.location) });
     expect(callback.body).toContain('"STATUS":"TXN_SUCCESS"');
@@ -272,7 +276,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
     expect(voided.statusCode).toBe(404);
     expect(voided.body).toContain('"type":"paytm-error"');
 
-    await decide(app, newer, 'approve');
+    await decide(app, checksum.ORDER_ID, newer, 'approve');
     const late = await app.inject({
       method: 'POST',
       url: '/sandbox/checkout',

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { serverSettings } from '../src/config.ts';
-import { accessKey, asha, build, first, login, num, post, ravi, rows } from './helpers.ts';
+import type { Store } from '../src/context.ts';
+import { accessKey, asha, build, buildWithStore, first, login, num, post, ravi, rows } from './helpers.ts';
 
 describe('the catalogue', () => {
   it('answers an empty listing for a category without subcategories and a Msg row for an unknown one', async () => {
@@ -99,12 +100,12 @@ describe('the catalogue', () => {
 });
 
 describe('hostile input', () => {
-  const memberCount = (app: Awaited<ReturnType<typeof build>>) =>
-    (app.store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
+  const memberCount = (store: Store) =>
+    (store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
   const seededMembers = 3;
 
   it('treats quotes and SQL fragments as plain text', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     expect(
       rows(
         await post(app, 'SubCategoryItem', {
@@ -150,11 +151,11 @@ describe('hostile input', () => {
       Addrsss: hostile,
       Landmark: '<script>alert(1)</script>',
     });
-    expect(memberCount(app)).toBe(seededMembers);
+    expect(memberCount(store)).toBe(seededMembers);
   });
 
   it('refuses very long fields cleanly and oversized bodies before reading them', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const long = await post(app, 'MemberRegistration', {
       CallType: '2',
       FName: 'A'.repeat(10000),
@@ -170,7 +171,7 @@ describe('hostile input', () => {
     });
     expect(huge.statusCode).toBe(413);
     expect(huge.body).not.toMatch(/at .*\.ts:\d+/);
-    expect(memberCount(app)).toBe(seededMembers);
+    expect(memberCount(store)).toBe(seededMembers);
   });
 });
 
@@ -221,6 +222,32 @@ describe('the server itself', () => {
     expect(response.body).not.toMatch(/\.ts:\d+/);
   });
 
+  it('answers one client only so many requests for missing addresses a minute', async () => {
+    const app = await build({ limits: { notFoundPerMinute: 3 } });
+    const missing = (url: string, remoteAddress = '10.0.0.1') =>
+      app.inject({ method: 'GET', url, remoteAddress }).then((response) => response.statusCode);
+    const statuses = [];
+    for (const page of ['a', 'b', 'c', 'd']) statuses.push(await missing(`/theia/api/v1/${page}`));
+    expect(statuses).toEqual([404, 404, 404, 429]);
+    expect(await missing('/nowhere', '10.0.0.2')).toBe(404);
+  });
+
+  it('gives lapsed holds back before store requests, never for pictures or the health check', async () => {
+    const { app, store } = await buildWithStore();
+    let asked = 0;
+    const release = store.orders.releaseExpired;
+    store.orders.releaseExpired = (before) => {
+      asked += 1;
+      return release(before);
+    };
+    await app.inject({ method: 'GET', url: '/health' });
+    await app.inject({ method: 'GET', url: '/images/main/1.png' });
+    expect(asked).toBe(0);
+    await post(app, 'CheckPincode', { Pincode: '400001' });
+    await app.inject({ method: 'GET', url: '/theia/paytmCallback?ORDER_ID=503' });
+    expect(asked).toBe(2);
+  });
+
   it('adds the demo delay to API requests only', async () => {
     const app = await build({ delayMs: 120 });
     let started = performance.now();
@@ -246,21 +273,21 @@ describe('refused values', () => {
     CompanyName: '',
     ...overrides,
   });
-  const addressCount = (app: Awaited<ReturnType<typeof build>>) =>
-    (app.store.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
+  const addressCount = (store: Store) =>
+    (store.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'refuses the key %s in its endpoint envelope, never with a 500',
     async (key) => {
-      const app = await build();
+      const { app, store } = await buildWithStore();
       const page = await post(app, 'ZentraDetail', { CallType: key });
       expect(page.status).toBe(200);
       expect(num(first(page).Status)).toBe(0);
       expect(rows(page, 'TableResponse')).toEqual([]);
-      const before = addressCount(app);
+      const before = addressCount(store);
       const added = await post(app, 'Order', address({ AddressType: key }));
       expect(first(added).Msg).toMatch(/Residence, Office or Other/);
-      expect(addressCount(app)).toBe(before);
+      expect(addressCount(store)).toBe(before);
     },
   );
 
@@ -295,12 +322,12 @@ describe('refused values', () => {
     ['a NUL in a landmark', { Landmark: 'Near\u0000Park' }],
     ['a lone surrogate in a company name', { AddressType: '1', CompanyName: 'Acme \uD800' }],
   ])('refuses %s with a clear message, storing nothing', async (_, overrides) => {
-    const app = await build();
-    const before = addressCount(app);
+    const { app, store } = await buildWithStore();
+    const before = addressCount(store);
     const reply = await post(app, 'Order', address(overrides), 'application/json');
     expect(num(first(reply).Status)).toBe(0);
     expect(first(reply).Msg).toMatch(/contains characters that are not allowed/);
-    expect(addressCount(app)).toBe(before);
+    expect(addressCount(store)).toBe(before);
   });
 
   it.each([

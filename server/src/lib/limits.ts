@@ -14,6 +14,8 @@ export interface StoreLimits {
   registrationsPerHour: number;
   /** Requests per client per minute to the endpoints that take only an identifier. */
   lookupsPerMinute: number;
+  /** Requests per client per minute for addresses that do not exist. */
+  notFoundPerMinute: number;
 }
 
 export const defaultLimits: StoreLimits = {
@@ -24,6 +26,7 @@ export const defaultLimits: StoreLimits = {
   otpsPerHour: 5,
   registrationsPerHour: 10,
   lookupsPerMinute: 300,
+  notFoundPerMinute: 60,
 };
 
 const environmentNames: Record<keyof StoreLimits, string> = {
@@ -34,6 +37,7 @@ const environmentNames: Record<keyof StoreLimits, string> = {
   otpsPerHour: 'ZENTRA_OTP_LIMIT',
   registrationsPerHour: 'ZENTRA_REGISTRATION_LIMIT',
   lookupsPerMinute: 'ZENTRA_LOOKUP_LIMIT',
+  notFoundPerMinute: 'ZENTRA_NOT_FOUND_LIMIT',
 };
 
 /** The limits set in the environment; a missing or malformed value keeps the default. */

@@ -65,3 +65,9 @@ export function validationMessage(error: { validation?: ValidationProblem[] }): 
   if (problem?.keyword === 'pattern') return `The field ${name} contains characters that are not allowed.`;
   return `The field ${name} is not valid.`;
 }
+
+/**
+ * A reply that is not JSON (a page, a picture, a token as plain text), declared for what it
+ * is; the API's JSON replies are declared by the contract test instead (see `endpoint`).
+ */
+export const textReply = (description: string) => ({ type: 'string', description });

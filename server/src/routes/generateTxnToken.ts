@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../context.ts';
 import { secretsEqual } from '../lib/passwords.ts';
 import { sandboxMerchantId } from '../lib/sandbox.ts';
 import { unpayableReason } from '../lib/orderRules.ts';
-import { bodySchema, numberish, secret, text, type BodyOf } from '../lib/schema.ts';
+import { bodySchema, numberish, secret, text, textReply, type BodyOf } from '../lib/schema.ts';
 import { parseId, parsePaise } from '../lib/wire.ts';
 import { payablePaise } from '../repositories/orders.ts';
 
@@ -22,10 +22,19 @@ const tokenFields = {
  * The sandbox's transaction-token service: the whole reply body is the token, handed only to
  * the right merchant for a known, unpaid online order and that order's own amount.
  */
-export function txnTokenRoutes(app: FastifyInstance, store: Store): void {
+export const txnTokenRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
   app.post(
     '/generateTxnToken',
-    { schema: bodySchema(tokenFields), attachValidation: true },
+    {
+      schema: {
+        ...bodySchema(tokenFields),
+        response: {
+          200: textReply('the transaction token, the whole body'),
+          '4xx': textReply('why no token was given'),
+        },
+      },
+      attachValidation: true,
+    },
     async (request, reply) => {
       const body = (request.body ?? {}) as BodyOf<typeof tokenFields>;
       const fail = (status: number, message: string) =>
@@ -52,4 +61,4 @@ export function txnTokenRoutes(app: FastifyInstance, store: Store): void {
       return reply.type('text/plain; charset=utf-8').send(token);
     },
   );
-}
+};

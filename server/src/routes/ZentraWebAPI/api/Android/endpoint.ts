@@ -5,8 +5,6 @@ import { chooseEncoding, WrittenReply } from '../../../../lib/replyCache.ts';
 import { refuse, type RefusalKind } from '../../../../lib/wire.ts';
 import type { Store } from '../../../../context.ts';
 
-export const apiBase = '/ZentraWebAPI/api/Android/';
-
 export interface EndpointContext<F extends Fields> {
   body: BodyOf<F>;
   request: FastifyRequest;
@@ -41,6 +39,12 @@ const accessKeyField = { AccessKey: { schema: { type: 'string', maxLength: 100, 
  * Registers one API endpoint: a POST taking a form or JSON body, refused in the endpoint's own
  * reply shape when the access key is wrong or the body does not fit its declaration, answering
  * HTTP 200 otherwise.
+ *
+ * The request side is declared here; the reply side is declared by `test/contract.test.ts`,
+ * which is the response schema of every endpoint: the keys of each reply table and whether each
+ * value is written as a real (`5.0`), an integer, a text or a flag, checked on the raw body. A
+ * JSON Schema cannot tell `5.0` from `5`, and the replies are written by the app's own
+ * number-keeping serializer rather than from a schema.
  */
 export function endpoint<F extends Fields>(
   app: FastifyInstance,
@@ -52,7 +56,7 @@ export function endpoint<F extends Fields>(
 ): void {
   const refusal = refuse[options.refusal];
   app.post(
-    apiBase + name,
+    `/${name}`,
     {
       schema: bodySchema({ ...accessKeyField, ...options.fields }),
       attachValidation: true,
