@@ -321,6 +321,8 @@ describe('refused values', () => {
     ['a line break in an address', { Address: '14 Hill Road\r\nFake line' }],
     ['a NUL in a landmark', { Landmark: 'Near\u0000Park' }],
     ['a lone surrogate in a company name', { AddressType: '1', CompanyName: 'Acme \uD800' }],
+    ['a line separator in a name', { Name: 'Asha\u2028Kulkarni' }],
+    ['a paragraph separator in an address', { Address: '14 Hill Road\u2029Fake line' }],
   ])('refuses %s with a clear message, storing nothing', async (_, overrides) => {
     const { app, store } = await buildWithStore();
     const before = addressCount(store);

@@ -14,11 +14,13 @@ export interface Field<T> {
 }
 
 /**
- * Text that may be stored or shown: no control characters (NUL, CR, LF, tab...), no format
- * characters (the right-to-left override and other invisible marks) and no lone surrogates. The
- * zero-width joiner and non-joiner stay allowed, as Indic scripts need them to spell words.
+ * Text that may be stored or shown: no control characters (NUL, CR, LF, tab...), no line or
+ * paragraph separators (U+2028, U+2029: line breaks too, and ones JavaScript source reads as
+ * such), no format characters (the right-to-left override and other invisible marks) and no
+ * lone surrogates. The zero-width joiner and non-joiner stay allowed, as Indic scripts need them
+ * to spell words.
  */
-export const plainTextPattern = '^(?:[^\\p{Cc}\\p{Cf}\\p{Cs}]|\\u200C|\\u200D)*$';
+export const plainTextPattern = '^(?:[^\\p{Cc}\\p{Cf}\\p{Cs}\\p{Zl}\\p{Zp}]|\\u200C|\\u200D)*$';
 
 /** Text shown back or stored, up to `maxLength` characters. */
 export const text = (maxLength: number): Field<string> => ({
