@@ -8,7 +8,7 @@ import { createOrdersRepository } from './repositories/orders.ts';
 import { createOtpRepository } from './repositories/otps.ts';
 import { createPaymentsRepository } from './repositories/payments.ts';
 import { createPromosRepository } from './repositories/promos.ts';
-import { defaultLimits, type StoreLimits } from './lib/limits.ts';
+import { createBudget, createWindowCounter, defaultLimits, type StoreLimits } from './lib/limits.ts';
 import { createPasswords, type PasswordCost, type Passwords } from './lib/passwords.ts';
 import { createCatalogueCache } from './lib/replyCache.ts';
 import { createSmsGateway, type SmsGateway } from './lib/sms.ts';
@@ -36,10 +36,19 @@ function createStore(db: Db, settings: StoreSettings, sms: SmsGateway, passwords
     orders: createOrdersRepository(db, catalogueCache.stockChanged),
     payments: createPaymentsRepository(db),
     promos: createPromosRepository(db),
+    clients: clientBudgets(settings),
   };
 }
 
 export type Store = ReturnType<typeof createStore>;
+
+/** Budgets one client (one connecting address) shares across endpoints. */
+function clientBudgets({ clock, limits }: StoreSettings) {
+  return {
+    /** The endpoints that take only an identifier, and the token service, together. */
+    lookups: createBudget(createWindowCounter(clock, 60000), limits.lookupsPerMinute),
+  };
+}
 
 export interface StoreOptions {
   /** The data folder, or ':memory:' for a throw-away store (tests). */

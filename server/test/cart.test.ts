@@ -89,13 +89,22 @@ describe('lookups by MemberID', () => {
     },
   );
 
-  it('answers one client only so many lookups a minute, in the endpoint envelope', async () => {
-    const app = await build({ limits: { lookupsPerMinute: 3 } });
+  it('answers one client only so many lookups a minute, all lookup endpoints together, in each envelope', async () => {
+    const app = await build({ limits: { lookupsPerMinute: 4 } });
+    const lookups: [string, Record<string, string>][] = [
+      ['CartProduct', { MemberID: 'ZM00000001', Sort: '400001' }],
+      ['CartCounting', { MemberId: 'ZM00000002', Sort: '400001' }],
+      ['OrderDetail', { CallType: '1', OrderID: '504' }],
+      ['VerifyPaytmCheckSum', { OrderID: '503', MOBILE_NO: asha.mobile }],
+      ['GetRewardPoints', { EmailID: asha.email }],
+    ];
     const replies = [];
-    for (let attempt = 0; attempt < 4; attempt += 1)
-      replies.push(await post(app, 'CartProduct', { MemberID: `ZM0000000${attempt}`, Sort: '400001' }));
-    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 429]);
-    const refusal = first(replies[3] as Reply);
-    expect([num(refusal.Status), refusal.Msg]).toEqual([0, expect.stringMatching(/Too many/)]);
+    for (const [endpoint, fields] of lookups) replies.push(await post(app, endpoint, fields));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200, 429]);
+    expect(Object.keys(replies[4]?.json ?? {})).toEqual(['Table']);
+    expect(first(replies[4] as Reply).Msg).toMatch(/Too many/);
+    expect(
+      (await post(app, 'CartProduct', { MemberID: 'ZM00000001', Sort: '400001' }, false, '10.0.0.2')).status,
+    ).toBe(200);
   });
 });

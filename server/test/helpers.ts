@@ -31,17 +31,19 @@ export type App = Awaited<ReturnType<typeof build>>;
 export type Reply = { status: number; text: string; json: Record<string, unknown> };
 type Rows = Record<string, unknown>[];
 
-/** Posts what the app posts: a form body, or JSON with the given content type. */
+/** Posts what the app posts: a form body, or JSON with the given content type; from `client`'s address. */
 export async function post(
   app: App,
   endpoint: string,
   fields: Record<string, unknown>,
   json: false | string = false,
+  client = '127.0.0.1',
 ): Promise<Reply> {
   const withKey = { AccessKey: accessKey, ...fields };
   const response = await app.inject({
     method: 'POST',
     url: `/ZentraWebAPI/api/Android/${endpoint}`,
+    remoteAddress: client,
     headers: { 'content-type': json || 'application/x-www-form-urlencoded' },
     payload: json
       ? JSON.stringify(withKey)
@@ -78,8 +80,14 @@ export function num(value: unknown): number {
   return isLosslessNumber(value) ? (value.valueOf() as number) : Number(value);
 }
 
-export async function login(app: App, who = asha) {
-  return post(app, 'Login', { MobileNo: who.mobile, Password: who.password, DeviceID: 'test-device' });
+export async function login(app: App, who = asha, client?: string) {
+  return post(
+    app,
+    'Login',
+    { MobileNo: who.mobile, Password: who.password, DeviceID: 'test-device' },
+    false,
+    client,
+  );
 }
 
 /** The server's own charges for a cart, read the way the checkout reads them. */

@@ -15,9 +15,20 @@ import {
 } from './helpers.ts';
 import { sandboxMerchantId } from '../src/lib/sandbox.ts';
 
-async function onlineOrder(app: App) {
+async function onlineOrder(app: App, items = [1001]) {
   const checksum = first(
-    await post(app, 'GeneratePaytmCheckSum', checksumBody(await placeOnlineOrder(app)), jsonUtf8),
+    await post(
+      app,
+      'GeneratePaytmCheckSum',
+      checksumBody(
+        await placeOnlineOrder(
+          app,
+          items,
+          items.map(() => 1),
+        ),
+      ),
+      jsonUtf8,
+    ),
   );
   expect(checksum.Status).toBe('1');
   return checksum as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>;
@@ -27,10 +38,12 @@ function tokenRequest(
   app: App,
   checksum: Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>,
   overrides: Record<string, unknown> = {},
+  client = '127.0.0.1',
 ) {
   return app.inject({
     method: 'POST',
     url: '/generateTxnToken',
+    remoteAddress: client,
     headers: { 'content-type': 'application/json' },
     payload: {
       mid: checksum.MID,
@@ -84,14 +97,59 @@ async function decide(app: App, orderId: string, token: string, decision: 'appro
 
 describe('the payment sandbox', () => {
   it.each([
-    ['a wrong merchant key', { key_secret: 'NotTheMerchantK' }, 401],
-    ['a wrong merchant id', { mid: 'SomeoneElse' }, 401],
-    ['an unknown order', { orderId: '9999' }, 404],
-    ["an amount other than the order's", { amount: '1.00' }, 422],
-  ])('gives no token for %s', async (_, overrides, status) => {
+    ['a wrong merchant key', { key_secret: 'NotTheMerchantK' }],
+    ['a wrong merchant id', { mid: 'SomeoneElse' }],
+  ])('gives no token for %s', async (_, overrides) => {
     const app = await build();
     const response = await tokenRequest(app, await onlineOrder(app), overrides);
-    expect(response.statusCode).toBe(status);
+    expect(response.statusCode).toBe(401);
+  });
+
+  it('answers every order this caller cannot pay alike, so existing order numbers cannot be told', async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const cancelled = await onlineOrder(app, [1004]);
+    await post(app, 'CancelOrder', {
+      OrderID: cancelled.ORDER_ID,
+      MobileNo: asha.mobile,
+      Remarks: '',
+      CallType: '1',
+      ItemID: '0',
+    });
+    const answers = [
+      ['an unknown order', { orderId: '12345678' }],
+      ["an amount other than the order's", { amount: '1.00' }],
+      ['a paid order', { orderId: '503' }],
+      ['a cash-on-delivery order', { orderId: '504' }],
+      ['a cancelled order', { orderId: cancelled.ORDER_ID, amount: cancelled.TXN_AMOUNT }],
+    ] as const;
+    for (const [what, overrides] of answers) {
+      const response = await tokenRequest(app, checksum, overrides);
+      expect([response.statusCode, response.body], what).toEqual([404, 'No order waiting for this payment']);
+    }
+  });
+
+  it("limits one client's token requests within the budget it shares with the other lookups", async () => {
+    const app = await build({ limits: { lookupsPerMinute: 3 } });
+    const checksum = await onlineOrder(app);
+    await post(app, 'CartCounting', { MemberId: asha.memberCode, Sort: '400001' });
+    const statuses = [];
+    for (let attempt = 0; attempt < 3; attempt += 1)
+      statuses.push((await tokenRequest(app, checksum, { orderId: `1234567${attempt}` })).statusCode);
+    expect(statuses).toEqual([404, 404, 429]);
+    expect((await tokenRequest(app, checksum, {}, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it("leaves a member's open payment page alone when another client asks for a token of the order", async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const member = (await tokenRequest(app, checksum, {}, '10.0.0.1')).body;
+    const stranger = await tokenRequest(app, checksum, {}, '10.0.0.66');
+    expect(stranger.statusCode).toBe(200);
+    expect((await paymentPage(app, checksum.ORDER_ID, { txnToken: member })).statusCode).toBe(200);
+    // The member starting again from the same client still replaces the first page.
+    await tokenRequest(app, checksum, {}, '10.0.0.1');
+    expect((await paymentPage(app, checksum.ORDER_ID, { txnToken: member })).statusCode).toBe(404);
   });
 
   it('verifies a payment only after the sandbox recorded an approval, and only for the payer', async () => {
@@ -120,7 +178,7 @@ describe('the payment sandbox', () => {
     expect(rows(verified, 'TableResponse')).toEqual([{ OrderID: checksum.ORDER_ID }]);
     expect(num(first(await verify(app, checksum.ORDER_ID, ravi.mobile)).Status)).toBe(0);
     // Paid now: no second checksum or token for the same order.
-    expect((await tokenRequest(app, checksum)).statusCode).toBe(409);
+    expect((await tokenRequest(app, checksum)).statusCode).toBe(404);
   });
 
   it('gives no checksum for a cash-on-delivery order or for another member', async () => {

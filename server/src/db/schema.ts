@@ -187,6 +187,10 @@ const migrations: string[] = [
   );
   CREATE INDEX payments_order ON payments(order_id);
   `,
+  // Who asked for each payment token: a new token voids only the same client's older ones.
+  `
+  ALTER TABLE payments ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -12,7 +12,7 @@ export interface StoreLimits {
   otpsPerHour: number;
   /** Registrations from one client per hour. */
   registrationsPerHour: number;
-  /** Requests per client per minute to the endpoints that take only an identifier. */
+  /** Requests per client per minute to the endpoints that take only an identifier, together. */
   lookupsPerMinute: number;
   /** Requests per client per minute for addresses that do not exist. */
   notFoundPerMinute: number;
@@ -85,6 +85,27 @@ export function createWindowCounter(clock: () => number, windowMs: number) {
 }
 
 export type WindowCounter = ReturnType<typeof createWindowCounter>;
+
+/** What a client gets once one of its budgets is spent (with HTTP 429). */
+export const tooManyAttempts = 'Too many attempts. Please wait a minute and try again.';
+
+/** A budget of events per key within the counter's window. */
+export function createBudget(counter: WindowCounter, max: number) {
+  return {
+    /** Spends one unit of the key's budget; false, spending nothing, once it is used up. */
+    take(key: string): boolean {
+      if (counter.count(key) >= max) return false;
+      counter.add(key);
+      return true;
+    },
+    spend(key: string): void {
+      counter.add(key);
+    },
+    isSpent: (key: string) => counter.count(key) >= max,
+  };
+}
+
+export type Budget = ReturnType<typeof createBudget>;
 
 /** Origins allowed by default: the web build on any local port and the phone WebViews. */
 export const defaultCorsOrigins = [

@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import { originAllowed } from '../lib/limits.ts';
+import { originAllowed, tooManyAttempts } from '../lib/limits.ts';
 
 export interface ExternalPluginOptions {
   /** Origins whose pages may call the API ("http://localhost:*" for any port). */
@@ -30,9 +30,6 @@ export async function registerExternalPlugins(
   // Only routes that ask for a limit get one (see the API's endpoints and the not-found handler).
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: () => ({
-      statusCode: 429,
-      message: 'Too many attempts. Please wait a minute and try again.',
-    }),
+    errorResponseBuilder: () => ({ statusCode: 429, message: tooManyAttempts }),
   });
 }

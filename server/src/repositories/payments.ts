@@ -5,18 +5,32 @@ export interface PaymentRow {
   order_id: number;
   amount_paise: number;
   customer: string;
+  /** The address that asked for the token. */
+  client: string;
   status: string;
   txn_id: string;
   created_at: string;
   decided_at: string;
 }
 
+export interface NewPayment {
+  token: string;
+  orderId: number;
+  amountPaise: number;
+  customer: string;
+  client: string;
+  at: string;
+}
+
 export function createPaymentsRepository(db: Db) {
   const statements = {
     insert: db.prepare(
-      "INSERT INTO payments (token, order_id, amount_paise, customer, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)",
+      `INSERT INTO payments (token, order_id, amount_paise, customer, client, status, created_at)
+       VALUES (@token, @orderId, @amountPaise, @customer, @client, 'PENDING', @at)`,
     ),
-    voidPending: db.prepare("UPDATE payments SET status = 'VOID' WHERE order_id = ? AND status = 'PENDING'"),
+    voidPending: db.prepare(
+      "UPDATE payments SET status = 'VOID' WHERE order_id = ? AND client = ? AND status = 'PENDING'",
+    ),
     succeeded: db.prepare(
       "SELECT * FROM payments WHERE order_id = ? AND status = 'TXN_SUCCESS' ORDER BY decided_at DESC LIMIT 1",
     ),
@@ -29,13 +43,15 @@ export function createPaymentsRepository(db: Db) {
     ),
   };
   return {
-    /** A new token for an order voids the order's older, undecided ones. */
-    open: db.transaction(
-      (token: string, orderId: number, amountPaise: number, customer: string, at: string) => {
-        statements.voidPending.run(orderId);
-        statements.insert.run(token, orderId, amountPaise, customer, at);
-      },
-    ),
+    /**
+     * A new token for an order voids the older, undecided ones the same client asked for (a
+     * payment started again); another client's request leaves them open, so nobody else can
+     * close a member's payment page.
+     */
+    open: db.transaction((payment: NewPayment) => {
+      statements.voidPending.run(payment.orderId, payment.client);
+      statements.insert.run(payment);
+    }),
     succeeded: (orderId: number) => statements.succeeded.get(orderId) as PaymentRow | undefined,
     byToken: (token: string) => statements.byToken.get(token) as PaymentRow | undefined,
     latestDecided: (orderId: number) => statements.latestDecided.get(orderId) as PaymentRow | undefined,

@@ -6,7 +6,7 @@ import { percentOff, pictureUrl } from '../../../../lib/format.ts';
 import { readOrderLines } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { parseId, parseQuantity, real, refuse, rupees } from '../../../../lib/wire.ts';
-import { endpoint, perClientLookups } from './endpoint.ts';
+import { endpoint } from './endpoint.ts';
 
 const memberId = text(40);
 const pincodeField = text(10);
@@ -51,7 +51,7 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     store,
     'CartCounting',
     {
-      rateLimit: perClientLookups(store),
+      lookup: true,
       refusal: 'status',
       fields: { MemberId: memberId, Sort: pincodeField },
     },
@@ -67,7 +67,7 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     store,
     'CartProduct',
     {
-      rateLimit: perClientLookups(store),
+      lookup: true,
       refusal: 'status',
       fields: { MemberID: memberId, Sort: pincodeField },
     },

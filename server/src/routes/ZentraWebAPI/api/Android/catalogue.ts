@@ -7,7 +7,7 @@ import { numberish, text } from '../../../../lib/schema.ts';
 import { WrittenReply, type ListingRows } from '../../../../lib/replyCache.ts';
 import { parseId, real, refuse, rupees, serialize } from '../../../../lib/wire.ts';
 import type { ListedProduct } from '../../../../repositories/catalogue.ts';
-import { endpoint, perClientLookups } from './endpoint.ts';
+import { endpoint } from './endpoint.ts';
 
 const callTypeField = text(40);
 const pincodeField = text(10);
@@ -321,7 +321,7 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     app,
     store,
     'GetRewardPoints',
-    { rateLimit: perClientLookups(store), refusal: 'listing', fields: { EmailID: text(100) } },
+    { lookup: true, refusal: 'listing', fields: { EmailID: text(100) } },
     ({ body }) => {
       const member = store.members.byEmail(body.EmailID.trim());
       if (!member) return refuse.listing('No reward account was found for this e-mail address.');

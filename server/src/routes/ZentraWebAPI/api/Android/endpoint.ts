@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { tooManyAttempts } from '../../../../lib/limits.ts';
 import { secretsEqual } from '../../../../lib/passwords.ts';
 import { bodySchema, validationMessage, type BodyOf, type Fields } from '../../../../lib/schema.ts';
 import { chooseEncoding, WrittenReply } from '../../../../lib/replyCache.ts';
@@ -24,6 +25,11 @@ export interface EndpointOptions<F extends Fields> {
   /** Only the payment verification is reached without the access key. */
   open?: boolean;
   rateLimit?: RateLimit;
+  /**
+   * The endpoint takes only an identifier (a MemberID, an order number, an e-mail): each client
+   * has one budget a minute for all such endpoints together, so identifiers cannot be probed in bulk.
+   */
+  lookup?: boolean;
 }
 
 declare module 'fastify' {
@@ -66,6 +72,9 @@ export function endpoint<F extends Fields>(
       },
     },
     async (request, reply) => {
+      if (options.lookup && !store.clients.lookups.take(request.ip)) {
+        return reply.code(429).header('Retry-After', '60').send(refusal(tooManyAttempts));
+      }
       const body = (request.body ?? {}) as BodyOf<F> & { AccessKey?: unknown };
       if (!options.open) {
         const key = body.AccessKey;
@@ -86,16 +95,4 @@ export function endpoint<F extends Fields>(
       return reply.send(await answer.body(encoding));
     },
   );
-}
-
-/**
- * The endpoints that take only an identifier (a MemberID, an order number, an e-mail) answer
- * each client a limited number of times a minute, so identifiers cannot be probed in bulk.
- */
-export function perClientLookups(store: Store): RateLimit {
-  return {
-    max: store.settings.limits.lookupsPerMinute,
-    timeWindow: 60000,
-    keyGenerator: (request) => `lookup:${request.ip}`,
-  };
 }

@@ -9,7 +9,7 @@ import {
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
 import { orderStatus, type OrderRow } from '../../../../repositories/orders.ts';
-import { endpoint, perClientLookups } from './endpoint.ts';
+import { endpoint } from './endpoint.ts';
 
 const callTypeField = text(20);
 const memberId = text(40);
@@ -131,7 +131,7 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     store,
     'OrderDetail',
     {
-      rateLimit: perClientLookups(store),
+      lookup: true,
       refusal: 'top',
       fields: { CallType: callTypeField, OrderID: numberish },
     },

@@ -6,7 +6,7 @@ import { unpayableReason } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, parsePaise, refuse } from '../../../../lib/wire.ts';
 import { payablePaise } from '../../../../repositories/orders.ts';
-import { endpoint, perClientLookups } from './endpoint.ts';
+import { endpoint } from './endpoint.ts';
 
 export function paymentRoutes(app: FastifyInstance, store: Store): void {
   const checksumFields = {
@@ -59,7 +59,7 @@ export function paymentRoutes(app: FastifyInstance, store: Store): void {
     app,
     store,
     'VerifyPaytmCheckSum',
-    { rateLimit: perClientLookups(store), refusal: 'status', open: true, fields: verifyFields },
+    { lookup: true, refusal: 'status', open: true, fields: verifyFields },
     ({ body }) => {
       const refusal = (msg: string) => ({ ...refuse.status(msg), TableResponse: [] });
       const id = parseId(body.OrderID);
