@@ -48,6 +48,8 @@ export default defineConfig({
         ZENTRA_DATA_DIR: dataDir,
         // One run signs the demo member in, orders and asks for OTPs far more often than a person would.
         ZENTRA_MAX_UNPAID_ORDERS: '100',
+        ZENTRA_MAX_UNPAID_UNITS: '100000',
+        ZENTRA_UNPAID_STOCK_SHARE: '100',
         ZENTRA_SIGNIN_LIMIT: '1000',
         ZENTRA_OTP_LIMIT: '100',
         ZENTRA_REGISTRATION_LIMIT: '1000',

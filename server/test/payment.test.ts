@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asha,
   build,
+  buildWithStore,
   checksumBody,
   first,
   jsonUtf8,
@@ -342,5 +343,49 @@ describe('the payment sandbox against stale and drifting payments', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(String(late.headers.location)).toContain('&STATUS=TXN_SUCCESS&');
+  });
+});
+
+describe('cancelling an order paid online', () => {
+  const cancel = (app: App, orderId: string, callType: '1' | '2', itemId = '0') =>
+    post(app, 'CancelOrder', {
+      OrderID: orderId,
+      MobileNo: asha.mobile,
+      Remarks: 'Not needed',
+      CallType: callType,
+      ItemID: itemId,
+    });
+  const rupeesOf = (paise: number) => `₹${(paise / 100).toFixed(2)}`;
+
+  it('records what was paid as a refund due, says so, and never verifies the order again', async () => {
+    const { app, store } = await buildWithStore();
+    const paid = store.orders.one(503)?.paid_paise ?? 0;
+    expect(paid).toBeGreaterThan(0);
+    expect(first(await cancel(app, '503', '1')).Message).toBe(
+      `Order 503 has been cancelled. ${rupeesOf(paid)} paid online will be refunded to you.`,
+    );
+    expect(store.orders.one(503)?.refund_due_paise).toBe(paid);
+    const verified = first(await verify(app, '503'));
+    expect([num(verified.Status), verified.Msg]).toEqual([0, 'This order has been cancelled.']);
+  });
+
+  it('owes a cancelled product back, then the rest once, however many cancellations race', async () => {
+    const { app, store } = await buildWithStore();
+    const checksum = await onlineOrder(app, [1001, 1004]);
+    await decide(app, checksum.ORDER_ID, (await tokenRequest(app, checksum)).body, 'approve');
+    const id = Number(checksum.ORDER_ID);
+    const product = store.catalogue.product(1004)?.offer_paise ?? 0;
+    expect(first(await cancel(app, checksum.ORDER_ID, '2', '1004')).Message).toMatch(
+      `${rupeesOf(product)} paid online will be refunded to you.`,
+    );
+    expect(store.orders.one(id)?.refund_due_paise).toBe(product);
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(1);
+
+    const stock = store.catalogue.product(1001)?.stock ?? 0;
+    const replies = await Promise.all(Array.from({ length: 10 }, () => cancel(app, checksum.ORDER_ID, '1')));
+    expect(replies.filter((reply) => num(first(reply).Status) === 1)).toHaveLength(1);
+    expect(store.orders.one(id)?.refund_due_paise).toBe(Math.round(Number(checksum.TXN_AMOUNT) * 100));
+    expect(store.catalogue.product(1001)?.stock).toBe(stock + 1);
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
   });
 });

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { serverSettings } from '../src/config.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { lapsedHoldQuery } from '../src/repositories/orders.ts';
 import type { Store } from '../src/context.ts';
 import { accessKey, asha, build, buildWithStore, first, login, num, post, ravi, rows } from './helpers.ts';
 
@@ -196,6 +198,39 @@ describe('the data folder', () => {
     expect(outbox[0]).toMatchObject({ mobile: ravi.mobile, otp: expect.stringMatching(/^\d{6}$/) });
     expect(outbox[0].text).toContain(outbox[0].otp);
   });
+
+  it('brings a data folder of the former schema up to date, knowing what its paid orders were paid', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zentra-store-'));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    const former = openDatabase(dataDir);
+    former.exec(`DROP INDEX orders_unpaid_hold;
+      ALTER TABLE orders DROP COLUMN refund_due_paise;
+      ALTER TABLE orders DROP COLUMN paid_paise;
+      ALTER TABLE payments DROP COLUMN client;`);
+    former.pragma('user_version = 1');
+    former.close();
+
+    const { app, store } = await buildWithStore({ dataDir });
+    const paid = store.orders.one(503);
+    expect(paid?.paid_paise).toBe((paid?.items_paise ?? 0) + 4000 + 1000);
+    const cancelled = first(
+      await post(app, 'CancelOrder', { OrderID: '503', MobileNo: asha.mobile, CallType: '1', Remarks: '' }),
+    );
+    expect(cancelled.Message).toMatch(/paid online will be refunded/);
+  });
+
+  it('asks for lapsed unpaid holds, before every request, from an index rather than every order', () => {
+    const db = openDatabase(':memory:');
+    onTestFinished(() => {
+      db.close();
+    });
+    const plan = (
+      db.prepare(`EXPLAIN QUERY PLAN ${lapsedHoldQuery}`).all('2030-01-01') as { detail: string }[]
+    )
+      .map((step) => step.detail)
+      .join('; ');
+    expect(plan).toMatch(/USING (COVERING )?INDEX orders_unpaid_hold/);
+  });
 });
 
 describe('the server itself', () => {
@@ -204,9 +239,17 @@ describe('the server itself', () => {
       ZENTRA_MAX_UNPAID_ORDERS: '7',
       ZENTRA_UNPAID_HOLD_MINUTES: '0',
       ZENTRA_OTP_LIMIT: 'many',
+      ZENTRA_MAX_UNPAID_UNITS: '40',
+      ZENTRA_UNPAID_STOCK_SHARE: '25',
       ZENTRA_CORS_ORIGINS: 'https://shop.example.in, http://192.168.1.20:*',
     });
-    expect(settings.limits).toMatchObject({ maxUnpaidOrders: 7, unpaidHoldMinutes: 30, otpsPerHour: 5 });
+    expect(settings.limits).toMatchObject({
+      maxUnpaidOrders: 7,
+      unpaidHoldMinutes: 30,
+      otpsPerHour: 5,
+      maxUnpaidUnits: 40,
+      unpaidStockSharePercent: 25,
+    });
     expect(settings.corsOrigins).toEqual(['https://shop.example.in', 'http://192.168.1.20:*']);
     expect(serverSettings({}).corsOrigins).toContain('capacitor://localhost');
   });

@@ -502,6 +502,7 @@ function seedOrders(db: Database, now: number): void {
     }));
     const at = new Date(now - order.daysAgo * 86400000).toISOString();
     const online = order.paymentType !== 'COD';
+    const itemsPaise = lines.reduce((sum, line) => sum + line.product.offer_paise * line.quantity, 0);
     orders.push({
       id: order.id,
       member_id: ashaId,
@@ -519,7 +520,7 @@ function seedOrders(db: Database, now: number): void {
       pincode: address.pincode,
       country: address.country,
       phone: demo.member.mobile,
-      items_paise: lines.reduce((sum, line) => sum + line.product.offer_paise * line.quantity, 0),
+      items_paise: itemsPaise,
       shipping_paise: 4000,
       packaging_paise: 1000,
       remarks: '',
@@ -531,6 +532,7 @@ function seedOrders(db: Database, now: number): void {
       txn_date: online ? at : '',
       gateway_name: online ? 'Zentra Sandbox' : '',
       cancel_remarks: order.cancelRemarks ?? '',
+      paid_paise: online && order.paid ? itemsPaise + 4000 + 1000 : 0,
     });
     for (const { product: row, quantity } of lines) {
       items.push({

@@ -4,6 +4,10 @@ export interface StoreLimits {
   unpaidHoldMinutes: number;
   /** Online orders a member may have waiting for payment at once. */
   maxUnpaidOrders: number;
+  /** Units all of one member's unpaid online orders may hold together. */
+  maxUnpaidUnits: number;
+  /** The share (percent) of a product's units one member's unpaid online orders may hold. */
+  unpaidStockSharePercent: number;
   /** Sign-in and password-reset requests per mobile number from one client, per minute. */
   signInsPerMinute: number;
   /** Added to a sign-in's answer for each recent failure of that number beyond the first five. */
@@ -21,6 +25,8 @@ export interface StoreLimits {
 export const defaultLimits: StoreLimits = {
   unpaidHoldMinutes: 30,
   maxUnpaidOrders: 5,
+  maxUnpaidUnits: 100,
+  unpaidStockSharePercent: 50,
   signInsPerMinute: 30,
   signInSlowdownMs: 250,
   otpsPerHour: 5,
@@ -32,6 +38,8 @@ export const defaultLimits: StoreLimits = {
 const environmentNames: Record<keyof StoreLimits, string> = {
   unpaidHoldMinutes: 'ZENTRA_UNPAID_HOLD_MINUTES',
   maxUnpaidOrders: 'ZENTRA_MAX_UNPAID_ORDERS',
+  maxUnpaidUnits: 'ZENTRA_MAX_UNPAID_UNITS',
+  unpaidStockSharePercent: 'ZENTRA_UNPAID_STOCK_SHARE',
   signInsPerMinute: 'ZENTRA_SIGNIN_LIMIT',
   signInSlowdownMs: 'ZENTRA_SIGNIN_SLOWDOWN_MS',
   otpsPerHour: 'ZENTRA_OTP_LIMIT',

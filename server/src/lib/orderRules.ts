@@ -3,7 +3,13 @@ import { deliverySlots } from '../db/catalogue-data.ts';
 import type { AddressRow } from '../repositories/addresses.ts';
 import type { ProductRow } from '../repositories/catalogue.ts';
 import type { MemberRow } from '../repositories/members.ts';
-import { orderStatus, StockError, type NewOrder, type OrderRow } from '../repositories/orders.ts';
+import {
+  isCancelledStatus,
+  orderStatus,
+  StockError,
+  type NewOrder,
+  type OrderRow,
+} from '../repositories/orders.ts';
 import { orderCharges } from './charges.ts';
 import { amountText, parseId, parsePaise, parseQuantity, splitList } from './wire.ts';
 
@@ -53,9 +59,6 @@ export function readOrderLines(
   }
   return lines;
 }
-
-export const isCancelledStatus = (status: string) =>
-  status === orderStatus.cancelled || status === orderStatus.cancelledByUser;
 
 /** Why an order cannot be paid online now, or null when it can. */
 export function unpayableReason(order: OrderRow): string | null {
@@ -164,7 +167,9 @@ export function placeOrder(store: Store, recent: RecentOrders, request: OrderReq
   const now = store.settings.clock();
   const intent = orderIntent(member.id, address.id, request);
   const earlier = recent.find(intent, now);
-  if (earlier) return earlier;
+  // Only an order that still stands answers for a repeated request: one cancelled meanwhile
+  // makes the request a new order.
+  if (earlier && store.orders.isLive(earlier.id)) return earlier;
   const lines = readOrderLines(store, request.ItemIDList, request.QuantityList, address.zipcode);
   if (typeof lines === 'string') return lines;
   const charges = orderCharges(lines);
@@ -179,6 +184,8 @@ export function placeOrder(store: Store, recent: RecentOrders, request: OrderReq
   const { maxUnpaidOrders } = store.settings.limits;
   if (!isCod && store.orders.unpaidCount(member.id) >= maxUnpaidOrders)
     return `You already have ${maxUnpaidOrders} orders waiting for payment. Please pay for one of them or cancel it first.`;
+  const held = isCod ? null : holdRefusal(store, member.id, lines);
+  if (held) return held;
   const promoCode = request.PromoCode.trim();
   const promo = promoCode === '' ? undefined : store.promos.find(promoCode);
   const today = new Date(now).toISOString().slice(0, 10);
@@ -219,6 +226,30 @@ export function placeOrder(store: Store, recent: RecentOrders, request: OrderReq
   const placed = { id, amountPaise: charges.totalPaise, smsText, mobile: member.mobile };
   recent.remember(intent, placed, now);
   return placed;
+}
+
+/**
+ * Why the member's unpaid online orders may not hold these lines too, or null. Unpaid orders
+ * hold their stock until paid or until the hold runs out, so without a bound one member could
+ * keep products from everyone else for free: together they hold at most `maxUnpaidUnits`
+ * packs, and of each product at most its share of the packs there are (those in stock and those
+ * this member holds already), at least one.
+ */
+function holdRefusal(store: Store, memberId: number, lines: OrderLine[]): string | null {
+  const { maxUnpaidUnits, unpaidStockSharePercent } = store.settings.limits;
+  const held = store.orders.unpaidHoldings(memberId);
+  const pay = 'Please pay for the orders waiting for payment first, or choose cash on delivery.';
+  const heldUnits = [...held.values()].reduce((sum, units) => sum + units, 0);
+  const orderedUnits = lines.reduce((sum, line) => sum + line.quantity, 0);
+  if (heldUnits + orderedUnits > maxUnpaidUnits)
+    return `Orders waiting for payment can hold at most ${maxUnpaidUnits} packs in all. ${pay}`;
+  for (const line of lines) {
+    const already = held.get(line.id) ?? 0;
+    const share = Math.ceil(((line.stock + already) * unpaidStockSharePercent) / 100);
+    if (already + line.quantity > share)
+      return `Orders waiting for payment can hold at most ${share} of ${line.name}. ${pay}`;
+  }
+  return null;
 }
 
 /** Who and where an order goes to: the member and the address as stored now. */

@@ -48,7 +48,7 @@ export const sandboxCheckoutRoutes: FastifyPluginAsync<{ store: Store }> = async
         approved &&
         payable
       ) {
-        store.orders.markPaid(payment.order_id, txnId, at);
+        store.orders.markPaid(payment.order_id, txnId, at, payment.amount_paise);
       }
       return reply.redirect(callbackWithOutcome(store, payment.order_id), 303);
     },

@@ -8,7 +8,7 @@ import { digest, secretsEqual } from '../../../../lib/passwords.ts';
 import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
 import { real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { MemberRow } from '../../../../repositories/members.ts';
-import { orderStatus, payablePaise } from '../../../../repositories/orders.ts';
+import { isCancelledStatus, payablePaise } from '../../../../repositories/orders.ts';
 import { endpoint, type RateLimit } from './endpoint.ts';
 
 const otpLifetimeMs = 10 * 60 * 1000;
@@ -78,16 +78,14 @@ const isName = (text: string) => /^[\p{L} .'-]{1,50}$/u.test(text);
 
 function loginReply(store: Store, member: MemberRow, base: string) {
   const orders = store.orders.ofMember(member.id);
-  const live = orders.filter(
-    (order) => order.status !== orderStatus.cancelledByUser && order.status !== orderStatus.cancelled,
-  );
+  const live = orders.filter((order) => !isCancelledStatus(order.status));
   let zvTenths = 0;
   let zentraMiles = 0;
   let monthZvTenths = 0;
   const month = new Date(store.settings.clock()).toISOString().slice(0, 7);
   for (const order of live) {
     for (const item of store.orders.items(order.id)) {
-      if (item.status === orderStatus.cancelled || item.status === orderStatus.cancelledByUser) continue;
+      if (isCancelledStatus(item.status)) continue;
       zvTenths += item.zv_tenths * item.quantity;
       zentraMiles += item.zentra_miles * item.quantity;
       if (order.created_at.startsWith(month)) monthZvTenths += item.zv_tenths * item.quantity;

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import { addressTypeNames, orderDate } from '../../../../lib/format.ts';
-import {
-  createRecentOrders,
-  isCancelledStatus as isCancelled,
-  placeOrder,
-} from '../../../../lib/orderRules.ts';
+import { createRecentOrders, placeOrder } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, real, refuse, rupees } from '../../../../lib/wire.ts';
-import { orderStatus, type OrderRow } from '../../../../repositories/orders.ts';
+import {
+  isCancelledStatus as isCancelled,
+  orderStatus,
+  type OrderRow,
+} from '../../../../repositories/orders.ts';
 import { endpoint } from './endpoint.ts';
 
 const callTypeField = text(20);
@@ -168,6 +168,12 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
     },
   );
 
+  /** What a cancellation of an order paid online owes the member now, told with the cancellation. */
+  const refundNote = (before: OrderRow) => {
+    const owed = (store.orders.one(before.id)?.refund_due_paise ?? 0) - before.refund_due_paise;
+    return owed > 0 ? ` ₹${amountText(owed)} paid online will be refunded to you.` : '';
+  };
+
   endpoint(
     app,
     store,
@@ -196,7 +202,9 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
       if (blocked) return refuse.message(blocked);
       if (callType === '1') {
         store.orders.cancelOrder(order, remarks);
-        return { Table: [{ Status: 1, Message: `Order ${order.id} has been cancelled.` }] };
+        return {
+          Table: [{ Status: 1, Message: `Order ${order.id} has been cancelled.${refundNote(order)}` }],
+        };
       }
       const itemId = parseId(body.ItemID);
       const item = store.orders.items(order.id).find((row) => row.product_id === itemId);
@@ -204,7 +212,12 @@ export function orderRoutes(app: FastifyInstance, store: Store): void {
       if (isCancelled(item.status)) return refuse.message('This product has already been cancelled.');
       store.orders.cancelItem(order, item, remarks);
       return {
-        Table: [{ Status: true, Message: `${item.name} has been cancelled from order ${order.id}.` }],
+        Table: [
+          {
+            Status: true,
+            Message: `${item.name} has been cancelled from order ${order.id}.${refundNote(order)}`,
+          },
+        ],
       };
     },
   );

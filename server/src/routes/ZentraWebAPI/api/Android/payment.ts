@@ -5,7 +5,7 @@ import { callbackPath, sandboxMerchantId } from '../../../../lib/sandbox.ts';
 import { unpayableReason } from '../../../../lib/orderRules.ts';
 import { numberish, text } from '../../../../lib/schema.ts';
 import { amountText, parseId, parsePaise, refuse } from '../../../../lib/wire.ts';
-import { payablePaise } from '../../../../repositories/orders.ts';
+import { isCancelledStatus, payablePaise } from '../../../../repositories/orders.ts';
 import { endpoint } from './endpoint.ts';
 
 export function paymentRoutes(app: FastifyInstance, store: Store): void {
@@ -69,6 +69,8 @@ export function paymentRoutes(app: FastifyInstance, store: Store): void {
         return refusal('This order was not found.');
       if (order.payment_type === 'COD' || order.is_paid !== 1)
         return refusal('No successful payment has been recorded for this order.');
+      // A paid order cancelled since is owed a refund, not a confirmation.
+      if (isCancelledStatus(order.status)) return refusal('This order has been cancelled.');
       return {
         Table: [{ Status: 1, Msg: 'Payment verified. Thank you!' }],
         TableResponse: [{ OrderID: String(order.id) }],
