@@ -47,6 +47,8 @@ function clientBudgets({ clock, limits }: StoreSettings) {
   return {
     /** The endpoints that take only an identifier, and the token service, together. */
     lookups: createBudget(createWindowCounter(clock, 60000), limits.lookupsPerMinute),
+    /** Unknown mobile numbers and MemberIDs asked about. */
+    probes: createBudget(createWindowCounter(clock, 3600000), limits.probesPerHour),
   };
 }
 

@@ -271,3 +271,76 @@ describe('messages and registrations under attack', () => {
     expect(first(await register(3)).Msg).toMatch(/Too many registrations/);
   });
 });
+
+describe('telling members from strangers', () => {
+  it('answers an unknown CallType alike for members and strangers, before any lookup', async () => {
+    const app = await build({ limits: { probesPerHour: 1 } });
+    for (const mobile of [asha.mobile, '9999999999', '9999999998', asha.mobile]) {
+      const reply = await post(app, 'ForgotPassword', { MobileNo: mobile, CallType: '9' });
+      expect([reply.status, first(reply).Msg]).toEqual([200, 'Unknown CallType.']);
+    }
+  });
+
+  const stranger = 'ZM12345678';
+  it.each([
+    ['an OTP for an unknown number', 'ForgotPassword', { MobileNo: '9999999999', CallType: '1' }],
+    [
+      'a password reset for an unknown number',
+      'ForgotPassword',
+      {
+        MobileNo: '9999999999',
+        CallType: '2',
+        OTP: '123456',
+        Password: 'New@1234',
+        ConfirmPassword: 'New@1234',
+      },
+    ],
+    ['a registration of a taken number', 'MemberRegistration', registration({ MobileNo: asha.mobile })],
+    [
+      'a registration naming an unknown referral ID',
+      'MemberRegistration',
+      registration({ SponsorID: stranger }),
+    ],
+    [
+      'a profile update of an unknown account',
+      'MemberRegistration',
+      { CallType: '3', MobileNo: '9999999999', EmailID: 'nobody@example.in' },
+    ],
+    [
+      'a cart change for an unknown MemberID',
+      'AddToCart',
+      { ItemID: '1001', MemberID: stranger, Quantity: '1' },
+    ],
+    [
+      'the addresses of an unknown MemberID',
+      'Order',
+      { CallType: '1', MemberID: stranger, MobileNo: asha.mobile },
+    ],
+    ['an order for an unknown MemberID', 'SaveOrder', { CallType: '1', MemberID: stranger }],
+  ] as const)(
+    'counts %s, and past its budget refuses the client whatever it asks, as long as they count',
+    async (_, endpoint, fields) => {
+      const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
+      const app = await build({ clock: () => clock.now, limits: { probesPerHour: 3 } });
+      const prober = '10.0.0.66';
+      for (let attempt = 0; attempt < 3; attempt += 1)
+        expect(num(first(await post(app, endpoint, fields, false, prober)).Status)).toBe(0);
+      // Past the budget a member's own number and MemberID get the same refusal: it tells nothing.
+      const addToCart = { ItemID: '1001', MemberID: asha.memberCode, Quantity: '1' };
+      for (const [refusedEndpoint, refusedFields] of [
+        ['ForgotPassword', { MobileNo: asha.mobile, CallType: '1' }],
+        ['AddToCart', addToCart],
+      ] as const) {
+        const refused = await post(app, refusedEndpoint, refusedFields, false, prober);
+        expect([refused.status, first(refused).Msg]).toEqual([
+          429,
+          expect.stringMatching(/Too many attempts/),
+        ]);
+      }
+      // Other clients, and this one an hour later, are answered as before.
+      expect(num(first(await post(app, 'AddToCart', addToCart, false, '10.0.0.1')).Status)).toBe(1);
+      clock.now += 61 * 60000;
+      expect(num(first(await post(app, 'AddToCart', addToCart, false, prober)).Status)).toBe(1);
+    },
+  );
+});

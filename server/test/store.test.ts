@@ -241,6 +241,7 @@ describe('the server itself', () => {
       ZENTRA_OTP_LIMIT: 'many',
       ZENTRA_MAX_UNPAID_UNITS: '40',
       ZENTRA_UNPAID_STOCK_SHARE: '25',
+      ZENTRA_PROBE_LIMIT: '-3',
       ZENTRA_CORS_ORIGINS: 'https://shop.example.in, http://192.168.1.20:*',
     });
     expect(settings.limits).toMatchObject({
@@ -249,6 +250,7 @@ describe('the server itself', () => {
       otpsPerHour: 5,
       maxUnpaidUnits: 40,
       unpaidStockSharePercent: 25,
+      probesPerHour: 30,
     });
     expect(settings.corsOrigins).toEqual(['https://shop.example.in', 'http://192.168.1.20:*']);
     expect(serverSettings({}).corsOrigins).toContain('capacitor://localhost');

@@ -18,6 +18,8 @@ export interface StoreLimits {
   registrationsPerHour: number;
   /** Requests per client per minute to the endpoints that take only an identifier, together. */
   lookupsPerMinute: number;
+  /** Unknown mobile numbers and MemberIDs one client may ask about per hour. */
+  probesPerHour: number;
   /** Requests per client per minute for addresses that do not exist. */
   notFoundPerMinute: number;
 }
@@ -32,6 +34,7 @@ export const defaultLimits: StoreLimits = {
   otpsPerHour: 5,
   registrationsPerHour: 10,
   lookupsPerMinute: 300,
+  probesPerHour: 30,
   notFoundPerMinute: 60,
 };
 
@@ -45,6 +48,7 @@ const environmentNames: Record<keyof StoreLimits, string> = {
   otpsPerHour: 'ZENTRA_OTP_LIMIT',
   registrationsPerHour: 'ZENTRA_REGISTRATION_LIMIT',
   lookupsPerMinute: 'ZENTRA_LOOKUP_LIMIT',
+  probesPerHour: 'ZENTRA_PROBE_LIMIT',
   notFoundPerMinute: 'ZENTRA_NOT_FOUND_LIMIT',
 };
 

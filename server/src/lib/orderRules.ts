@@ -151,10 +151,19 @@ export type RecentOrders = ReturnType<typeof createRecentOrders>;
  * unpaid orders), then stores it, takes its stock and sends the confirmation SMS. Answers the
  * order, or why it was refused.
  */
-export function placeOrder(store: Store, recent: RecentOrders, request: OrderRequest): PlacedOrder | string {
+export function placeOrder(
+  store: Store,
+  recent: RecentOrders,
+  request: OrderRequest,
+  /** Told when the MemberID is no member's. */
+  unknownMember: () => void,
+): PlacedOrder | string {
   if (request.CallType.trim() !== '1') return 'Unknown CallType.';
   const member = store.members.byMemberCode(request.MemberID.trim());
-  if (!member) return 'Please sign in again to place your order.';
+  if (!member) {
+    unknownMember();
+    return 'Please sign in again to place your order.';
+  }
   const addressId = parseId(request.AID);
   const address = addressId === null ? undefined : store.addresses.one(addressId, member.id);
   if (!address) return 'Please choose one of your delivery addresses.';

@@ -195,16 +195,16 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
     app,
     store,
     'MemberRegistration',
-    { refusal: 'status', fields: registrationFields },
-    async ({ body, request }) => {
+    { refusal: 'status', fields: registrationFields, probing: true },
+    async ({ body, request, countProbe }) => {
       const callType = body.CallType.trim();
       if (callType === '2') {
         if (registrations.count(request.ip) >= limits.registrationsPerHour) {
           return refuse.status('Too many registrations from this device. Please try again in an hour.');
         }
-        return register(store, body, () => registrations.add(request.ip));
+        return register(store, body, { counted: () => registrations.add(request.ip), countProbe });
       }
-      if (callType === '3') return updateProfile(store, body);
+      if (callType === '3') return updateProfile(store, body, countProbe);
       return refuse.status('Unknown CallType.');
     },
   );
@@ -213,12 +213,17 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
     app,
     store,
     'ForgotPassword',
-    { refusal: 'status', fields: resetFields, rateLimit: perMobile(store) },
-    async ({ body }) => {
+    { refusal: 'status', fields: resetFields, rateLimit: perMobile(store), probing: true },
+    async ({ body, countProbe }) => {
       const callType = body.CallType.trim();
+      // Before any lookup: a request that can do nothing must not tell members from strangers.
+      if (callType !== '1' && callType !== '2') return refuse.status('Unknown CallType.');
       const mobile = mobileOf(body);
       const member = store.members.byMobile(mobile);
-      if (!member) return refuse.status('This mobile number is not registered with Zentra E-Mall.');
+      if (!member) {
+        countProbe();
+        return refuse.status('This mobile number is not registered with Zentra E-Mall.');
+      }
       const now = store.settings.clock();
       if (callType === '1') {
         if (otpsSent.count(mobile) >= limits.otpsPerHour) {
@@ -234,7 +239,6 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
         );
         return { Table: [{ Status: 1, Msg: 'OTP has been sent to your registered mobile number.' }] };
       }
-      if (callType !== '2') return refuse.status('Unknown CallType.');
       const otp = body.OTP.trim();
       const password = body.Password;
       if (password.trim() !== body.ConfirmPassword.trim())
@@ -265,8 +269,19 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
   );
 }
 
-/** Stores a new member; `counted` records the attempt against the client's registration limit. */
-async function register(store: Store, body: BodyOf<typeof registrationFields>, counted: () => void) {
+interface RegistrationCounts {
+  /** Records the attempt against the client's registration limit. */
+  counted(): void;
+  /** Records an answer that told a member's number, e-mail or referral ID from a stranger's. */
+  countProbe(): void;
+}
+
+/** Stores a new member. */
+async function register(
+  store: Store,
+  body: BodyOf<typeof registrationFields>,
+  { counted, countProbe }: RegistrationCounts,
+) {
   const firstName = body.FName.trim();
   const lastName = body.LName.trim();
   const email = body.EMailID.trim();
@@ -284,14 +299,18 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
     return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
   const place = store.catalogue.pincode(pincode);
   if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
-  if (store.members.byMobile(mobile))
-    return refuse.status('This mobile number is already registered. Please sign in.');
-  if (store.members.byEmail(email)) return refuse.status('This e-mail address is already registered.');
-  let sponsorId: number | null = null;
-  if (sponsorCode !== '') {
-    const sponsor = store.members.bySponsorCode(sponsorCode);
-    if (!sponsor) return refuse.status('The Referral ID is not valid. Please check it or leave it empty.');
-    sponsorId = sponsor.id;
+  const taken = store.members.byMobile(mobile)
+    ? 'This mobile number is already registered. Please sign in.'
+    : store.members.byEmail(email)
+      ? 'This e-mail address is already registered.'
+      : null;
+  const sponsor = sponsorCode === '' ? null : store.members.bySponsorCode(sponsorCode);
+  const refusal =
+    taken ??
+    (sponsor === undefined ? 'The Referral ID is not valid. Please check it or leave it empty.' : null);
+  if (refusal) {
+    countProbe();
+    return refuse.status(refusal);
   }
   counted();
   const passwordHash = await store.passwords.hash(password);
@@ -309,7 +328,7 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
         city: place.city,
         state: place.state,
         country: place.country,
-        sponsorId,
+        sponsorId: sponsor?.id ?? null,
       },
       store.settings.clock(),
     );
@@ -328,9 +347,10 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
  * The profile form also sends a placeholder password and OTP; they are not the member's, so this
  * update never touches the password.
  */
-function updateProfile(store: Store, body: BodyOf<typeof registrationFields>) {
+function updateProfile(store: Store, body: BodyOf<typeof registrationFields>, countProbe: () => void) {
   const member = store.members.byMobile(mobileOf(body));
   if (!member || member.email.toLowerCase() !== body.EmailID.trim().toLowerCase()) {
+    countProbe();
     return refuse.status('We could not find your account. Please sign in again.');
   }
   const change = {

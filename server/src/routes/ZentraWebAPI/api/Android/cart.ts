@@ -21,10 +21,17 @@ export function cartRoutes(app: FastifyInstance, store: Store): void {
     app,
     store,
     'AddToCart',
-    { refusal: 'status', fields: { ItemID: numberish, MemberID: memberId, Quantity: numberish } },
-    ({ body }) => {
+    {
+      refusal: 'status',
+      fields: { ItemID: numberish, MemberID: memberId, Quantity: numberish },
+      probing: true,
+    },
+    ({ body, countProbe }) => {
       const member = memberOf(body.MemberID);
-      if (!member) return refuse.status('Please sign in again to change your cart.');
+      if (!member) {
+        countProbe();
+        return refuse.status('Please sign in again to change your cart.');
+      }
       const id = parseId(body.ItemID);
       const product = id === null ? undefined : store.catalogue.product(id);
       if (!product) return refuse.status('This product is not available.');

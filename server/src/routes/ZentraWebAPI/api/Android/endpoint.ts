@@ -10,6 +10,8 @@ export interface EndpointContext<F extends Fields> {
   body: BodyOf<F>;
   request: FastifyRequest;
   store: Store;
+  /** Counts an answer that told a member's number, e-mail or ID from a stranger's (see `probing`). */
+  countProbe(): void;
 }
 
 export interface RateLimit {
@@ -30,6 +32,12 @@ export interface EndpointOptions<F extends Fields> {
    * has one budget a minute for all such endpoints together, so identifiers cannot be probed in bulk.
    */
   lookup?: boolean;
+  /**
+   * Some answers of the endpoint tell a member's number, e-mail or ID from a stranger's (an
+   * unknown number, a taken one): the handler counts each, and a client past its budget of them
+   * is refused before any lookup, whatever it asks, so the refusal itself tells nothing.
+   */
+  probing?: boolean;
 }
 
 declare module 'fastify' {
@@ -72,8 +80,15 @@ export function endpoint<F extends Fields>(
       },
     },
     async (request, reply) => {
-      if (options.lookup && !store.clients.lookups.take(request.ip)) {
+      const { lookups, probes } = store.clients;
+      if (options.lookup && !lookups.take(request.ip)) {
         return reply.code(429).header('Retry-After', '60').send(refusal(tooManyAttempts));
+      }
+      if (options.probing && probes.isSpent(request.ip)) {
+        return reply
+          .code(429)
+          .header('Retry-After', '3600')
+          .send(refusal('Too many attempts from this device. Please try again in an hour.'));
       }
       const body = (request.body ?? {}) as BodyOf<F> & { AccessKey?: unknown };
       if (!options.open) {
@@ -83,7 +98,8 @@ export function endpoint<F extends Fields>(
         }
       }
       if (request.validationError) return refusal(validationMessage(request.validationError));
-      const answer = handler({ body, request, store });
+      const countProbe = () => probes.spend(request.ip);
+      const answer = await handler({ body, request, store, countProbe });
       if (!(answer instanceof WrittenReply)) return answer;
       // A kept reply goes out as written, compressed once for every client that accepts it.
       const encoding = chooseEncoding(request.headers['accept-encoding']);

@@ -52,79 +52,92 @@ function cancelBlock(order: OrderRow): string | null {
 export function orderRoutes(app: FastifyInstance, store: Store): void {
   const recentOrders = createRecentOrders();
 
-  endpoint(app, store, 'SaveOrder', { refusal: 'status', fields: saveOrderFields }, ({ body }) => {
-    const placed = placeOrder(store, recentOrders, body);
-    if (typeof placed === 'string') return refuse.status(placed);
-    return {
-      Table: [
-        {
-          Msg: 'INS',
-          OrderID: real(placed.id),
-          TranAmt: amountText(placed.amountPaise),
-          SMSText: placed.smsText,
-          MobileNo: placed.mobile,
-        },
-      ],
-    };
-  });
-
-  endpoint(app, store, 'Order', { refusal: 'status', fields: addressFields }, ({ body }) => {
-    const callType = body.CallType.trim();
-    const member = store.members.byMemberCode(body.MemberID.trim());
-    if (!member) return refuse.status('Please sign in again to see your addresses.');
-    if (callType === '1') {
-      if (body.MobileNo.trim() !== member.mobile)
-        return refuse.status('Please sign in again to see your addresses.');
+  endpoint(
+    app,
+    store,
+    'SaveOrder',
+    { refusal: 'status', fields: saveOrderFields, probing: true },
+    ({ body, countProbe }) => {
+      const placed = placeOrder(store, recentOrders, body, countProbe);
+      if (typeof placed === 'string') return refuse.status(placed);
       return {
-        Table: store.addresses.ofMember(member.id).map((address, index) => ({
-          SrNo: index + 1,
-          AID: real(address.id),
-          Name: address.name,
-          Addrsss: address.address,
-          Landmark: address.landmark,
-          Country: address.country,
-          State: address.state,
-          City: address.city,
-          ZipCode: address.zipcode,
-          Mobile: address.mobile,
-          IsDefault: address.is_default === 1,
-          AddressType: Object.hasOwn(addressTypeNames, address.address_type)
-            ? addressTypeNames[address.address_type]
-            : 'Other',
-        })),
+        Table: [
+          {
+            Msg: 'INS',
+            OrderID: real(placed.id),
+            TranAmt: amountText(placed.amountPaise),
+            SMSText: placed.smsText,
+            MobileNo: placed.mobile,
+          },
+        ],
       };
-    }
-    if (callType !== '2') return refuse.status('Unknown CallType.');
-    const name = body.Name.trim();
-    const line = body.Address.trim();
-    const mobile = body.MobileNo.trim();
-    const pincode = body.Pincode.trim();
-    const type = body.AddressType.trim();
-    const company = body.CompanyName.trim();
-    if (name === '' || name.length > 100) return refuse.status('Please enter the name of the recipient.');
-    if (line === '') return refuse.status('Please enter the address.');
-    if (!/^\d{10}$/.test(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
-    if (!Object.hasOwn(addressTypeNames, type))
-      return refuse.status('Please choose Residence, Office or Other.');
-    if (type === '1' && company === '') return refuse.status('Please enter the company name.');
-    const place = store.catalogue.pincode(pincode);
-    if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
-    store.addresses.add({
-      member_id: member.id,
-      name,
-      address: line,
-      landmark: body.Landmark.trim(),
-      country: place.country,
-      state: place.state,
-      city: place.city,
-      zipcode: place.pincode,
-      mobile,
-      company_name: company,
-      address_type: type,
-      is_default: body.IsDefault.trim() === '1' ? 1 : 0,
-    });
-    return { Table: [{ Status: 1, Msg: 'Address Added Succesfully' }] };
-  });
+    },
+  );
+
+  endpoint(
+    app,
+    store,
+    'Order',
+    { refusal: 'status', fields: addressFields, probing: true },
+    ({ body, countProbe }) => {
+      const callType = body.CallType.trim();
+      if (callType !== '1' && callType !== '2') return refuse.status('Unknown CallType.');
+      const member = store.members.byMemberCode(body.MemberID.trim());
+      if (!member || (callType === '1' && body.MobileNo.trim() !== member.mobile)) {
+        countProbe();
+        return refuse.status('Please sign in again to see your addresses.');
+      }
+      if (callType === '1') {
+        return {
+          Table: store.addresses.ofMember(member.id).map((address, index) => ({
+            SrNo: index + 1,
+            AID: real(address.id),
+            Name: address.name,
+            Addrsss: address.address,
+            Landmark: address.landmark,
+            Country: address.country,
+            State: address.state,
+            City: address.city,
+            ZipCode: address.zipcode,
+            Mobile: address.mobile,
+            IsDefault: address.is_default === 1,
+            AddressType: Object.hasOwn(addressTypeNames, address.address_type)
+              ? addressTypeNames[address.address_type]
+              : 'Other',
+          })),
+        };
+      }
+      const name = body.Name.trim();
+      const line = body.Address.trim();
+      const mobile = body.MobileNo.trim();
+      const pincode = body.Pincode.trim();
+      const type = body.AddressType.trim();
+      const company = body.CompanyName.trim();
+      if (name === '' || name.length > 100) return refuse.status('Please enter the name of the recipient.');
+      if (line === '') return refuse.status('Please enter the address.');
+      if (!/^\d{10}$/.test(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
+      if (!Object.hasOwn(addressTypeNames, type))
+        return refuse.status('Please choose Residence, Office or Other.');
+      if (type === '1' && company === '') return refuse.status('Please enter the company name.');
+      const place = store.catalogue.pincode(pincode);
+      if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
+      store.addresses.add({
+        member_id: member.id,
+        name,
+        address: line,
+        landmark: body.Landmark.trim(),
+        country: place.country,
+        state: place.state,
+        city: place.city,
+        zipcode: place.pincode,
+        mobile,
+        company_name: company,
+        address_type: type,
+        is_default: body.IsDefault.trim() === '1' ? 1 : 0,
+      });
+      return { Table: [{ Status: 1, Msg: 'Address Added Succesfully' }] };
+    },
+  );
 
   endpoint(
     app,
