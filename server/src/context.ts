@@ -8,7 +8,13 @@ import { createOrdersRepository } from './repositories/orders.ts';
 import { createOtpRepository } from './repositories/otps.ts';
 import { createPaymentsRepository } from './repositories/payments.ts';
 import { createPromosRepository } from './repositories/promos.ts';
-import { createBudget, createWindowCounter, defaultLimits, type StoreLimits } from './lib/limits.ts';
+import {
+  createBudget,
+  createFairGate,
+  createWindowCounter,
+  defaultLimits,
+  type StoreLimits,
+} from './lib/limits.ts';
 import { createPasswords, type PasswordCost, type Passwords } from './lib/passwords.ts';
 import { createCatalogueCache } from './lib/replyCache.ts';
 import { createSmsGateway, type SmsGateway } from './lib/sms.ts';
@@ -49,6 +55,12 @@ function clientBudgets({ clock, limits }: StoreSettings) {
     lookups: createBudget(createWindowCounter(clock, 60000), limits.lookupsPerMinute),
     /** Unknown mobile numbers and MemberIDs asked about. */
     probes: createBudget(createWindowCounter(clock, 3600000), limits.probesPerHour),
+    /**
+     * Password checks: each costs a worker thread for a quarter second, so one client's checks
+     * run a few at a time, and at most three at once leave Node's fourth worker thread to
+     * compression and files.
+     */
+    signInChecks: createFairGate({ perKey: limits.signInChecksPerClient, total: 3, maxWaiting: 8 }),
   };
 }
 

@@ -217,6 +217,48 @@ describe('sign-in under attack', () => {
     expect(unknown.ms).toBeGreaterThan(known.ms / 3);
   });
 
+  it("checks one client's passwords one at a time, so a flood of unknown numbers holds up only its sender", async () => {
+    const { app, store } = await buildWithStore();
+    const { verify, decoy } = store.passwords;
+    let flooding = 0;
+    let mostFlooding = 0;
+    let floodingAtMemberCheck = -1;
+    store.passwords.verify = async (password, hash) => {
+      if (hash !== decoy) {
+        floodingAtMemberCheck = flooding;
+        return verify(password, hash);
+      }
+      flooding += 1;
+      mostFlooding = Math.max(mostFlooding, flooding);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      flooding -= 1;
+      return false;
+    };
+    const flood = Array.from({ length: 16 }, (_, index) =>
+      post(
+        app,
+        'Login',
+        { MobileNo: `95000000${10 + index}`, Password: 'Guess@123', DeviceID: 'd' },
+        false,
+        '10.0.0.66',
+      ),
+    );
+    const member = await login(app, asha, '10.0.0.1');
+    expect(num(first(member).Status)).toBe(1);
+    expect(floodingAtMemberCheck).toBeLessThanOrEqual(1);
+    const replies = await Promise.all(flood);
+    expect(mostFlooding).toBe(1);
+    // A sender with more waiting than that is told to wait, in the endpoint's shape.
+    const busy = replies.filter((reply) => reply.status === 429);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(first(busy[0] as (typeof replies)[number]).Msg).toMatch(/Too many attempts/);
+    expect(
+      replies
+        .filter((reply) => reply.status === 200)
+        .every((reply) => first(reply).Msg === 'Mobile number or password is incorrect.'),
+    ).toBe(true);
+  });
+
   it('still verifies a password hashed at the former cost and upgrades it', async () => {
     const { app, store } = await buildWithStore();
     const salt = randomBytes(16);

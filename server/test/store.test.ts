@@ -242,6 +242,7 @@ describe('the server itself', () => {
       ZENTRA_MAX_UNPAID_UNITS: '40',
       ZENTRA_UNPAID_STOCK_SHARE: '25',
       ZENTRA_PROBE_LIMIT: '-3',
+      ZENTRA_SIGNIN_CHECKS_PER_CLIENT: '2',
       ZENTRA_CORS_ORIGINS: 'https://shop.example.in, http://192.168.1.20:*',
     });
     expect(settings.limits).toMatchObject({
@@ -251,6 +252,7 @@ describe('the server itself', () => {
       maxUnpaidUnits: 40,
       unpaidStockSharePercent: 25,
       probesPerHour: 30,
+      signInChecksPerClient: 2,
     });
     expect(settings.corsOrigins).toEqual(['https://shop.example.in', 'http://192.168.1.20:*']);
     expect(serverSettings({}).corsOrigins).toContain('capacitor://localhost');

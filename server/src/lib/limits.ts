@@ -20,6 +20,8 @@ export interface StoreLimits {
   lookupsPerMinute: number;
   /** Unknown mobile numbers and MemberIDs one client may ask about per hour. */
   probesPerHour: number;
+  /** Password checks one client may have running at once; more wait their turn. */
+  signInChecksPerClient: number;
   /** Requests per client per minute for addresses that do not exist. */
   notFoundPerMinute: number;
 }
@@ -35,6 +37,7 @@ export const defaultLimits: StoreLimits = {
   registrationsPerHour: 10,
   lookupsPerMinute: 300,
   probesPerHour: 30,
+  signInChecksPerClient: 1,
   notFoundPerMinute: 60,
 };
 
@@ -49,6 +52,7 @@ const environmentNames: Record<keyof StoreLimits, string> = {
   registrationsPerHour: 'ZENTRA_REGISTRATION_LIMIT',
   lookupsPerMinute: 'ZENTRA_LOOKUP_LIMIT',
   probesPerHour: 'ZENTRA_PROBE_LIMIT',
+  signInChecksPerClient: 'ZENTRA_SIGNIN_CHECKS_PER_CLIENT',
   notFoundPerMinute: 'ZENTRA_NOT_FOUND_LIMIT',
 };
 
@@ -118,6 +122,66 @@ export function createBudget(counter: WindowCounter, max: number) {
 }
 
 export type Budget = ReturnType<typeof createBudget>;
+
+export interface FairGateOptions {
+  /** Work of one key running at once. */
+  perKey: number;
+  /** Work running at once, all keys together. */
+  total: number;
+  /** Work of one key waiting its turn; beyond that it is refused. */
+  maxWaiting: number;
+}
+
+/**
+ * Runs costly work (password checks) a few at a time, taking the waiting keys in turn: one key
+ * that sends a flood waits behind its own requests, while another key's request runs next.
+ */
+export function createFairGate({ perKey, total, maxWaiting }: FairGateOptions) {
+  const waiting = new Map<string, (() => void)[]>();
+  const running = new Map<string, number>();
+  let active = 0;
+
+  const pump = () => {
+    while (active < total) {
+      // The map keeps keys in the order they last got a turn, so taking the first ready key and
+      // moving it to the end serves keys in rotation.
+      const key = [...waiting.keys()].find((candidate) => (running.get(candidate) ?? 0) < perKey);
+      if (key === undefined) return;
+      const queue = waiting.get(key) ?? [];
+      const start = queue.shift();
+      waiting.delete(key);
+      if (queue.length > 0) waiting.set(key, queue);
+      active += 1;
+      running.set(key, (running.get(key) ?? 0) + 1);
+      start?.();
+    }
+  };
+  const finish = (key: string) => {
+    active -= 1;
+    const left = (running.get(key) ?? 1) - 1;
+    if (left === 0) running.delete(key);
+    else running.set(key, left);
+    pump();
+  };
+
+  return {
+    /** The work's result, or 'busy' when the key already has too much waiting. */
+    async run<T>(key: string, work: () => Promise<T>): Promise<T | 'busy'> {
+      const queue = waiting.get(key) ?? [];
+      if (queue.length >= maxWaiting) return 'busy';
+      await new Promise<void>((resolve) => {
+        queue.push(resolve);
+        if (!waiting.has(key)) waiting.set(key, queue);
+        pump();
+      });
+      try {
+        return await work();
+      } finally {
+        finish(key);
+      }
+    },
+  };
+}
 
 /** Origins allowed by default: the web build on any local port and the phone WebViews. */
 export const defaultCorsOrigins = [

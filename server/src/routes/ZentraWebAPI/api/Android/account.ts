@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderDate, pictureUrl } from '../../../../lib/format.ts';
-import { createWindowCounter, normaliseMobile } from '../../../../lib/limits.ts';
+import { createWindowCounter, normaliseMobile, tooManyAttempts } from '../../../../lib/limits.ts';
 import { digest, secretsEqual } from '../../../../lib/passwords.ts';
 import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
 import { real, refuse, rupees } from '../../../../lib/wire.ts';
@@ -168,7 +168,7 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
     store,
     'Login',
     { refusal: 'status', fields: loginFields, rateLimit: perMobile(store) },
-    async ({ body, request }) => {
+    async ({ body, request, reply }) => {
       const mobile = mobileOf(body);
       const password = body.Password;
       if (mobile === '' || password === '')
@@ -177,17 +177,30 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
       const failures = failedSignIns.count(mobile);
       if (failures > freeFailures)
         await sleep(Math.min(slowestSignInMs, (failures - freeFailures) * limits.signInSlowdownMs));
-      const member = store.members.byMobile(mobile);
-      // An unknown number costs the same work as a known one, so timing tells nothing.
-      const matches = await store.passwords.verify(password, member?.password_hash ?? store.passwords.decoy);
-      if (!member || !matches) {
+      // An unknown number costs the same work as a known one, so timing tells nothing; and one
+      // client's checks wait for each other, so a client flooding unknown numbers slows itself,
+      // not members signing in elsewhere.
+      const checked = await store.clients.signInChecks.run(request.ip, async () => {
+        const member = store.members.byMobile(mobile);
+        const matches = await store.passwords.verify(
+          password,
+          member?.password_hash ?? store.passwords.decoy,
+        );
+        if (!member || !matches) return undefined;
+        if (store.passwords.needsRehash(member.password_hash))
+          store.members.setPassword(member.id, await store.passwords.hash(password));
+        return member;
+      });
+      if (checked === 'busy') {
+        reply.code(429);
+        return refuse.status(tooManyAttempts);
+      }
+      if (!checked) {
         failedSignIns.add(mobile);
         return refuse.status(wrongSignIn);
       }
       failedSignIns.clear(mobile);
-      if (store.passwords.needsRehash(member.password_hash))
-        store.members.setPassword(member.id, await store.passwords.hash(password));
-      return loginReply(store, member, publicBase(request));
+      return loginReply(store, checked, publicBase(request));
     },
   );
 

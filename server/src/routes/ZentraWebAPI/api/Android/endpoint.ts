@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { tooManyAttempts } from '../../../../lib/limits.ts';
 import { secretsEqual } from '../../../../lib/passwords.ts';
 import { bodySchema, validationMessage, type BodyOf, type Fields } from '../../../../lib/schema.ts';
@@ -9,6 +9,8 @@ import type { Store } from '../../../../context.ts';
 export interface EndpointContext<F extends Fields> {
   body: BodyOf<F>;
   request: FastifyRequest;
+  /** For a status other than 200 (the reply shape stays the endpoint's own). */
+  reply: FastifyReply;
   store: Store;
   /** Counts an answer that told a member's number, e-mail or ID from a stranger's (see `probing`). */
   countProbe(): void;
@@ -99,7 +101,7 @@ export function endpoint<F extends Fields>(
       }
       if (request.validationError) return refusal(validationMessage(request.validationError));
       const countProbe = () => probes.spend(request.ip);
-      const answer = await handler({ body, request, store, countProbe });
+      const answer = await handler({ body, request, reply, store, countProbe });
       if (!(answer instanceof WrittenReply)) return answer;
       // A kept reply goes out as written, compressed once for every client that accepts it.
       const encoding = chooseEncoding(request.headers['accept-encoding']);
