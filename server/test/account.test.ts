@@ -359,14 +359,17 @@ describe('telling members from strangers', () => {
       { CallType: '1', MemberID: stranger, MobileNo: asha.mobile },
     ],
     ['an order for an unknown MemberID', 'SaveOrder', { CallType: '1', MemberID: stranger }],
+    ['the reward points of an unknown e-mail', 'GetRewardPoints', { EmailID: 'nobody@example.in' }],
   ] as const)(
     'counts %s, and past its budget refuses the client whatever it asks, as long as they count',
     async (_, endpoint, fields) => {
       const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
       const app = await build({ clock: () => clock.now, limits: { probesPerHour: 3 } });
       const prober = '10.0.0.66';
-      for (let attempt = 0; attempt < 3; attempt += 1)
-        expect(num(first(await post(app, endpoint, fields, false, prober)).Status)).toBe(0);
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const refusal = first(await post(app, endpoint, fields, false, prober));
+        expect([num(refusal.Status ?? 0), refusal.Msg]).toEqual([0, expect.any(String)]);
+      }
       // Past the budget a member's own number and MemberID get the same refusal: it tells nothing.
       const addToCart = { ItemID: '1001', MemberID: asha.memberCode, Quantity: '1' };
       for (const [refusedEndpoint, refusedFields] of [

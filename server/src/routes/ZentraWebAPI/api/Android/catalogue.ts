@@ -321,10 +321,13 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     app,
     store,
     'GetRewardPoints',
-    { lookup: true, refusal: 'listing', fields: { EmailID: text(100) } },
-    ({ body }) => {
+    { lookup: true, probing: true, refusal: 'listing', fields: { EmailID: text(100) } },
+    ({ body, countProbe }) => {
       const member = store.members.byEmail(body.EmailID.trim());
-      if (!member) return refuse.listing('No reward account was found for this e-mail address.');
+      if (!member) {
+        countProbe();
+        return refuse.listing('No reward account was found for this e-mail address.');
+      }
       const balance = member.total_points - member.consumed_points;
       return {
         Table: [
