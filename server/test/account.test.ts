@@ -230,6 +230,8 @@ describe('sign-in under attack', () => {
       }
       flooding += 1;
       mostFlooding = Math.max(mostFlooding, flooding);
+      // The decoy check stands in for a real one's quarter second of hashing: long enough that
+      // the whole flood has arrived while the first of its checks runs.
       await new Promise((resolve) => setTimeout(resolve, 100));
       flooding -= 1;
       return false;

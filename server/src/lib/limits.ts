@@ -121,8 +121,6 @@ export function createBudget(counter: WindowCounter, max: number) {
   };
 }
 
-export type Budget = ReturnType<typeof createBudget>;
-
 export interface FairGateOptions {
   /** Work of one key running at once. */
   perKey: number;
