@@ -31,6 +31,9 @@ export async function startDemoServer() {
     merchantKey: settings.merchantKey,
     // Sign-ins and registrations at the server's full scrypt cost would dominate a component test.
     passwordCost: { N: 1024, r: 8, p: 1 },
+    // One test file asks for the cart and places online orders of the same products far more
+    // often than a person would, all from one address (as the journeys' server allows too).
+    limits: { lookupsPerMinute: 100000, unpaidStockSharePercent: 100 },
   });
   const requests: SeenRequest[] = [];
   const canned = new Map<string, CannedReply>();
