@@ -3,6 +3,7 @@ import { Icon } from '../../core/ui/Icon';
 import { checkmark, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { TextKey } from '../../core/session/sessionKeys';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import './account.css';
@@ -29,7 +30,7 @@ export default function ProfilePage() {
   useEffect(() => {
     let open = true;
     const store = SharePreferencesManager.instance;
-    for (const [name, key] of Object.entries(PROFILE_SESSION_KEYS) as Array<[keyof ProfileForm, string]>) {
+    for (const [name, key] of Object.entries(PROFILE_SESSION_KEYS) as Array<[keyof ProfileForm, TextKey]>) {
       void store.getString(key).then((value) => {
         if (open) setForm((current) => ({ ...current, [name]: value }));
       });

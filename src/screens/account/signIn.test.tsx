@@ -5,6 +5,7 @@ import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { TextKey } from '../../core/session/sessionKeys';
 import { deviceInfo } from '../../platform/device';
 import { secureStore } from '../../platform/secureStorage';
 import { formFields, recordHttp } from '../../test/recordingHttp';
@@ -24,7 +25,7 @@ function memorySecureStore() {
   return values;
 }
 
-const session = (key: string) => SharePreferencesManager.instance.getString(key);
+const session = (key: TextKey) => SharePreferencesManager.instance.getString(key);
 
 const memberRow = `"UID": 501, "MemberID": 1001, "FName": "Asha", "Email": "asha@example.in", "MobileNo": "9876543210",
   "IsTemp": false, "PinCode": "400001", "City": "Mumbai", "IsBranchUser": null`;
@@ -100,7 +101,7 @@ describe('login', () => {
       ),
     );
     expect(await login({ mobile: '9876543210', password: 'Demo@1234' })).toBe(true);
-    const expected = {
+    const expected: Partial<Record<TextKey, string>> = {
       UID: '501',
       MemberID: '1001',
       FName: 'Asha',
@@ -124,7 +125,8 @@ describe('login', () => {
       IFSCCode: 'SBIN0001234',
       Password: 'Demo@1234',
     };
-    for (const [key, value] of Object.entries(expected)) await expect(session(key)).resolves.toBe(value);
+    for (const [key, value] of Object.entries(expected))
+      await expect(session(key as TextKey)).resolves.toBe(value);
     expect(secure.get('Password')).toBe('Demo@1234');
     expect(JSON.stringify({ ...localStorage })).not.toContain('Demo@1234');
   });

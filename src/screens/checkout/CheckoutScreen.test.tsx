@@ -4,7 +4,8 @@ import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { http } from '../../platform/http';
-import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
+import { type JsonObject, parseJson } from '../../lib/json';
+import { deliveryAddressOf, type DeliveryAddressMap } from '../../models/AddressModel';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
@@ -24,12 +25,12 @@ let server: Awaited<ReturnType<typeof startDemoServer>>;
 const sentForm = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const sentJson = (endpoint: string) => sentForm(endpoint).map((r) => parseJson(r.body) as JsonObject);
 
-function address(pinCode: string): JsonObject {
-  const value = parseJson(`{"Addressid": 1.0, "Name": "Asha Kulkarni", "Address": "12 Marine View Apartments",
+function address(pinCode: string): DeliveryAddressMap {
+  return deliveryAddressOf(
+    parseJson(`{"Addressid": 1.0, "Name": "Asha Kulkarni", "Address": "12 Marine View Apartments",
     "Landmark": "Opp. Central Library", "MobileNo": "9876543210", "CountryName": "India",
-    "StateName": "Maharashtra", "CityName": "Mumbai", "PinCode": "${pinCode}", "Addresstype": "Residence"}`);
-  if (!isJsonObject(value)) throw new Error('fixture is not an object');
-  return value;
+    "StateName": "Maharashtra", "CityName": "Mumbai", "PinCode": "${pinCode}", "Addresstype": "Residence"}`),
+  );
 }
 
 /** The label → value rows of one card of the checkout. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { TextKey } from '../../core/session/sessionKeys';
 import type { PickedImage } from '../../platform/imagePicker';
 import { callSupport, send, _imgFromGallery, type ComplaintForm, type HelpDevices } from './helpMail';
 
@@ -27,7 +28,7 @@ export function useHelpScreen(devices: HelpDevices): HelpScreenState {
   useEffect(() => {
     let open = true;
     const session = SharePreferencesManager.instance;
-    const fill = (field: keyof ComplaintForm, key: string) =>
+    const fill = (field: keyof ComplaintForm, key: TextKey) =>
       void session.getString(key).then((value) => {
         if (open) setForm((current) => ({ ...current, [field]: value }));
       });
