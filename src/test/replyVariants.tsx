@@ -202,7 +202,7 @@ export function shown(): { alert?: { title: string; text: string }; bar: string 
   return {
     ...(top && {
       alert: {
-        title: top.querySelector('.alert-title')?.textContent ?? '',
+        title: top.querySelector('.dialog-title')?.textContent ?? '',
         text: top.querySelector('.alert-message')?.textContent ?? '',
       },
     }),

@@ -14,7 +14,7 @@ import { checkNetworkConnection } from './connectivity';
 import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from './request';
 
 const signInPage = pageOf(() => <h1>Sign-in page</h1>);
-beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
+beforeEach(() => registerDestinations({ signIn: signInPage }));
 
 vi.mock('./connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../dialogs/messageBar', async (original) => {

@@ -8,7 +8,7 @@ import { nav, pageOf } from '../navigation/navigator';
 import { SharePreferencesManager } from './SharePreferencesManager';
 
 const signInPage = pageOf(() => <h1>Sign-in page</h1>);
-beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
+beforeEach(() => registerDestinations({ signIn: signInPage }));
 
 function memoryKeyStore(): CryptoKeyStore {
   let kept: CryptoKey | undefined;

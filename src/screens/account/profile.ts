@@ -125,7 +125,6 @@ export const _updateProfile = oneAtATime(async (form: ProfileForm): Promise<bool
   void new AlertDialogManager().IsAlertDialogMessage(
     'Success!',
     keyText(firstRow(reply.body, 'Table'), 'Msg'),
-    '',
   );
   return true;
 });

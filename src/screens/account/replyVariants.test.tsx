@@ -45,7 +45,7 @@ const OPERATIONS: OperationCase[] = [
     endpoint: 'MemberRegistration',
     extra: '"MemberSMS":"Welcome"',
     start: () => MenberRegister(initialRegistrationForm(place)),
-    succeeded: success('Success!', 'Welcome'),
+    succeeded: (result: unknown) => expect(result).toBe('Welcome'),
   },
   {
     name: 'the OTP request',

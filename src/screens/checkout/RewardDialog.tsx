@@ -44,11 +44,11 @@ function RewardPoints({ rewards }: { rewards: RewardTexts }) {
           onChange={(event) => setPoints(event.target.value)}
         />
         <div className="alert-actions">
-          <button type="button" ref={cancel} className="text-button alert-ok" onClick={() => page.close()}>
+          <button type="button" ref={cancel} className="text-button" onClick={() => page.close()}>
             Cancel
           </button>
           {/* Redeeming points is not offered by the store yet: the dialog stays as it is. */}
-          <button type="button" className="text-button alert-ok">
+          <button type="button" className="text-button">
             Apply
           </button>
         </div>

@@ -18,9 +18,7 @@ import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpOrdersTestB
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
 
 // Where the core sends a member to sign in again.
-beforeEach(() =>
-  registerDestinations({ signIn: pageOf(() => <p>The sign-in page</p>), home: pageOf(() => <p>Home</p>) }),
-);
+beforeEach(() => registerDestinations({ signIn: pageOf(() => <p>The sign-in page</p>) }));
 
 // A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
 beforeAll(async () => {

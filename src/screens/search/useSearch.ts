@@ -74,7 +74,7 @@ export function useSearch(): SearchState {
     if (isRefusalRow(first)) {
       setProducts([]);
       setNotFound(true);
-      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusalText(first), '');
+      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusalText(first));
       return;
     }
     setProducts(decodeTable(reply.body, 'Table', ProductListModel.fromJson));
