@@ -195,8 +195,12 @@ describe('CartScreen', () => {
     fireEvent.click(screen.getByText('PLACE ORDER'));
 
     expect(await screen.findByText('Checkout')).toBeInTheDocument();
-    expect(vi.mocked(checkoutPage).mock.calls).toEqual([
-      [{ quantityList: '2', itemList: item.id.replace('.0', ''), amount: 2 * item.offer }],
+    const handovers = vi.mocked(checkoutPage).mock.calls.map(([{ amount, ...lists }]) => ({
+      ...lists,
+      amount: amount.toText(),
+    }));
+    expect(handovers).toEqual([
+      { quantityList: '2', itemList: item.id.replace('.0', ''), amount: rupees(2 * item.offer).slice(1) },
     ]);
     expect(nav.entries()).toHaveLength(3);
   });

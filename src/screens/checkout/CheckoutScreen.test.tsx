@@ -5,6 +5,7 @@ import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { http } from '../../platform/http';
 import { type JsonObject, parseJson } from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
 import { deliveryAddressOf, type DeliveryAddressMap } from '../../models/AddressModel';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -12,13 +13,14 @@ import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { checkoutPage, type CheckoutHandOver } from './open';
+import { SLOTS_NOT_LOADED, SUMMARY_NOT_LOADED } from './CheckoutScreen';
 import { SUMMARY_MISSING } from './checkoutRequests';
 
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const MEMBER = demo.member;
 /** Two packs of 1 kg: light enough to be charged shipping. */
-const CART: CheckoutHandOver = { quantityList: '2', itemList: '1001', amount: 110 };
+const CART: CheckoutHandOver = { quantityList: '2', itemList: '1001', amount: Decimal.parse('110.0') };
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 
@@ -146,6 +148,27 @@ describe('CheckoutScreen', () => {
     expect(messageBarText()).toBe(TECHNICAL_PROBLEM);
   });
 
+  it('loads the summary and the slots again on their "Try Again" after they failed', async () => {
+    server.answer('FinalOrderDetail', { status: 500, body: '' });
+    server.answer('Home', { status: 500, body: '' });
+    renderHost(() => <p>My Cart</p>);
+    act(() => void nav.push(checkoutPage(CART)));
+    const summaryFailed = await screen.findByText(SUMMARY_NOT_LOADED);
+    expect(screen.getByText(SLOTS_NOT_LOADED)).toBeInTheDocument();
+    expect(slotOptions()).toEqual(['--Select Delivery Slot--']);
+    await overlayDown();
+    server.reset();
+
+    fireEvent.click(within(summaryFailed.parentElement!).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));
+    expect(screen.queryByText(SUMMARY_NOT_LOADED)).toBeNull();
+    await overlayDown();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(slotOptions()).toHaveLength(6));
+    expect(screen.queryByText(SLOTS_NOT_LOADED)).toBeNull();
+    expect([sentForm('FinalOrderDetail'), sentForm('Home')].map((sent) => sent.length)).toEqual([1, 1]);
+  });
+
   it('places nothing without a summary with both charges, and asks for it again', async () => {
     server.answer('FinalOrderDetail', { body: '{"Table": [{"ShippingCharge": 40.0}]}' });
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
@@ -195,7 +218,7 @@ describe('CheckoutScreen', () => {
       }),
     });
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
-    await openCheckout({ ...CART, amount: 170 });
+    await openCheckout({ ...CART, amount: Decimal.parse('170.0') });
     await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹220.0'));
     await chooseSlot();
     const slot = slotOptions()[1];

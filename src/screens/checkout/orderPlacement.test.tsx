@@ -7,6 +7,8 @@ import { isJsonObject, type JsonObject, parseJson, textForm } from '../../lib/js
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
+import { Decimal } from '../../lib/Decimal';
+import { AddressModel } from '../../models/AddressModel';
 import { ChecksumModel } from '../../models/ChecksumModel';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { http } from '../../platform/http';
@@ -37,8 +39,8 @@ async function checkoutOf(overrides: Partial<OrderChoices> = {}): Promise<OrderC
     quantityList: cart.map((row) => textForm(row.Quantity)).join(','),
     itemList: cart.map((row) => textForm(row.ItemID).replace(/\.0$/, '')).join(','),
     amount: cart.reduce(
-      (sum, row) => sum + Number(textForm(row.OfferPrice)) * Number(textForm(row.Quantity)),
-      0,
+      (sum, row) => sum.plus(Decimal.of(row.OfferPrice).times(Decimal.of(row.Quantity))),
+      Decimal.ZERO,
     ),
   };
   const summaryBody = await call('FinalOrderDetail', {
@@ -55,18 +57,7 @@ async function checkoutOf(overrides: Partial<OrderChoices> = {}): Promise<OrderC
   return {
     handover,
     summary: summary as ChargedSummary,
-    address: {
-      Addressid: address.AID!,
-      Name: address.Name!,
-      Address: address.Addrsss!,
-      Landmark: address.Landmark!,
-      MobileNo: address.Mobile!,
-      CountryName: address.Country!,
-      StateName: address.State!,
-      CityName: address.City!,
-      PinCode: address.ZipCode!,
-      Addresstype: address.AddressType!,
-    },
+    address: AddressModel.fromJson(address).toDeliveryAddress(),
     remark: '',
     promoCode: '',
     paymentType: 'COD',
@@ -138,7 +129,10 @@ describe('placeorder', () => {
   it("keeps the checkout when the server refuses the order, showing the server's reason", async () => {
     // A remark of its own: an order like an earlier one within seconds is answered as that one.
     const choices = await checkoutOf({ remark: 'Leave at the door' });
-    const tampered = { ...choices, handover: { ...choices.handover, amount: choices.handover.amount - 1 } };
+    const tampered = {
+      ...choices,
+      handover: { ...choices.handover, amount: choices.handover.amount.minus(Decimal.parse('1')) },
+    };
     expect(await act(async () => placeorder(tampered))).toEqual({ kind: 'not-placed' });
 
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });

@@ -1,7 +1,7 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { decodeTable, firstRow, keyText, listingRefused, rowsOf } from '../../core/api/replyRules';
+import { decodeTable, firstRow, listingRefused } from '../../core/api/replyRules';
 import { postForm, postJson } from '../../core/api/request';
 import { fetchSubcategories } from '../../core/api/subcategories';
 import { showMessageBar } from '../../core/dialogs/messageBar';
@@ -16,7 +16,7 @@ import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator, type DevicePosition } from '../../platform/geolocation';
 import { sharer } from '../../platform/share';
-import { HomeScreenState } from '../../core/session/HomeScreenState';
+import { HomeScreenState } from './HomeScreenState';
 
 const session = () => SharePreferencesManager.instance;
 
@@ -137,26 +137,6 @@ export function initialTabOf(subcategories: readonly SubcategoriesModel[], wante
   const target = wanted.trim();
   const index = subcategories.findIndex((sub) => textForm(sub.SubCategoryID).trim() === target);
   return Math.max(index, 0);
-}
-
-const REWARD_KEYS = ['ConsumedPoints', 'Balance', 'TotalPoints', 'PointsCanConsume'] as const;
-
-/** The member's reward-point balances, into the session store for the checkout and rewards page. */
-export async function getRewardPoints(): Promise<void> {
-  if (!(await checkNetworkConnection())) return;
-  const email = await session().getString('Email');
-  const reply = await postJson(
-    APIURLS.GetRewardPoints,
-    { AccessKey: APIURLS.Token, EmailID: email },
-    'application/json',
-    { progress: 'dismiss' },
-  );
-  if (reply.kind !== 'ok' || listingRefused(reply.body)) return;
-  await Promise.all(
-    rowsOf(reply.body, 'Table').flatMap((row) =>
-      REWARD_KEYS.map((key) => session().setString(key, keyText(row, key))),
-    ),
-  );
 }
 
 /** The device position, kept for the payment verification; nothing when permission is refused. */

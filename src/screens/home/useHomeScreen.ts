@@ -4,12 +4,12 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { getRewardPoints } from '../support/open';
 import { tapMainCategory } from './drawerEntries';
 import { homeLoading } from './earlyOpening';
 import {
   _getUserLocation,
   getheadcategories,
-  getRewardPoints,
   initiLization,
   type HomeCategories,
   type HomeLoadTarget,

@@ -11,6 +11,7 @@ import { recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import type { InformationEntry } from './informationRequest';
 import { webViewPage } from './open';
+import { PAGE_NOT_LOADED } from './WebViewScreen';
 
 vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
@@ -81,16 +82,29 @@ describe('WebViewScreen', () => {
     expect(messageBarText()).toBe('');
   });
 
-  it.each<[string, { status?: number; body: string }, string]>([
-    ['an empty list', { body: '{"TableResponse":[]}' }, ''],
-    ['a reply without the list', { body: '{}' }, ''],
-    ['an HTTP error', { status: 500, body: '{}' }, TECHNICAL_PROBLEM],
-    ['an empty reply', { body: '' }, UNREADABLE_REPLY],
-  ])('%s leaves the page empty with the message %j', async (_case, reply, message) => {
+  it.each<[string, { status?: number; body: string }, string, boolean]>([
+    ['an empty list', { body: '{"TableResponse":[]}' }, '', false],
+    ['a reply without the list', { body: '{}' }, '', false],
+    ['an HTTP error', { status: 500, body: '{}' }, TECHNICAL_PROBLEM, true],
+    ['an empty reply', { body: '' }, UNREADABLE_REPLY, true],
+  ])('%s leaves the page without sections, with the message %j', async (_case, reply, message, failed) => {
     server.answer('ZentraDetail', reply);
     await openPage('Contact Us');
     expect(headings()).toEqual([]);
     expect(messageBarText()).toBe(message);
+    expect(screen.queryByText(PAGE_NOT_LOADED) !== null).toBe(failed);
+  });
+
+  it('asks for the page again on "Try Again" after a failure', async () => {
+    server.answer('ZentraDetail', { status: 500, body: '{}' });
+    await openPage('Contact Us');
+    server.reset();
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    await waitFor(() =>
+      expect(headings()).toEqual(informationPages['Contact Us']!.map(([heading]) => heading)),
+    );
+    expect(screen.queryByText(PAGE_NOT_LOADED)).toBeNull();
+    expect(server.requests).toHaveLength(1);
   });
 
   it('shows why a request got no reply, and takes the overlay down', async () => {
