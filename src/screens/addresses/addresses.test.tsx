@@ -11,6 +11,7 @@ import type { DeliveryAddressMap } from '../../models/AddressModel';
 import { http } from '../../platform/http';
 import { startDemoServer } from '../../test/demoServer';
 import { renderHost } from '../../test/renderHost';
+import { ADDRESSES_NOT_LOADED } from './AddressListScreen';
 import { addAddressPage, addressBookPage } from './open';
 import { ADDRESS_NOT_KEPT } from './useAddressList';
 
@@ -212,7 +213,19 @@ describe('AddressListScreen', () => {
     if (message === TECHNICAL_PROBLEM) await waitFor(() => expect(messageBarText()).toBe(message));
     else expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(message);
     expect(screen.getByText('Add New Address')).toBeInTheDocument();
+    expect(screen.getByText(ADDRESSES_NOT_LOADED)).toBeInTheDocument();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('asks for the addresses again on "Try Again" after a failure', async () => {
+    await signedInAs(demo.member, '400001');
+    server.answer('Order', { status: 500, body: 'oops' });
+    void openBook('0');
+    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+    server.reset();
+    fireEvent.click(tryAgain);
+    expect(await screen.findAllByRole('article')).not.toHaveLength(0);
+    expect(screen.queryByText(ADDRESSES_NOT_LOADED)).toBeNull();
   });
 });
 

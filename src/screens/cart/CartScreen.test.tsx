@@ -9,6 +9,7 @@ import { settings } from '../../core/settings';
 import { startDemoServer } from '../../test/demoServer';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { checkoutPage } from '../checkout/open';
+import { CART_NOT_LOADED } from './CartScreen';
 import { cartPage } from './open';
 
 vi.mock('../checkout/open', () => ({ checkoutPage: vi.fn(() => () => <p>Checkout</p>) }));
@@ -179,12 +180,21 @@ describe('CartScreen', () => {
     expect(screen.queryByText('No Product Added')).toBeNull();
   });
 
-  it('on HTTP status 500 shows the technical problem over an empty body', async () => {
+  it('on HTTP status 500 shows the technical problem and "Try Again", which asks for the cart again', async () => {
+    await putInCart(1);
     server.answer('CartProduct', { status: 500, body: '' });
     await openCart();
     expect((await screen.findByTestId('message-bar')).textContent).toBe(TECHNICAL_PROBLEM);
+    expect(screen.getByText(CART_NOT_LOADED)).toBeInTheDocument();
     expect(screen.queryByText('No Product Added')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
+
+    await overlayDown();
+    server.reset();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('heading', { name: item.name })).toBeInTheDocument();
+    expect(screen.queryByText(CART_NOT_LOADED)).toBeNull();
+    expect(requests('CartProduct')).toHaveLength(1);
   });
 
   it('"PLACE ORDER" opens one checkout over the cart with the lists and the amount, however fast it is tapped', async () => {

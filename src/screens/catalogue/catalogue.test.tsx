@@ -15,6 +15,8 @@ import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { startDemoServer } from '../../test/demoServer';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { mainCategoryPage, productDetailsPage, productListPage } from './open';
+import { PRODUCT_NOT_LOADED } from './ProductDetailsPage';
+import { PRODUCTS_NOT_LOADED } from './ProductPage';
 
 const ACCESS_KEY = APIURLS.Token;
 
@@ -128,6 +130,18 @@ describe('ProductPage', () => {
     expect(requestsTo('AddToCart')[0]?.fields.Quantity).toBe('3');
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
     expect(screen.getByTestId('quantity')).toHaveTextContent('2');
+  });
+
+  it('says the products could not be loaded, and asks again on "Try Again"', async () => {
+    stub.answer('SubCategoryItem', { status: 500, body: '' });
+    openListing([subcategory('7.0', 'Namkeen')]);
+    expect(await screen.findByText(PRODUCTS_NOT_LOADED)).toBeInTheDocument();
+    await overlayDown();
+    stub.answer('SubCategoryItem', { body: productRows(0) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('button', { name: /^ADD ITEM/ })).toBeInTheDocument();
+    expect(screen.queryByText(PRODUCTS_NOT_LOADED)).toBeNull();
+    expect(requestsTo('SubCategoryItem')).toHaveLength(2);
   });
 
   const manyRows = (count: number) =>
@@ -354,11 +368,18 @@ describe('ProductDetailsPage', () => {
     expect(screen.getByText('7 days')).toBeInTheDocument();
   });
 
-  it('keeps its spinner and says so when the server refuses', async () => {
+  it('says so when the server refuses, and asks again on "Try Again"', async () => {
     stub.answer('Items', { body: '{"Msg":"This product is not available."}' });
     openDetails(0);
     expect(await screen.findByTestId('message-bar')).toHaveTextContent('Technical Problem.');
+    expect(screen.getByText(PRODUCT_NOT_LOADED)).toBeInTheDocument();
     expect(screen.queryByText('In Stock')).toBeNull();
+
+    await overlayDown();
+    stub.answer('Items', { body: details(15) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('In Stock')).toBeInTheDocument();
+    expect(requestsTo('Items')).toHaveLength(2);
   });
 });
 
