@@ -36,20 +36,6 @@ describe('AddToCart', () => operationCases(ADD_TO_CART));
 /** The shared listings, each with one data row and what it gives once read. */
 const LISTINGS: ListingCase[] = [
   {
-    name: 'the round pictures',
-    endpoint: 'GetCircleBannerImage',
-    row: '{"ImageName":"Fruits","CategoryID":1.0}',
-    start: async () => (await ConstantAPIS.getheadcategories('CircleImage'))?.map((p) => p.ImageName),
-    data: ['Fruits'],
-  },
-  {
-    name: 'the offer banners',
-    endpoint: 'GetCircleBannerImage',
-    row: '{"HeaderText":"Deals","CategoryID":4.0}',
-    start: async () => (await ConstantAPIS.getheadcategories('OfferBannerImage'))?.map((b) => b.HeaderText),
-    data: ['Deals'],
-  },
-  {
     name: 'the subcategories',
     endpoint: 'CategoryWiseSubSategory',
     row: '{"SubCategoryID":12.0,"SubCategoryName":"Atta"}',

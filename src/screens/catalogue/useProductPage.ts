@@ -18,7 +18,10 @@ const RELOAD_PART = 100;
 export interface ProductPageState {
   /** The products as far as they are built ('empty': the server found none or refused). */
   state: LoadState<readonly ProductListModel[]>;
-  /** Every product of the reply is in the list (the first screenful comes before the others). */
+  /**
+   * The list shown is settled: every product of the reply is in it (the first screenful comes
+   * before the others), or a reload has ended, taken in or not.
+   */
   complete: boolean;
   onQuantity: (position: number, action: QuantityAction) => void;
   onOpen: (position: number) => void;
@@ -66,16 +69,21 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
       if (current.current.length > 0) {
         // A reload keeps the list whole, so that the member stays where they had scrolled to. It
         // is decoded a part at a time, then taken at once; a card that reads the same keeps its
-        // product, so only the cards that changed are drawn again.
+        // product, so only the cards that changed are drawn again. The list is not complete while
+        // the reply is read, and is again once the list shown is settled.
         const reply = [...first];
+        setComplete(false);
         afterEachFrame(() => {
           if (!mounted() || loads.current !== thisLoad) return false;
           const part = rest(RELOAD_PART);
           reply.push(...part);
           if (part.length > 0) return true;
           // A reply that broke off would cut the list short: the cards shown stay as they were.
-          if (decoded.unreadable) return false;
-          setProducts((shown) => reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)));
+          if (!decoded.unreadable) {
+            setProducts((shown) =>
+              reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)),
+            );
+          }
           setComplete(true);
           return false;
         });

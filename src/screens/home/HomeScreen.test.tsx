@@ -81,10 +81,10 @@ describe('the opening sequence of a visitor', () => {
     ['the banners fail with status 500', [ok(CIRCLES), { status: 500, text: '' }], 2, TECHNICAL_PROBLEM],
   ])('stops where %s: no later request, no pincode, no overlay', async (_case, replies, sentCount, bar) => {
     const sent = answerByEndpoint({ GetCircleBannerImage: replies });
-    renderHost(() => <HomeScreen />);
+    const { container } = renderHost(() => <HomeScreen />);
 
-    await waitFor(() => expect(sent).toHaveLength(sentCount));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The pull-to-refresh control joins once the sequence has ended, however it ended.
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
     expect(sent).toHaveLength(sentCount);
     expect(vi.mocked(showMessageBar).mock.calls).toEqual(bar === null ? [] : [[bar]]);
     expect(screen.getByTestId('home-location')).toHaveTextContent('Your Location');

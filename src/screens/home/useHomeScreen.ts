@@ -9,7 +9,7 @@ import { tapMainCategory } from './drawerEntries';
 import { homeLoading } from './earlyOpening';
 import {
   _getUserLocation,
-  getheadcategories,
+  reloadheadcategories,
   initiLization,
   type HomeCategories,
   type HomeLoadTarget,
@@ -108,7 +108,7 @@ export class HomeScreenController implements HomeLoadTarget {
   }
 
   async reloadHeadCategories(): Promise<void> {
-    const list = await getheadcategories();
+    const list = await reloadheadcategories();
     if (list) this.setHeadCategories(list);
   }
 

@@ -7,14 +7,14 @@ import { http } from '../../platform/http';
 import { ENTER_REMARK } from './CancelDialog';
 import { orderDetailsPage } from './open';
 import { ORDER_NOT_LOADED } from './OrderDetailsScreen';
-import { itemWith, onTop, openPage, settled, top, setUpOrdersTestBed } from './testBed';
+import { itemWith, onTop, openPage, settled, top, setUpTestBed } from '../../test/testBed';
 
-// A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
-beforeAll(async () => {
-  await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
-}, 30_000);
-
-const bed = setUpOrdersTestBed();
+// Cancellations change the store: each test has a freshly seeded one.
+const bed = setUpTestBed({
+  freshStore: true,
+  session: { MobileNo: demo.member.mobile, Password: demo.password, PinCode: '400001' },
+  preload: () => Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]),
+});
 const { requests, fieldsOf } = bed;
 const openDetails = (orderId: string) => openPage(orderDetailsPage(orderId), 'Order Detail');
 
