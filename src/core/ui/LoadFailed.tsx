@@ -12,8 +12,8 @@ interface LoadFailedProps {
  */
 export function LoadFailed({ text, onRetry, className }: LoadFailedProps) {
   return (
-    <div className={className ? `load-failed ${className}` : 'load-failed'}>
-      <p className="load-failed-text">{text}</p>
+    <div className={className ? `page-notice ${className}` : 'page-notice'}>
+      <p className="page-notice-text">{text}</p>
       <button type="button" className="filled-button filled-button-orange" onClick={onRetry}>
         Try Again
       </button>

@@ -102,7 +102,12 @@ function AddressCard({ address, mode, onEdit, onSelect }: AddressCardProps) {
       <div className="address-row address-row-split">
         <span>Landmark : {address.Landmark}</span>
         {mode === '1' ? (
-          <button type="button" className="address-select" aria-describedby={nameId} onClick={onSelect}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange address-select"
+            aria-describedby={nameId}
+            onClick={onSelect}
+          >
             Select
           </button>
         ) : (

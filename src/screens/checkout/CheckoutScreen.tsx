@@ -59,7 +59,7 @@ export default function CheckoutScreen({ handover }: { handover: CheckoutHandOve
         <div className="checkout-end-space" />
       </IonContent>
       <IonFooter className="checkout-footer">
-        <button type="button" className="checkout-submit" onClick={checkout.validation}>
+        <button type="button" className="filled-button checkout-submit" onClick={checkout.validation}>
           {checkout.buttonText}
         </button>
       </IonFooter>
@@ -72,7 +72,7 @@ function AddressCard({ address, onChoose }: { address: DeliveryAddressMap | unde
     <section className="checkout-card" aria-label="Delivery Address">
       <div className="checkout-card-head">
         <h2>Delivery Address</h2>
-        <button type="button" className="checkout-green-button" onClick={onChoose}>
+        <button type="button" className="filled-button" onClick={onChoose}>
           {address ? 'Change' : 'Select'}
         </button>
       </div>
@@ -126,7 +126,11 @@ function PromoAndSummary({
           value={checkout.promoCode}
           onChange={(event) => checkout.setPromoCode(event.target.value)}
         />
-        <button type="button" className="checkout-apply" onClick={checkout.applyPromoCode}>
+        <button
+          type="button"
+          className="filled-button filled-button-blue-grey checkout-apply"
+          onClick={checkout.applyPromoCode}
+        >
           APPLY
         </button>
       </div>
@@ -167,7 +171,11 @@ function Charges({ summary, handover, onRewards }: ChargesProps) {
           <dd>₹{total}</dd>
         </div>
       </dl>
-      <button type="button" className="checkout-rewards" onClick={onRewards}>
+      <button
+        type="button"
+        className="filled-button filled-button-orange checkout-rewards"
+        onClick={onRewards}
+      >
         USE REWARD POINTS
       </button>
     </section>

@@ -29,7 +29,7 @@ function RewardDialog({ rewards }: { rewards: RewardTexts }) {
       </dl>
       <input
         aria-label="Enter Reward Point"
-        className="reward-input"
+        className="checkout-input"
         inputMode="decimal"
         placeholder="Enter Reward Point"
         value={points}

@@ -41,9 +41,9 @@ export default function OrderDetailsAndCancellation() {
 
 function NoOrders({ onContinue }: { onContinue(): void }) {
   return (
-    <div className="orders-empty">
+    <div className="page-notice">
       <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
-      <p className="orders-empty-text">You have nothing orders yet.</p>
+      <p className="page-notice-text">You have nothing orders yet.</p>
       <button
         type="button"
         className="filled-button filled-button-orange orders-continue"

@@ -31,7 +31,11 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
       <IonContent className="support-content">
         <div className="help-body">
           <p className="help-text">If you have any problem while using this app call us at below.</p>
-          <button type="button" className="support-button" onClick={help.call}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange support-button"
+            onClick={help.call}
+          >
             <Icon icon={call} />
             <span>{'Call- ' + settings.supportPhone}</span>
           </button>
@@ -72,7 +76,11 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
               <Icon icon={eyeOutline} />
             </button>
           </div>
-          <button type="button" className="support-button support-button-wide" onClick={help.send}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange support-button support-button-wide"
+            onClick={help.send}
+          >
             Send
           </button>
         </div>
