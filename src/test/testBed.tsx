@@ -8,13 +8,11 @@ import type { TextKey } from '../core/session/sessionKeys';
 import { settings } from '../core/settings';
 import { isJsonObject, parseJson, writeJson, type JsonObject } from '../lib/json';
 import { connectivity } from '../platform/connectivity';
-import { deviceInfo } from '../platform/device';
-import { secureStore } from '../platform/secureStorage';
 import { startDemoServer, TEST_CALL_HEADER, type DemoServer, type SeenRequest } from './demoServer';
+import { freshDevice } from './device';
 import { renderHost } from './renderHost';
 
-/** The device identifier every test bed's device has. */
-export const DEVICE_ID = 'android-id-5c21';
+export { DEVICE_ID } from './device';
 
 export interface TestBedOptions {
   /** A freshly seeded store for every test, for tests that change it (orders, cancellations); one for the file otherwise. */
@@ -68,18 +66,10 @@ export function setUpTestBed({ freshStore = false, session = {}, preload }: Test
 
   beforeEach(async () => {
     running().reset();
-    localStorage.clear();
     // Each test waits for a message of its own.
     showMessageBar('');
     vi.spyOn(connectivity, 'lookUpHost').mockResolvedValue('reachable');
-    vi.spyOn(deviceInfo, 'getId').mockResolvedValue(DEVICE_ID);
-    const secure = new Map<string, string>();
-    vi.spyOn(secureStore, 'get').mockImplementation(async (key) => secure.get(key) ?? null);
-    vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => void secure.set(key, value));
-    vi.spyOn(secureStore, 'remove').mockImplementation(async (key) => void secure.delete(key));
-    for (const [key, value] of Object.entries(session)) {
-      await SharePreferencesManager.instance.setString(key as TextKey, value);
-    }
+    await freshDevice(session);
   });
   afterEach(() => vi.restoreAllMocks());
 

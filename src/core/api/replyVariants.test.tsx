@@ -6,15 +6,10 @@ import {
   type ListingCase,
   type OperationCase,
 } from '../../test/replyVariants';
-import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { ConstantAPIS } from './ConstantAPIS';
 import { fetchSubcategories } from './subcategories';
 
-setUpVariantBed();
-beforeEach(async () => {
-  localStorage.clear();
-  await SharePreferencesManager.instance.setString('MemberID', 'M41');
-});
+setUpVariantBed({ MemberID: 'M41' });
 
 const ADD_TO_CART: OperationCase = {
   name: 'AddToCart',

@@ -1,7 +1,5 @@
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { UNREADABLE_REPLY } from '../../core/api/request';
-import { deviceInfo } from '../../platform/device';
-import { secureStore } from '../../platform/secureStorage';
 import {
   operationCases,
   run,
@@ -17,11 +15,6 @@ import { _getBankNames, _updateProfile, EMPTY_PROFILE } from './profile';
 import { login } from './signIn';
 
 setUpVariantBed();
-beforeEach(() => {
-  localStorage.clear();
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue('android-id-7f3a');
-  vi.spyOn(secureStore, 'set').mockResolvedValue();
-});
 
 const place = { PinCode: '400001', CountryName: 'India', StateName: 'Maharashtra', CityName: 'Mumbai' };
 const success = (title: string, text?: string) => () =>

@@ -6,8 +6,8 @@ import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { TextKey } from '../../core/session/sessionKeys';
-import { deviceInfo } from '../../platform/device';
 import { secureStore } from '../../platform/secureStorage';
+import { DEVICE_ID, freshDevice } from '../../test/device';
 import { formFields, recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import { homePage } from '../home/open';
@@ -15,15 +15,6 @@ import { signInPage } from './open';
 import { login, onValidation } from './signIn';
 
 vi.mock('../home/open', () => ({ homePage: () => null }));
-
-/** The protected storage, kept in memory: jsdom has no IndexedDB for the web store's key. */
-function memorySecureStore() {
-  const values = new Map<string, string>();
-  vi.spyOn(secureStore, 'get').mockImplementation(async (key) => values.get(key) ?? null);
-  vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => void values.set(key, value));
-  vi.spyOn(secureStore, 'remove').mockImplementation(async (key) => void values.delete(key));
-  return values;
-}
 
 const session = (key: TextKey) => SharePreferencesManager.instance.getString(key);
 
@@ -33,11 +24,11 @@ const memberRow = `"UID": 501, "MemberID": 1001, "FName": "Asha", "Email": "asha
 const successReply = (status: string, tables = '"Table1": [], "Table2": [], "Table4": []') =>
   `{"Table": [{"Status": ${status}, "Msg": "", ${memberRow}}], ${tables}}`;
 
-beforeEach(() => {
-  localStorage.clear();
+let secure: ReadonlyMap<string, string>;
+beforeEach(async () => {
   nav.reset();
   progressVisible.set(false);
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue('android-id-7f3a');
+  secure = await freshDevice();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -59,7 +50,6 @@ describe('onValidation', () => {
 
 describe('login', () => {
   it('posts the four fields as typed with the device identifier', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answerJson('{"Table": [{"Status": 0, "Msg": "Invalid"}]}');
     await login({ mobile: ' 98765 ', password: ' pass ' });
@@ -68,13 +58,12 @@ describe('login', () => {
     expect(formFields(http.sent[0])).toEqual([
       ['MobileNo', ' 98765 '],
       ['AccessKey', APIURLS.Token],
-      ['DeviceID', 'android-id-7f3a'],
+      ['DeviceID', DEVICE_ID],
       ['Password', ' pass '],
     ]);
   });
 
   it('ignores a second start while the first sign-in is in flight: one Login, one success', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answerJson(successReply('1'));
 
@@ -88,7 +77,6 @@ describe('login', () => {
   });
 
   it('stores every value in text form and the password only in protected storage', async () => {
-    const secure = memorySecureStore();
     const http = recordHttp();
     http.answerJson(
       successReply(
@@ -132,7 +120,6 @@ describe('login', () => {
   });
 
   it('leaves the values of empty Table1, Table2 and Table4 as the last sign-in stored them', async () => {
-    memorySecureStore();
     await SharePreferencesManager.instance.setString('ZVBalance', '10.5');
     await SharePreferencesManager.instance.setString('SponsorID', 'ZM0001');
     const http = recordHttp();
@@ -145,7 +132,6 @@ describe('login', () => {
   });
 
   it('ends before the session writes have finished, which later reads still see', async () => {
-    memorySecureStore();
     let finishWrite = () => {};
     const slowWrite = new Promise<void>((resolve) => (finishWrite = resolve));
     vi.spyOn(secureStore, 'set').mockImplementation(() => slowWrite);
@@ -161,7 +147,6 @@ describe('login', () => {
     { status: '1', signedIn: true },
     { status: '0', signedIn: false },
   ])('"Login" from the page with Status $status: Home opens $signedIn', async ({ status, signedIn }) => {
-    memorySecureStore();
     renderHost(signInPage);
     const http = recordHttp();
     http.answerJson(successReply(status).replace('"Msg": ""', '"Msg": "Invalid Mobile No or Password"'));
@@ -182,7 +167,6 @@ describe('login', () => {
   });
 
   it('reports a reply that is not 200 and stores nothing', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answer({ status: 500, text: 'oops' });
     await login({ mobile: '9876543210', password: 'Demo@1234' });

@@ -19,7 +19,6 @@ import { getchecksum, hasCharges, placeorder, type OrderChoices } from './orderR
 import { _verifyPaytmCheckSum } from './paymentRequest';
 
 setUpVariantBed();
-beforeEach(() => localStorage.clear());
 
 const HANDOVER = { quantityList: '2', itemList: '1001', amount: Decimal.parse('110.0') };
 

@@ -2,7 +2,6 @@ import { listingCases, setUpVariantBed, type ListingCase } from '../../test/repl
 import { getheadcategories, reloadheadcategories } from './homeRequests';
 
 setUpVariantBed();
-beforeEach(() => localStorage.clear());
 
 /** Home's own listings, each with one data row and what the member has once it is read. */
 const LISTINGS: ListingCase[] = [

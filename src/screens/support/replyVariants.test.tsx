@@ -14,7 +14,6 @@ import { getdata } from './informationRequest';
 import { getRewardPoints } from './rewardPoints';
 
 setUpVariantBed();
-beforeEach(() => localStorage.clear());
 
 describe('the reward points', () =>
   listingCases({
