@@ -53,12 +53,13 @@ export function useHelpScreen(devices: HelpDevices): HelpScreenState {
         if (picked && mounted()) setImage(picked);
       }),
     preview: () =>
-      oneAtATime(() =>
-        nav.push(
-          pageOf(() => <ImagePreviewDialog image={latest.current.image} />),
+      oneAtATime(() => {
+        const shown = latest.current.image;
+        return nav.push(
+          pageOf(() => <ImagePreviewDialog image={shown} />),
           'dialog',
-        ),
-      ),
+        );
+      }),
     send: () => void send(devices.mailComposer, latest.current.form, latest.current.image),
   };
 }
