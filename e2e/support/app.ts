@@ -11,6 +11,34 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 }
 
+/**
+ * Presses a key and waits until the page has handled it: its keyup has been dispatched, so the
+ * keydown's handlers (and whatever they started synchronously) have run.
+ */
+export async function pressHandled(page: Page, key: string): Promise<void> {
+  const name = key.split('+').pop()!;
+  await page.evaluate((wanted) => {
+    const host = window as unknown as { zentraKeyHandled?: Promise<void> };
+    host.zentraKeyHandled = new Promise<void>((resolve) => {
+      const seen = (event: KeyboardEvent) => {
+        if (event.key !== wanted) return;
+        document.removeEventListener('keyup', seen, true);
+        resolve();
+      };
+      document.addEventListener('keyup', seen, true);
+    });
+  }, name);
+  await page.keyboard.press(key);
+  await page.evaluate(() => (window as unknown as { zentraKeyHandled?: Promise<void> }).zentraKeyHandled);
+}
+
+/** Waits for the frames in which the page acts on what has just happened (two animation frames). */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** Opens the app and waits for the Home screen above the start picture, its strip and grid drawn. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');

@@ -19,6 +19,11 @@ export interface CannedReply {
   body: string;
 }
 
+export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+
+/** A request with this header is a test asking the store itself: it is not recorded as the app's. */
+export const TEST_CALL_HEADER = 'x-zentra-test-call';
+
 /**
  * The demo store server on a free port with a fresh in-memory store, recording every request.
  * `answer` makes one endpoint give a canned reply instead, for failures a healthy store never sends.
@@ -40,6 +45,7 @@ export async function startDemoServer() {
   const endpointOf = (url: string) => /\/ZentraWebAPI\/api\/Android\/([^/?]+)/.exec(url)?.[1] ?? url;
 
   app.addHook('preParsing', async (request, _reply, payload) => {
+    if (request.headers[TEST_CALL_HEADER] !== undefined) return payload;
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
     const body = Buffer.concat(chunks).toString('utf8');

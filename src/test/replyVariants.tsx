@@ -4,7 +4,9 @@ import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../core/api/request';
 import { messageBarText, showMessageBar } from '../core/dialogs/messageBar';
 import { progressVisible } from '../core/dialogs/progress';
 import { http, type HttpReply } from '../platform/http';
+import type { TextKey } from '../core/session/sessionKeys';
 import { renderHost } from './renderHost';
+import { freshDevice } from './device';
 
 /*
  * The ways a real store server may write the replies the app reads, as tables of cases that every
@@ -202,7 +204,7 @@ export function shown(): { alert?: { title: string; text: string }; bar: string 
   return {
     ...(top && {
       alert: {
-        title: top.querySelector('.alert-title')?.textContent ?? '',
+        title: top.querySelector('.dialog-title')?.textContent ?? '',
         text: top.querySelector('.alert-message')?.textContent ?? '',
       },
     }),
@@ -210,11 +212,15 @@ export function shown(): { alert?: { title: string; text: string }; bar: string 
   };
 }
 
-/** Each case starts on a plain page with nothing shown and the real HTTP client back. */
-export function setUpVariantBed(): void {
-  beforeEach(() => {
+/**
+ * Each case starts on a plain page with nothing shown, on a fresh device with the session given
+ * (see `freshDevice`), and the real HTTP client back.
+ */
+export function setUpVariantBed(session: Partial<Record<TextKey, string>> = {}): void {
+  beforeEach(async () => {
     renderHost(() => <p>The page</p>);
     showMessageBar('');
+    await freshDevice(session);
   });
   afterEach(() => vi.restoreAllMocks());
 }

@@ -1,5 +1,3 @@
-import { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
-import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { CountUpdate } from '../cart/CountUpdate';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
@@ -10,12 +8,10 @@ import { oneAtATime } from '../oneAtATime';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';
 import { APIURLS } from './endpoints';
-import { decodeTable, firstRow, listingRefused, operationSucceeded } from './replyRules';
-import { postForm, postJson } from './request';
+import { firstRow, operationSucceeded } from './replyRules';
+import { postForm } from './request';
 
-export type HeadCategoriesCallType = 'CircleImage' | 'OfferBannerImage';
-
-/** The server calls that many screens share. */
+/** The cart calls that many screens share. */
 export class ConstantAPIS {
   /**
    * Sets the quantity of one product in the member's cart. Gives 1 when the server took the change
@@ -30,24 +26,6 @@ export class ConstantAPIS {
   /** Refreshes the cart counter from the server in the background; nothing when nobody is signed in. */
   static getcartCount(): void {
     void refreshCartCount().catch(() => new ProgressDialogsManager().IsDismissProgressDialog());
-  }
-
-  /** The round category pictures or the offer banners; undefined when there is nothing to show. */
-  static getheadcategories(callType: 'CircleImage'): Promise<HeadCategoriesModel[] | undefined>;
-  static getheadcategories(callType: 'OfferBannerImage'): Promise<OfferBannerImageModel[] | undefined>;
-  static async getheadcategories(
-    callType: HeadCategoriesCallType,
-  ): Promise<HeadCategoriesModel[] | OfferBannerImageModel[] | undefined> {
-    const reply = await postJson(
-      APIURLS.GetBestofferAndTopCategory,
-      { AccessKey: APIURLS.Token, CallType: callType },
-      'application/json',
-    );
-    if (reply.kind !== 'ok' || !firstRow(reply.body, 'Table') || listingRefused(reply.body)) return undefined;
-    if (callType === 'CircleImage') return decodeTable(reply.body, 'Table', HeadCategoriesModel.fromJson);
-    if (callType === 'OfferBannerImage')
-      return decodeTable(reply.body, 'Table', OfferBannerImageModel.fromJson);
-    return undefined;
   }
 }
 

@@ -6,15 +6,10 @@ import {
   type ListingCase,
   type OperationCase,
 } from '../../test/replyVariants';
-import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { ConstantAPIS } from './ConstantAPIS';
 import { fetchSubcategories } from './subcategories';
 
-setUpVariantBed();
-beforeEach(async () => {
-  localStorage.clear();
-  await SharePreferencesManager.instance.setString('MemberID', 'M41');
-});
+setUpVariantBed({ MemberID: 'M41' });
 
 const ADD_TO_CART: OperationCase = {
   name: 'AddToCart',
@@ -35,20 +30,6 @@ describe('AddToCart', () => operationCases(ADD_TO_CART));
 
 /** The shared listings, each with one data row and what it gives once read. */
 const LISTINGS: ListingCase[] = [
-  {
-    name: 'the round pictures',
-    endpoint: 'GetCircleBannerImage',
-    row: '{"ImageName":"Fruits","CategoryID":1.0}',
-    start: async () => (await ConstantAPIS.getheadcategories('CircleImage'))?.map((p) => p.ImageName),
-    data: ['Fruits'],
-  },
-  {
-    name: 'the offer banners',
-    endpoint: 'GetCircleBannerImage',
-    row: '{"HeaderText":"Deals","CategoryID":4.0}',
-    start: async () => (await ConstantAPIS.getheadcategories('OfferBannerImage'))?.map((b) => b.HeaderText),
-    data: ['Deals'],
-  },
   {
     name: 'the subcategories',
     endpoint: 'CategoryWiseSubSategory',

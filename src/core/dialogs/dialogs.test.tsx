@@ -8,12 +8,7 @@ import { ProgressDialogsManager } from './progress';
 import { messageBarText, showMessageBar } from './messageBar';
 import { MAX_SHOWN_TEXT } from './shownText';
 
-beforeEach(() =>
-  registerDestinations({
-    signIn: pageOf(() => <h1>Sign-in page</h1>),
-    home: pageOf(() => <h1>Home</h1>),
-  }),
-);
+beforeEach(() => registerDestinations({ signIn: pageOf(() => <h1>Sign-in page</h1>) }));
 
 function Form() {
   return (
@@ -158,12 +153,12 @@ describe('progress dialog and the page beneath', () => {
 });
 
 describe('alert dialog', () => {
-  it('with no action, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
+  it('without a next page, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
     renderHost(() => <Form />);
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Asha');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = new AlertDialogManager().IsAlertDialogMessage('Error!', 'Invalid Mobile No', '');
+      result = new AlertDialogManager().IsAlertDialogMessage('Error!', 'Invalid Mobile No');
     });
     const dialog = screen.getByRole('alertdialog', { name: 'Error!' });
     expect(dialog).toHaveAccessibleDescription('Invalid Mobile No');
@@ -173,44 +168,25 @@ describe('alert dialog', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 
-  it.each([
-    ['Register', 'Welcome to Zentra', 'Sign-in page'],
-    ['AddAddress', 'Address Added Succesfully', 'Address book'],
-  ] as const)(
-    'with "%s", "Ok" opens the page above it, and Back shows the dialog again',
-    async (action, message, page) => {
-      registerDestinations({
-        signIn: pageOf(() => <h1>Sign-in page</h1>),
-        home: pageOf(() => <h1>Home</h1>),
-        addressBook: pageOf(() => <h1>Address book</h1>),
-      });
-      renderHost(() => <Form />);
-      act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', message, action));
-      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-      expect(await screen.findByRole('heading', { name: page })).toBeVisible();
-      act(() => nav.back());
-      await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
-    },
-  );
-
-  it('with "AddAddress" and no address book registered, "Ok" closes it', async () => {
+  it('with a next page, "Ok" opens it above the dialog, and Back shows the dialog again', async () => {
     renderHost(() => <Form />);
-    act(
-      () =>
-        void new AlertDialogManager().IsAlertDialogMessage(
-          'Success!',
-          'Address Added Succesfully',
-          'AddAddress',
-        ),
-    );
+    const signIn = pageOf(() => <h1>Sign-in page</h1>);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', signIn));
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
+    act(() => nav.back());
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
   });
 
-  it('is closed by Back without running its action', async () => {
+  it.each([
+    ['Back', () => act(() => nav.back())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('is closed by %s without opening its next page', async (_case, close) => {
     renderHost(() => <Form />);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', 'Register'));
-    act(() => nav.back());
+    const signIn = pageOf(() => <h1>Sign-in page</h1>);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', signIn));
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
+    await close();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Sign-in page' })).toBeNull();
     expect(nav.entries()).toHaveLength(1);
@@ -222,7 +198,7 @@ describe('a server text of any length', () => {
 
   it('is drawn in an alert cut to its first characters', () => {
     renderHost(() => <Form />);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Error!', huge, ''));
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Error!', huge));
     const text = screen.getByRole('alertdialog').querySelector('.alert-message')?.textContent ?? '';
     expect(text).toBe(`${huge.slice(0, MAX_SHOWN_TEXT)}…`);
   });

@@ -1,7 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
 import { postForm, type FormFields } from '../../core/api/request';
 import { firstRow, keyText, operationSucceeded } from '../../core/api/replyRules';
-import { AlertDialogManager } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { settings } from '../../core/settings';
 import { oneAtATime } from '../../core/oneAtATime';
@@ -91,10 +90,12 @@ export function registrationFields(form: RegistrationForm): FormFields {
   ];
 }
 
-/** Registers the member; "Ok" on the success dialog leads to the sign-in page. */
-export const MenberRegister = oneAtATime(async (form: RegistrationForm): Promise<void> => {
+/**
+ * Registers the member: the store's welcome text ("MemberSMS") once it took them; undefined when it
+ * did not (the member has been told why) or a registration is in flight.
+ */
+export const MenberRegister = oneAtATime(async (form: RegistrationForm): Promise<string | undefined> => {
   const reply = await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true });
-  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
-  const sms = keyText(firstRow(reply.body, 'Table'), 'MemberSMS');
-  void new AlertDialogManager().IsAlertDialogMessage('Success!', sms, 'Register');
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return undefined;
+  return keyText(firstRow(reply.body, 'Table'), 'MemberSMS');
 });

@@ -32,7 +32,7 @@ export function sendOtpFields(mobile: string): FormFields {
 export const _sendOTP = oneAtATime(async (mobile: string): Promise<void> => {
   const reply = await postForm(FORGOT_PASSWORD_URL, sendOtpFields(mobile));
   if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
-  void new AlertDialogManager().IsAlertDialogMessage('Success!', `Otp has been sent on ${mobile.trim()}`, '');
+  void new AlertDialogManager().IsAlertDialogMessage('Success!', `Otp has been sent on ${mobile.trim()}`);
 });
 
 const RESET_REQUIRED: ReadonlyArray<[field: keyof ResetForm, message: string]> = [
@@ -63,5 +63,5 @@ export function resetFields(form: ResetForm): FormFields {
 export const _resetPassword = oneAtATime(async (form: ResetForm): Promise<void> => {
   const reply = await postForm(FORGOT_PASSWORD_URL, resetFields(form));
   if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
-  void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Password Changed Successfully', '');
+  void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Password Changed Successfully');
 });

@@ -6,6 +6,7 @@ import { showMessageBar } from '../../core/dialogs/messageBar';
 import { settings } from '../../core/settings';
 import { storeSessionValues } from './session';
 import { oneAtATime } from '../../core/oneAtATime';
+import type { TextKey } from '../../core/session/sessionKeys';
 
 export interface ProfileForm {
   memberId: string;
@@ -21,7 +22,7 @@ export interface ProfileForm {
 }
 
 /** Where each input is read from in the session record. */
-export const PROFILE_SESSION_KEYS: Readonly<Record<keyof ProfileForm, string>> = {
+export const PROFILE_SESSION_KEYS: Readonly<Record<keyof ProfileForm, TextKey>> = {
   memberId: 'MemberID',
   referralId: 'SponsorID',
   firstName: 'FName',
@@ -124,7 +125,6 @@ export const _updateProfile = oneAtATime(async (form: ProfileForm): Promise<bool
   void new AlertDialogManager().IsAlertDialogMessage(
     'Success!',
     keyText(firstRow(reply.body, 'Table'), 'Msg'),
-    '',
   );
   return true;
 });

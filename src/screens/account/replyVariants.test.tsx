@@ -1,7 +1,5 @@
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { UNREADABLE_REPLY } from '../../core/api/request';
-import { deviceInfo } from '../../platform/device';
-import { secureStore } from '../../platform/secureStorage';
 import {
   operationCases,
   run,
@@ -17,11 +15,6 @@ import { _getBankNames, _updateProfile, EMPTY_PROFILE } from './profile';
 import { login } from './signIn';
 
 setUpVariantBed();
-beforeEach(() => {
-  localStorage.clear();
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue('android-id-7f3a');
-  vi.spyOn(secureStore, 'set').mockResolvedValue();
-});
 
 const place = { PinCode: '400001', CountryName: 'India', StateName: 'Maharashtra', CityName: 'Mumbai' };
 const success = (title: string, text?: string) => () =>
@@ -45,7 +38,7 @@ const OPERATIONS: OperationCase[] = [
     endpoint: 'MemberRegistration',
     extra: '"MemberSMS":"Welcome"',
     start: () => MenberRegister(initialRegistrationForm(place)),
-    succeeded: success('Success!', 'Welcome'),
+    succeeded: (result: unknown) => expect(result).toBe('Welcome'),
   },
   {
     name: 'the OTP request',

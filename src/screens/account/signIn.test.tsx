@@ -5,8 +5,9 @@ import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { deviceInfo } from '../../platform/device';
+import type { TextKey } from '../../core/session/sessionKeys';
 import { secureStore } from '../../platform/secureStorage';
+import { DEVICE_ID, freshDevice } from '../../test/device';
 import { formFields, recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import { homePage } from '../home/open';
@@ -15,16 +16,7 @@ import { login, onValidation } from './signIn';
 
 vi.mock('../home/open', () => ({ homePage: () => null }));
 
-/** The protected storage, kept in memory: jsdom has no IndexedDB for the web store's key. */
-function memorySecureStore() {
-  const values = new Map<string, string>();
-  vi.spyOn(secureStore, 'get').mockImplementation(async (key) => values.get(key) ?? null);
-  vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => void values.set(key, value));
-  vi.spyOn(secureStore, 'remove').mockImplementation(async (key) => void values.delete(key));
-  return values;
-}
-
-const session = (key: string) => SharePreferencesManager.instance.getString(key);
+const session = (key: TextKey) => SharePreferencesManager.instance.getString(key);
 
 const memberRow = `"UID": 501, "MemberID": 1001, "FName": "Asha", "Email": "asha@example.in", "MobileNo": "9876543210",
   "IsTemp": false, "PinCode": "400001", "City": "Mumbai", "IsBranchUser": null`;
@@ -32,11 +24,11 @@ const memberRow = `"UID": 501, "MemberID": 1001, "FName": "Asha", "Email": "asha
 const successReply = (status: string, tables = '"Table1": [], "Table2": [], "Table4": []') =>
   `{"Table": [{"Status": ${status}, "Msg": "", ${memberRow}}], ${tables}}`;
 
-beforeEach(() => {
-  localStorage.clear();
+let secure: ReadonlyMap<string, string>;
+beforeEach(async () => {
   nav.reset();
   progressVisible.set(false);
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue('android-id-7f3a');
+  secure = await freshDevice();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -58,7 +50,6 @@ describe('onValidation', () => {
 
 describe('login', () => {
   it('posts the four fields as typed with the device identifier', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answerJson('{"Table": [{"Status": 0, "Msg": "Invalid"}]}');
     await login({ mobile: ' 98765 ', password: ' pass ' });
@@ -67,13 +58,12 @@ describe('login', () => {
     expect(formFields(http.sent[0])).toEqual([
       ['MobileNo', ' 98765 '],
       ['AccessKey', APIURLS.Token],
-      ['DeviceID', 'android-id-7f3a'],
+      ['DeviceID', DEVICE_ID],
       ['Password', ' pass '],
     ]);
   });
 
   it('ignores a second start while the first sign-in is in flight: one Login, one success', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answerJson(successReply('1'));
 
@@ -87,7 +77,6 @@ describe('login', () => {
   });
 
   it('stores every value in text form and the password only in protected storage', async () => {
-    const secure = memorySecureStore();
     const http = recordHttp();
     http.answerJson(
       successReply(
@@ -100,7 +89,7 @@ describe('login', () => {
       ),
     );
     expect(await login({ mobile: '9876543210', password: 'Demo@1234' })).toBe(true);
-    const expected = {
+    const expected: Partial<Record<TextKey, string>> = {
       UID: '501',
       MemberID: '1001',
       FName: 'Asha',
@@ -124,13 +113,13 @@ describe('login', () => {
       IFSCCode: 'SBIN0001234',
       Password: 'Demo@1234',
     };
-    for (const [key, value] of Object.entries(expected)) await expect(session(key)).resolves.toBe(value);
+    for (const [key, value] of Object.entries(expected))
+      await expect(session(key as TextKey)).resolves.toBe(value);
     expect(secure.get('Password')).toBe('Demo@1234');
     expect(JSON.stringify({ ...localStorage })).not.toContain('Demo@1234');
   });
 
   it('leaves the values of empty Table1, Table2 and Table4 as the last sign-in stored them', async () => {
-    memorySecureStore();
     await SharePreferencesManager.instance.setString('ZVBalance', '10.5');
     await SharePreferencesManager.instance.setString('SponsorID', 'ZM0001');
     const http = recordHttp();
@@ -143,7 +132,6 @@ describe('login', () => {
   });
 
   it('ends before the session writes have finished, which later reads still see', async () => {
-    memorySecureStore();
     let finishWrite = () => {};
     const slowWrite = new Promise<void>((resolve) => (finishWrite = resolve));
     vi.spyOn(secureStore, 'set').mockImplementation(() => slowWrite);
@@ -159,7 +147,6 @@ describe('login', () => {
     { status: '1', signedIn: true },
     { status: '0', signedIn: false },
   ])('"Login" from the page with Status $status: Home opens $signedIn', async ({ status, signedIn }) => {
-    memorySecureStore();
     renderHost(signInPage);
     const http = recordHttp();
     http.answerJson(successReply(status).replace('"Msg": ""', '"Msg": "Invalid Mobile No or Password"'));
@@ -180,7 +167,6 @@ describe('login', () => {
   });
 
   it('reports a reply that is not 200 and stores nothing', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answer({ status: 500, text: 'oops' });
     await login({ mobile: '9876543210', password: 'Demo@1234' });

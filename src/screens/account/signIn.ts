@@ -8,6 +8,7 @@ import type { JsonObject } from '../../lib/json';
 import { deviceInfo } from '../../platform/device';
 import { storeSessionValues } from './session';
 import { oneAtATime } from '../../core/oneAtATime';
+import type { TextKey } from '../../core/session/sessionKeys';
 
 export interface SignInInputs {
   mobile: string;
@@ -27,9 +28,9 @@ export function onValidation({ mobile, password }: SignInInputs): boolean {
   return true;
 }
 
-const MEMBER_KEYS = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'] as const;
-const FLAG_KEYS = ['IsTemp', 'PinCode', 'City', 'IsBranchUser'] as const;
-const PRODUCT_KEYS = [
+const MEMBER_KEYS: readonly TextKey[] = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'];
+const FLAG_KEYS: readonly TextKey[] = ['IsTemp', 'PinCode', 'City', 'IsBranchUser'];
+const PRODUCT_KEYS: readonly TextKey[] = [
   'ItemID',
   'ItemName',
   'Price',
@@ -39,10 +40,24 @@ const PRODUCT_KEYS = [
   'Quantity',
   'ItemImage',
 ];
-const BALANCE_KEYS = ['TotalPurchase', 'TotalOrder', 'ZVBalance', 'ZMBalance', 'CurrentMonthZV', 'ZVMsg'];
-const ACCOUNT_KEYS = ['LName', 'SponsorID', 'NameInBank', 'BankName', 'AccountNo', 'IFSCCode'];
+const BALANCE_KEYS: readonly TextKey[] = [
+  'TotalPurchase',
+  'TotalOrder',
+  'ZVBalance',
+  'ZMBalance',
+  'CurrentMonthZV',
+  'ZVMsg',
+];
+const ACCOUNT_KEYS: readonly TextKey[] = [
+  'LName',
+  'SponsorID',
+  'NameInBank',
+  'BankName',
+  'AccountNo',
+  'IFSCCode',
+];
 
-const valuesOf = (row: JsonObject, keys: readonly string[]) =>
+const valuesOf = (row: JsonObject, keys: readonly TextKey[]) =>
   keys.map((key) => [key, keyText(row, key)] as const);
 
 /** The session record a successful sign-in reply gives, in the order it is written. */
@@ -53,7 +68,7 @@ export function sessionValuesOf(body: JsonObject, password: string) {
     ['Password', password] as const,
     ...valuesOf(row, FLAG_KEYS),
   ];
-  const optional: Array<[table: string, keys: readonly string[]]> = [
+  const optional: Array<[table: string, keys: readonly TextKey[]]> = [
     ['Table1', PRODUCT_KEYS],
     ['Table2', BALANCE_KEYS],
     ['Table4', ACCOUNT_KEYS],

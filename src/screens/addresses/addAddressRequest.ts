@@ -1,7 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
 import { operationSucceeded } from '../../core/api/replyRules';
 import { postForm, type FormFields } from '../../core/api/request';
-import { AlertDialogManager } from '../../core/dialogs/alert';
 import { oneAtATime } from '../../core/oneAtATime';
 import type { AddressForm } from './addAddressForm';
 
@@ -30,12 +29,11 @@ export function addressFields(memberId: string, form: AddressForm): FormFields {
 }
 
 /**
- * Sends the address. On success the "Success!" dialog leads on to the address book; a refusal
- * shows the server's reason. The form is never touched: whatever happens, it stays as typed. A
- * save while one is in flight sends nothing.
+ * Sends the address; true once the store took it. A refusal shows the server's reason. The form is
+ * never touched: whatever happens, it stays as typed. A save while one is in flight sends nothing
+ * and gives undefined.
  */
-export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<void> => {
+export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<boolean> => {
   const reply = await postForm(APIURLS.Order, addressFields(memberId, form), { checkConnectivity: true });
-  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
-  void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
+  return reply.kind === 'ok' && operationSucceeded(reply.body);
 });

@@ -40,7 +40,7 @@ export async function getAddress(memberId: string, mobileNo: string): Promise<Ad
     return undefined;
   }
   if (reply.body.Table.length === 0) {
-    void new AlertDialogManager().IsAlertDialogMessage('Error!', NO_ADDRESS_RECORDS, '');
+    void new AlertDialogManager().IsAlertDialogMessage('Error!', NO_ADDRESS_RECORDS);
     return [];
   }
   // A refusal (an unknown member) would otherwise end the list silently at its first row.

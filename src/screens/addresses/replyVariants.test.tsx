@@ -1,6 +1,6 @@
 import { listingCases, operationCases, setUpVariantBed, shown } from '../../test/replyVariants';
 import { initialAddressForm } from './addAddressForm';
-import { addnewaddress, ADDRESS_ADDED } from './addAddressRequest';
+import { addnewaddress } from './addAddressRequest';
 import { getAddress } from './addressListRequest';
 
 setUpVariantBed();
@@ -24,6 +24,6 @@ describe('a new address', () => {
     endpoint: 'Order',
     extra: '',
     start: () => addnewaddress('M41', initialAddressForm(place)),
-    succeeded: () => expect(shown().alert).toEqual({ title: 'Success!', text: ADDRESS_ADDED }),
+    succeeded: (result: unknown) => expect([result, shown()]).toEqual([true, { bar: '' }]),
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { isEmptyList, useLoad, type LoadState } from '../../core/loadState';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
@@ -12,8 +12,8 @@ import { getAddress } from './addressListRequest';
 export const ADDRESS_NOT_KEPT = 'The address could not be chosen. Try again.';
 
 export interface AddressListState {
-  /** The stored addresses in the server's order; empty while loading and when there are none. */
-  addresses: readonly AddressModel[];
+  /** The stored addresses in the server's order. */
+  addresses: LoadState<readonly AddressModel[]>;
   /** The way to a new address: the pincode check first. */
   addNew(): void;
   /** Opens the form filled with the address; the book stays beneath it. */
@@ -22,29 +22,22 @@ export interface AddressListState {
   select(address: AddressModel): void;
 }
 
-/** The address book's list, fetched once as the page opens, and where its taps lead. */
+/** The member's stored addresses; undefined when they could not be listed (the reason has been shown). */
+async function loadAddresses(): Promise<readonly AddressModel[] | undefined> {
+  const session = SharePreferencesManager.instance;
+  const memberId = await session.getString('MemberID');
+  const mobileNo = await session.getString('MobileNo');
+  return getAddress(memberId, mobileNo);
+}
+
+/** The address book's list, fetched once as the page opens (and again on "Try Again"), and where its taps lead. */
 export function useAddressList(): AddressListState {
   const page = usePage<DeliveryAddressMap>();
-  const [addresses, setAddresses] = useState<readonly AddressModel[]>([]);
+  const { state } = useLoad(loadAddresses, isEmptyList);
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    let open = true;
-    const load = async () => {
-      const session = SharePreferencesManager.instance;
-      const memberId = await session.getString('MemberID');
-      const mobileNo = await session.getString('MobileNo');
-      const list = await getAddress(memberId, mobileNo);
-      if (open && list) setAddresses(list);
-    };
-    void load();
-    return () => {
-      open = false;
-    };
-  }, []);
-
   return {
-    addresses,
+    addresses: state,
     addNew: () => oneAtATime(() => nav.push(pincodePage('Add'))),
     edit: (address) => oneAtATime(() => nav.push(addAddressPage(address.toDeliveryAddress()))),
     select: (address) =>

@@ -19,7 +19,7 @@ export function cleanDescription(html: string): string {
 
 /**
  * Fetches one product's record. A refusal, a reply without the product row or a failed call shows
- * the technical-problem message and gives nothing, so the screen keeps its spinner.
+ * the technical-problem message and gives nothing.
  */
 export async function getproductdetails(itemId: string): Promise<ProductDetailsModel | undefined> {
   const pincode = await SharePreferencesManager.instance.getString('PinCode');

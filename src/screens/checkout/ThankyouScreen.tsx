@@ -26,7 +26,11 @@ export default function ThankyouScreen({ orderNumber }: { orderNumber: string })
           <p className="thankyou-text">
             Your Order is placed Successfully, Please go to order page to manage status.
           </p>
-          <button type="button" className="thankyou-continue" onClick={() => void nav.push(homePage)}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange thankyou-continue"
+            onClick={() => void nav.push(homePage)}
+          >
             Continue Shopping
           </button>
         </main>

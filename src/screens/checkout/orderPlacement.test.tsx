@@ -3,105 +3,38 @@ import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
-import { isJsonObject, type JsonObject, parseJson, textForm } from '../../lib/json';
+import { type JsonObject, parseJson, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { settings } from '../../core/settings';
+import { Decimal } from '../../lib/Decimal';
 import { ChecksumModel } from '../../models/ChecksumModel';
-import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { http } from '../../platform/http';
-import { startDemoServer } from '../../test/demoServer';
+import { orderChoicesOf } from '../../test/orderChoices';
+import { setUpTestBed, tableOf } from '../../test/testBed';
 import { renderHost } from '../../test/renderHost';
-import { type ChargedSummary, hasCharges, type OrderChoices, placeorder } from './orderRequests';
+import { type OrderChoices, placeorder } from './orderRequests';
 
 const MEMBER = demo.member;
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-async function call(endpoint: string, fields: Record<string, string>): Promise<JsonObject> {
-  const text = await fetch(server.base + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, AccessKey: settings.accessKey }).toString(),
-  }).then((reply) => reply.text());
-  const body = parseJson(text);
-  if (!isJsonObject(body)) throw new Error(`${endpoint} answered ${text}`);
-  return body;
-}
-
-const rowsOf = (body: JsonObject, table = 'Table') => (body[table] as JsonObject[] | undefined) ?? [];
+// Orders take stock and empty the cart: each test has a freshly seeded store, its cart as seeded.
+const bed = setUpTestBed({
+  freshStore: true,
+  session: { MemberID: MEMBER.memberCode, Email: MEMBER.email, MobileNo: MEMBER.mobile, FName: 'Asha' },
+});
+const { call } = bed;
 
 /** What the checkout would hold for the member's cart as the cart hands it over. */
-async function checkoutOf(overrides: Partial<OrderChoices> = {}): Promise<OrderChoices> {
-  const cart = rowsOf(await call('CartProduct', { MemberID: MEMBER.memberCode, Sort: '400001' }));
-  const handover = {
-    quantityList: cart.map((row) => textForm(row.Quantity)).join(','),
-    itemList: cart.map((row) => textForm(row.ItemID).replace(/\.0$/, '')).join(','),
-    amount: cart.reduce(
-      (sum, row) => sum + Number(textForm(row.OfferPrice)) * Number(textForm(row.Quantity)),
-      0,
-    ),
-  };
-  const summaryBody = await call('FinalOrderDetail', {
-    QuantityList: handover.quantityList,
-    CallType: '1',
-    ItemIDList: handover.itemList,
-    PinCode: '400001',
-  });
-  const summary = FinalOrderListModel.fromJson(rowsOf(summaryBody)[0]!);
-  if (!hasCharges(summary)) throw new Error('the summary lacks a charge');
-  const address = rowsOf(
-    await call('Order', { CallType: '1', MobileNo: MEMBER.mobile, MemberID: MEMBER.memberCode }),
-  )[0]!;
-  return {
-    handover,
-    summary: summary as ChargedSummary,
-    address: {
-      Addressid: address.AID!,
-      Name: address.Name!,
-      Address: address.Addrsss!,
-      Landmark: address.Landmark!,
-      MobileNo: address.Mobile!,
-      CountryName: address.Country!,
-      StateName: address.State!,
-      CityName: address.City!,
-      PinCode: address.ZipCode!,
-      Addresstype: address.AddressType!,
-    },
-    remark: '',
-    promoCode: '',
-    paymentType: 'COD',
-    slot: '07:00 AM - 10:00 AM',
-    ...overrides,
-  };
-}
+const checkoutOf = (overrides: Partial<OrderChoices> = {}) => orderChoicesOf(bed, MEMBER, overrides);
 
-const sent = (endpoint: string) =>
-  server.requests.filter((r) => r.endpoint === endpoint).map((r) => parseJson(r.body) as JsonObject);
+const sent = (endpoint: string) => bed.requests(endpoint).map((r) => parseJson(r.body) as JsonObject);
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  // The member's cart as seeded, whatever an earlier order took from it.
-  await call('AddToCart', { ItemID: '1001', MemberID: MEMBER.memberCode, Quantity: '2' });
-  await call('AddToCart', { ItemID: '1008', MemberID: MEMBER.memberCode, Quantity: '1' });
-  server.reset();
-  localStorage.clear();
-  const session = SharePreferencesManager.instance;
-  await session.setString('MemberID', MEMBER.memberCode);
-  await session.setString('Email', MEMBER.email);
-  await session.setString('MobileNo', MEMBER.mobile);
-  await session.setString('FName', 'Asha');
+beforeEach(() => {
   renderHost(() => <p>Checkout</p>);
 });
 
 /** The order the store holds under a number the app was given (501.0 is order 501). */
 async function storedOrder(orderNumber: string) {
   const body = await call('OrderDetail', { CallType: '1', OrderID: orderNumber });
-  return rowsOf(body)[0];
+  return tableOf(body)[0];
 }
 
 describe('placeorder', () => {
@@ -138,7 +71,10 @@ describe('placeorder', () => {
   it("keeps the checkout when the server refuses the order, showing the server's reason", async () => {
     // A remark of its own: an order like an earlier one within seconds is answered as that one.
     const choices = await checkoutOf({ remark: 'Leave at the door' });
-    const tampered = { ...choices, handover: { ...choices.handover, amount: choices.handover.amount - 1 } };
+    const tampered = {
+      ...choices,
+      handover: { ...choices.handover, amount: choices.handover.amount.minus(Decimal.parse('1')) },
+    };
     expect(await act(async () => placeorder(tampered))).toEqual({ kind: 'not-placed' });
 
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
@@ -173,7 +109,7 @@ describe('placeorder', () => {
     ['a blank reply', '', { alert: undefined, bar: UNREADABLE_REPLY }],
   ])('reports %s and places nothing', async (_, body, told) => {
     showMessageBar('');
-    server.answer('SaveOrder', { body });
+    bed.server.answer('SaveOrder', { body });
     expect(await act(async () => placeorder(await checkoutOf()))).toEqual({ kind: 'not-placed' });
     expect({
       alert: screen.queryByRole('alertdialog', { name: 'Error!' })?.querySelector('.alert-message')
@@ -188,7 +124,7 @@ describe('placeorder', () => {
     ['"MobileNo"', '{"Msg": "INS", "OrderID": 505.0, "TranAmt": "160.00", "SMSText": "Placed"}'],
     ['"TranAmt", which cash on delivery does not use', '{"Msg": "INS", "OrderID": 505.0}'],
   ])('places a stored order whose row lacks %s', async (_, row) => {
-    server.answer('SaveOrder', { body: `{"Table": [${row}]}` });
+    bed.server.answer('SaveOrder', { body: `{"Table": [${row}]}` });
     expect(await act(async () => placeorder(await checkoutOf()))).toEqual({
       kind: 'placed',
       orderNumber: '505.0',
@@ -197,7 +133,7 @@ describe('placeorder', () => {
 
   it('tells the member an online order stored without its amount cannot be paid', async () => {
     showMessageBar('');
-    server.answer('SaveOrder', { body: '{"Table": [{"Msg": "INS", "OrderID": 505.0}]}' });
+    bed.server.answer('SaveOrder', { body: '{"Table": [{"Msg": "INS", "OrderID": 505.0}]}' });
     const step = await act(async () => placeorder(await checkoutOf({ paymentType: 'Non COD' })));
     expect(step).toEqual({ kind: 'unpaid' });
     expect(messageBarText()).toBe(TECHNICAL_PROBLEM);

@@ -3,20 +3,12 @@ import { firstRow, keyText, operationSucceeded, reportRefusal } from '../../core
 import { postJson, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import {
-  isJsonInteger,
-  isJsonNumber,
-  jsonReal,
-  type JsonObject,
-  type JsonValue,
-  LosslessNumber,
-  textForm,
-} from '../../lib/json';
+import { isJsonInteger, jsonReal, type JsonObject, LosslessNumber, textForm } from '../../lib/json';
 import { Decimal } from '../../lib/Decimal';
 import { oneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { ChecksumModel } from '../../models/ChecksumModel';
-import { DecodeError, textOrEmpty } from '../../models/conversions';
+import type { DeliveryAddressMap } from '../../models/AddressModel';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { SaveOrderModel } from '../../models/SaveOrderModel';
 import type { CheckoutHandOver } from './open';
@@ -39,7 +31,7 @@ export function hasCharges(summary: FinalOrderListModel | undefined): summary is
 /** What the checkout hands to order placement once its checks have passed. */
 export interface OrderChoices {
   handover: CheckoutHandOver;
-  address: JsonObject;
+  address: DeliveryAddressMap;
   summary: ChargedSummary;
   remark: string;
   promoCode: string;
@@ -49,23 +41,14 @@ export interface OrderChoices {
 
 const session = () => SharePreferencesManager.instance;
 
-/** The amount of the hand-over as the exact decimal it was worked out as (110 is 110.0). */
-export function amountOf(handover: CheckoutHandOver): Decimal {
-  return Decimal.parse(String(handover.amount));
-}
-
 /** "Total Payable": shipping, then packaging, then the cart's amount, added exactly. */
 export function totalPayable(summary: ChargedSummary, handover: CheckoutHandOver): Decimal {
-  return Decimal.of(summary.ShippingCharge)
-    .plus(Decimal.of(summary.PackagingCharge))
-    .plus(amountOf(handover));
+  return Decimal.of(summary.ShippingCharge).plus(Decimal.of(summary.PackagingCharge)).plus(handover.amount);
 }
 
-/** A number for the server written as a real: 1 goes as 1.0, 1.0 as it was read. */
-function asReal(value: JsonValue | undefined): LosslessNumber {
-  if (isJsonInteger(value)) return jsonReal(Number(value.value));
-  if (isJsonNumber(value)) return value;
-  throw new DecodeError('Addressid', 'a number');
+/** A charge for the server written as a real: 40 goes as 40.0, 40.0 as it was read. */
+function asReal(value: LosslessNumber): LosslessNumber {
+  return isJsonInteger(value) ? jsonReal(Number(value.value)) : value;
 }
 
 /** The `SaveOrder` request, its members in the order the server reads them. */
@@ -78,15 +61,15 @@ export function saveOrderBody(choices: OrderChoices, memberId: string, email: st
     LocalUserID: '',
     CallType: '1',
     MemberID: memberId,
-    AID: asReal(address.Addressid),
-    Name: textOrEmpty(address.Name),
-    MobileNo: textOrEmpty(address.MobileNo),
+    AID: address.Addressid,
+    Name: address.Name,
+    MobileNo: address.MobileNo,
     EmailID: email,
-    Address: textOrEmpty(address.Address),
-    City: textOrEmpty(address.CityName),
-    State: textOrEmpty(address.StateName),
-    Pincode: textOrEmpty(address.PinCode),
-    Country: textOrEmpty(address.CountryName),
+    Address: address.Address,
+    City: address.CityName,
+    State: address.StateName,
+    Pincode: address.PinCode,
+    Country: address.CountryName,
     ShippingAmt: asReal(summary.ShippingCharge),
     SubTotal: new LosslessNumber(totalPayable(summary, handover).toText()),
     Remarks: choices.remark,

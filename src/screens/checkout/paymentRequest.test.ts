@@ -160,9 +160,9 @@ describe('updateproductmodel', () => {
       ['MemberID', 'ZM26841573'],
       ['Quantity', '0'],
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(sent).toHaveLength(1);
 
+    // The cart takes one change at a time: a second change started before this one answered would
+    // not be sent at all, so the second product's request proves the wait.
     pending.shift()?.(accepted);
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(formFields(sent[1])).toContainEqual(['ItemID', '7']);

@@ -1,5 +1,7 @@
 import { UNREADABLE_REPLY } from '../../core/api/request';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
+import { deliveryAddressOf } from '../../models/AddressModel';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import {
   listingCases,
@@ -17,9 +19,8 @@ import { getchecksum, hasCharges, placeorder, type OrderChoices } from './orderR
 import { _verifyPaytmCheckSum } from './paymentRequest';
 
 setUpVariantBed();
-beforeEach(() => localStorage.clear());
 
-const HANDOVER = { quantityList: '2', itemList: '1001', amount: 110 };
+const HANDOVER = { quantityList: '2', itemList: '1001', amount: Decimal.parse('110.0') };
 
 function object(text: string): JsonObject {
   const value = parseJson(text);
@@ -30,9 +31,11 @@ function object(text: string): JsonObject {
 function choices(): OrderChoices {
   const summary = FinalOrderListModel.fromJson(object('{"ShippingCharge": 40.0, "PackagingCharge": 10.0}'));
   if (!hasCharges(summary)) throw new Error('fixture lacks a charge');
-  const address = object(`{"Addressid": 1.0, "Name": "Asha", "Address": "12 Marine View", "Landmark": "",
+  const address = deliveryAddressOf(
+    object(`{"Addressid": 1.0, "Name": "Asha", "Address": "12 Marine View", "Landmark": "",
     "MobileNo": "9876543210", "CountryName": "India", "StateName": "Maharashtra", "CityName": "Mumbai",
-    "PinCode": "400001", "Addresstype": "Residence"}`);
+    "PinCode": "400001", "Addresstype": "Residence"}`),
+  );
   return {
     handover: HANDOVER,
     address,

@@ -13,21 +13,19 @@ import { http } from '../../platform/http';
 import { secureStore } from '../../platform/secureStorage';
 import { orderHistoryPage } from './open';
 import { SIGN_IN_AGAIN } from './orderHistoryRequest';
-import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpOrdersTestBed } from './testBed';
+import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpTestBed } from '../../test/testBed';
 
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
 
 // Where the core sends a member to sign in again.
-beforeEach(() =>
-  registerDestinations({ signIn: pageOf(() => <p>The sign-in page</p>), home: pageOf(() => <p>Home</p>) }),
-);
+beforeEach(() => registerDestinations({ signIn: pageOf(() => <p>The sign-in page</p>) }));
 
-// A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
-beforeAll(async () => {
-  await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
-}, 30_000);
-
-const bed = setUpOrdersTestBed();
+// Cancellations change the store: each test has a freshly seeded one.
+const bed = setUpTestBed({
+  freshStore: true,
+  session: { MobileNo: demo.member.mobile, Password: demo.password, PinCode: '400001' },
+  preload: () => Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]),
+});
 const { requests, fieldsOf } = bed;
 const openOrders = () => openPage(orderHistoryPage, 'My Orders');
 const tileOf = (orderNumber: string) => itemWith(`Order No: ${orderNumber}`);
@@ -74,7 +72,7 @@ describe('"My Orders"', () => {
   });
 
   it('shows a member without orders the empty view, whose button opens Home anew', async () => {
-    await signedInAs(demo.second.mobile);
+    await signedInAs(demo.second);
     await openOrders();
     await waitFor(() => expect(requests('Login')).toHaveLength(1));
     expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
@@ -108,7 +106,7 @@ describe('"My Orders"', () => {
   );
 
   it('shows the store refusing the sign-in in "Error!", then a page that claims no orders', async () => {
-    await signedInAs(demo.member.mobile, 'Changed@99');
+    await signedInAs(demo.member, { password: 'Changed@99' });
     await openOrders();
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
     expect(within(alert).getByText(/./, { selector: '.alert-message' }).textContent).not.toBe('');

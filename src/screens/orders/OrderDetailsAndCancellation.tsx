@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useId } from 'react';
+import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
+import { LoadFailed } from '../../core/ui/LoadFailed';
 import { textForm } from '../../lib/json';
 import type { OrderListModel } from '../../models/OrderListModel';
 import { shownOrderNumber } from '../../models/orderNumber';
@@ -8,41 +10,48 @@ import { isCancelledByUser } from './orderTexts';
 import { useOrderHistory } from './useOrderHistory';
 import './orders.css';
 
-/** After a failure the overlay, alert or message bar has explained: no orders are claimed. */
+/** After a failure the alert or message bar has explained why: no orders are claimed. */
 export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 
 /** "My Orders": every order of the member, each leading to its details. */
 export default function OrderDetailsAndCancellation() {
-  const { state, openDetails, continueShopping, tryAgain } = useOrderHistory();
+  const { state, openDetails, continueShopping } = useOrderHistory();
+  const noOrders = () => <NoOrders onContinue={continueShopping} />;
   return (
     <IonPage className="orders-screen">
       <AppBar title="My Orders" toolbarClass="orders-toolbar" />
       <IonContent className="orders-content">
-        {state.status === 'failed' ? (
-          <div className="orders-empty">
-            <p className="orders-empty-text">{ORDERS_NOT_LOADED}</p>
-            <button type="button" className="orders-continue" onClick={tryAgain}>
-              Try Again
-            </button>
-          </div>
-        ) : state.status === 'loading' || state.orders.length === 0 ? (
+        {drawLoadState(state, {
           // While loading the member sees, under the overlay, the page as it is without orders.
-          <div className="orders-empty">
-            <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
-            <p className="orders-empty-text">You have nothing orders yet.</p>
-            <button type="button" className="orders-continue" onClick={continueShopping}>
-              Continue Shopping
-            </button>
-          </div>
-        ) : (
-          <ul className="order-tiles" aria-label="Orders">
-            {state.orders.map((order, index) => (
-              <OrderTile key={`${index}-${textForm(order.OrderID)}`} order={order} onDetail={openDetails} />
-            ))}
-          </ul>
-        )}
+          loading: noOrders,
+          empty: noOrders,
+          failed: (retry) => <LoadFailed text={ORDERS_NOT_LOADED} onRetry={retry} />,
+          data: (orders) => (
+            <ul className="order-tiles" aria-label="Orders">
+              {orders.map((order, index) => (
+                <OrderTile key={`${index}-${textForm(order.OrderID)}`} order={order} onDetail={openDetails} />
+              ))}
+            </ul>
+          ),
+        })}
       </IonContent>
     </IonPage>
+  );
+}
+
+function NoOrders({ onContinue }: { onContinue(): void }) {
+  return (
+    <div className="page-notice">
+      <img className="orders-empty-picture" src="asset/no_order.jpg" alt="" decoding="async" />
+      <p className="page-notice-text">You have nothing orders yet.</p>
+      <button
+        type="button"
+        className="filled-button filled-button-orange orders-continue"
+        onClick={onContinue}
+      >
+        Continue Shopping
+      </button>
+    </div>
   );
 }
 

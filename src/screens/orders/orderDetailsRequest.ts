@@ -10,6 +10,7 @@ import {
 import { postForm, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
+import { oneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { OrderDetailListModel } from '../../models/OrderDetailListModel';
 
@@ -34,37 +35,40 @@ type CancelTarget = { kind: 'order' } | { kind: 'item'; itemId: string };
 
 /**
  * Asks the store to cancel; true when it did. The two calls report success differently: "1" for
- * the whole order, "true" for one product, and neither value counts for the other call.
+ * the whole order, "true" for one product, and neither value counts for the other call. One
+ * cancellation at a time: another asked for while one is in flight sends nothing (undefined).
  */
-async function cancel(orderId: string, remarks: string, target: CancelTarget): Promise<boolean> {
-  const progress = new ProgressDialogsManager();
-  progress.IsShowProgressDialog();
-  let mobile: string;
-  try {
-    mobile = await SharePreferencesManager.instance.getString('MobileNo');
-  } catch (error) {
-    progress.IsDismissProgressDialog();
-    showMessageBar(error instanceof Error && error.message ? error.message : String(error));
+const cancel = oneAtATime(
+  async (orderId: string, remarks: string, target: CancelTarget): Promise<boolean> => {
+    const progress = new ProgressDialogsManager();
+    progress.IsShowProgressDialog();
+    let mobile: string;
+    try {
+      mobile = await SharePreferencesManager.instance.getString('MobileNo');
+    } catch (error) {
+      progress.IsDismissProgressDialog();
+      showMessageBar(error instanceof Error && error.message ? error.message : String(error));
+      return false;
+    }
+    const reply = await postForm(
+      APIURLS.CancelOrder,
+      [
+        ['OrderID', orderId],
+        ['MobileNo', mobile],
+        ['Remarks', remarks],
+        ['CallType', target.kind === 'order' ? '1' : '2'],
+        ['ItemID', target.kind === 'order' ? '0' : target.itemId],
+        ['AccessKey', APIURLS.Token],
+      ],
+      { progress: 'dismiss' },
+    );
+    if (reply.kind !== 'ok') return false;
+    const row = firstRow(reply.body, 'Table');
+    if (target.kind === 'order' ? countsAsSuccess(row?.Status) : saysTrue(row?.Status)) return true;
+    reportRefusal(row, 'Message');
     return false;
-  }
-  const reply = await postForm(
-    APIURLS.CancelOrder,
-    [
-      ['OrderID', orderId],
-      ['MobileNo', mobile],
-      ['Remarks', remarks],
-      ['CallType', target.kind === 'order' ? '1' : '2'],
-      ['ItemID', target.kind === 'order' ? '0' : target.itemId],
-      ['AccessKey', APIURLS.Token],
-    ],
-    { progress: 'dismiss' },
-  );
-  if (reply.kind !== 'ok') return false;
-  const row = firstRow(reply.body, 'Table');
-  if (target.kind === 'order' ? countsAsSuccess(row?.Status) : saysTrue(row?.Status)) return true;
-  reportRefusal(row, 'Message');
-  return false;
-}
+  },
+);
 
 /** The whole order's cancellation. */
 export const _cancelOrder = (orderId: string, remarks: string) => cancel(orderId, remarks, { kind: 'order' });

@@ -1,7 +1,4 @@
 import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { deviceInfo } from '../../platform/device';
-import { secureStore } from '../../platform/secureStorage';
 import {
   operationCases,
   run,
@@ -14,13 +11,7 @@ import {
 import { _cancelItem, _cancelOrder, _getOrderDetails as orderRows } from './orderDetailsRequest';
 import { _getOrderDetails as orderHistory } from './orderHistoryRequest';
 
-setUpVariantBed();
-beforeEach(async () => {
-  localStorage.clear();
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue('android-id-5c21');
-  vi.spyOn(secureStore, 'get').mockResolvedValue('Demo@1234');
-  await SharePreferencesManager.instance.setString('MobileNo', '9876543210');
-});
+setUpVariantBed({ MobileNo: '9876543210', Password: 'Demo@1234' });
 
 const ORDER =
   '{"SrNo":1,"OrderID":504.0,"OrderDate":"","NetAmount":707.0,"OrderStatus":"Order Placed","IsInvoiceCreated":0,"PaymentType":"COD"}';

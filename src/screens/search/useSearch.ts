@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../core/mounted';
 import { APIURLS } from '../../core/api/endpoints';
 import { decodeTable, firstRow, isRefusalRow, keyText, refusalText, rowsOf } from '../../core/api/replyRules';
 import { postForm } from '../../core/api/request';
@@ -26,6 +27,7 @@ export function useSearch(): SearchState {
   const [products, setProducts] = useState<readonly ProductListModel[]>([]);
   const [notFound, setNotFound] = useState(false);
   const pincode = useRef('');
+  const mounted = useMounted();
   const current = useRef(products);
   current.current = products;
 
@@ -74,13 +76,13 @@ export function useSearch(): SearchState {
     if (isRefusalRow(first)) {
       setProducts([]);
       setNotFound(true);
-      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusalText(first), '');
+      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusalText(first));
       return;
     }
     setProducts(decodeTable(reply.body, 'Table', ProductListModel.fromJson));
   }, []);
 
-  const onQuantity = useCardQuantities(current, setProducts);
+  const onQuantity = useCardQuantities(current, setProducts, mounted);
 
   const onOpen = useCallback((position: number) => {
     const product = current.current[position];

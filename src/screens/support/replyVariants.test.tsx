@@ -1,5 +1,7 @@
 import { UNREADABLE_REPLY } from '../../core/api/request';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import {
+  listingCases,
   LISTING_REFUSALS,
   run,
   serve,
@@ -9,8 +11,21 @@ import {
   setUpVariantBed,
 } from '../../test/replyVariants';
 import { getdata } from './informationRequest';
+import { getRewardPoints } from './rewardPoints';
 
 setUpVariantBed();
+
+describe('the reward points', () =>
+  listingCases({
+    name: 'the reward points',
+    endpoint: 'GetRewardPoints',
+    row: '{"TotalPoints":1250.0,"ConsumedPoints":0.0,"Balance":1250.0,"PointsCanConsume":200.0}',
+    start: async () => {
+      await getRewardPoints();
+      return (await SharePreferencesManager.instance.getString('TotalPoints')) || undefined;
+    },
+    data: '1250.0',
+  }));
 
 const SECTIONS = '"TableResponse":[{"Column1":"Delivery","Value":"In two days."}]';
 const headings = async () => (await getdata('Shipping Policy'))?.map((section) => section.Column1);

@@ -3,7 +3,10 @@ import { createStore } from '../../lib/store';
 
 const location = createStore('');
 
-/** The delivery pincode every Home page's app bar shows; one value for the whole app. */
+/**
+ * The delivery pincode every Home page's app bar shows; one value for the whole app. The opening
+ * sequence takes it from the session, the pincode dialog's answer changes it.
+ */
 export const HomeScreenState = {
   get location(): string {
     return location.get();

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../core/mounted';
+import { nav, pageOf } from '../../core/navigation/navigator';
+import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { TextKey } from '../../core/session/sessionKeys';
 import type { PickedImage } from '../../platform/imagePicker';
 import { callSupport, send, _imgFromGallery, type ComplaintForm, type HelpDevices } from './helpMail';
+import { ImagePreviewDialog } from './ImagePreviewDialog';
 
 export interface HelpScreenState {
   form: ComplaintForm;
@@ -10,6 +15,8 @@ export interface HelpScreenState {
   setField(field: keyof ComplaintForm, value: string): void;
   call(): void;
   pick(): void;
+  /** Opens "Image Preview..." over the page. */
+  preview(): void;
   send(): void;
 }
 
@@ -22,39 +29,37 @@ export function useHelpScreen(devices: HelpDevices): HelpScreenState {
   const [image, setImage] = useState<PickedImage | undefined>();
   const latest = useRef({ form, image });
   latest.current = { form, image };
-  const running = useRef(new Set<string>());
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
-    let open = true;
     const session = SharePreferencesManager.instance;
-    const fill = (field: keyof ComplaintForm, key: string) =>
+    const fill = (field: keyof ComplaintForm, key: TextKey) =>
       void session.getString(key).then((value) => {
-        if (open) setForm((current) => ({ ...current, [field]: value }));
+        if (mounted()) setForm((current) => ({ ...current, [field]: value }));
       });
     fill('name', 'FName');
     fill('mobile', 'MobileNo');
-    return () => {
-      open = false;
-    };
-  }, []);
-
-  /** An action in flight ignores a second start. */
-  const once = useCallback((name: string, action: () => Promise<void>) => {
-    if (running.current.has(name)) return;
-    running.current.add(name);
-    void action().finally(() => running.current.delete(name));
-  }, []);
+  }, [mounted]);
 
   return {
     form,
     image,
     setField: useCallback((field, value) => setForm((current) => ({ ...current, [field]: value })), []),
-    call: () => once('call', () => callSupport(devices.urlOpener)),
+    call: () => void callSupport(devices.urlOpener),
     // The picker itself keeps to one open at a time; a cancelled pick keeps the earlier picture.
     pick: () =>
       void _imgFromGallery(devices.imagePicker).then((picked) => {
-        if (picked) setImage(picked);
+        if (picked && mounted()) setImage(picked);
       }),
-    send: () => once('send', () => send(devices.mailComposer, latest.current.form, latest.current.image)),
+    preview: () =>
+      oneAtATime(() => {
+        const shown = latest.current.image;
+        return nav.push(
+          pageOf(() => <ImagePreviewDialog image={shown} />),
+          'dialog',
+        );
+      }),
+    send: () => void send(devices.mailComposer, latest.current.form, latest.current.image),
   };
 }
