@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { top } from './app';
+import { storeRows } from './checkout';
 import { SECOND_MEMBER, expectSignedInHome, openSignIn, submitSignIn } from './account';
 
 /** Opens the app and signs the second member in: a cart of its own, so the demo member's journeys are not disturbed. */
@@ -22,4 +23,20 @@ export async function cartTotals(page: Page): Promise<Record<string, string>> {
     );
   const saving = (await card.locator('.cart-saving').textContent()) ?? '';
   return { ...Object.fromEntries(rows), saving };
+}
+
+/** Sets the second member's cart in the store itself: product id → quantity (0 takes a line out). */
+export async function setSecondMemberCart(lines: Record<number, number>): Promise<void> {
+  for (const [id, quantity] of Object.entries(lines))
+    await storeRows('AddToCart', {
+      ItemID: id,
+      MemberID: SECOND_MEMBER.memberCode,
+      Quantity: String(quantity),
+    });
+}
+
+/** How many of the product the second member's cart holds in the store (0 when none). */
+export async function secondMemberQuantity(id: number): Promise<number> {
+  const rows = await storeRows('CartProduct', { MemberID: SECOND_MEMBER.memberCode, Sort: '400001' });
+  return Number(rows.find((row) => Number(String(row.ItemID)) === id)?.Quantity ?? 0);
 }

@@ -26,14 +26,23 @@ export async function getcartRows(sort: string): Promise<CartProductModel[] | un
 }
 
 /**
- * How many of the product `itemId` the signed-in member's cart holds now (0 when none); undefined
- * when nobody is signed in or the cart could not be read, so the caller keeps what it shows.
+ * How many of each product the signed-in member's cart holds now, by item number; undefined when
+ * nobody is signed in or the cart could not be read (the member has been told why), so the caller
+ * keeps what it shows.
  */
-export async function cartQuantityOf(itemId: string): Promise<number | undefined> {
+export async function cartQuantities(): Promise<ReadonlyMap<number, number> | undefined> {
   const session = SharePreferencesManager.instance;
   if ((await session.getString('MemberID')).trim() === '') return undefined;
   const rows = await getcartRows(await session.getString('PinCode'));
   if (!rows) return undefined;
-  const wanted = Number(itemId);
-  return rows.find((row) => Number(row.ItemID.value) === wanted)?.Quantity ?? 0;
+  return new Map(rows.map((row) => [Number(row.ItemID.value), row.Quantity]));
+}
+
+/**
+ * How many of the product `itemId` the signed-in member's cart holds now (0 when none); undefined
+ * when nobody is signed in or the cart could not be read, so the caller keeps what it shows.
+ */
+export async function cartQuantityOf(itemId: string): Promise<number | undefined> {
+  const quantities = await cartQuantities();
+  return quantities && (quantities.get(Number(itemId)) ?? 0);
 }

@@ -10,4 +10,4 @@ export type CartResult = 'return';
 export const cartPage = pageOf<CartResult>(() => <CartScreen />);
 
 // What another screen may ask of the member's cart.
-export { cartQuantityOf } from './cartRequest';
+export { cartQuantities, cartQuantityOf } from './cartRequest';

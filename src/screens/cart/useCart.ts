@@ -55,6 +55,9 @@ export function useCart(): CartState {
         // A refused change keeps the quantity the server still holds.
         row.Quantity = n;
         update((current) => [...current]);
+        // A row's weight is the server's for its quantity, and free delivery hangs on the total:
+        // the cart is read again rather than the weight guessed from the old figure.
+        await reload();
       }
     },
     [mounted, reload, update],

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { ProductListModel } from '../../models/ProductListModel';
 import { QuantityControl } from './QuantityControl';
-import type { QuantityAction } from './quantity';
+import { isListedInStock, type QuantityAction } from './quantity';
 import './ProductCard.css';
 import './QuantityControl.css';
 
@@ -66,6 +66,7 @@ export const ProductCard = memo(function ProductCard({
             quantity={quantity}
             name={name}
             onAction={(action) => onQuantity(position, action)}
+            inStock={isListedInStock(product)}
           />
         </div>
       </div>

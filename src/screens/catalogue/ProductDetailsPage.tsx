@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
-import { checkmarkCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
@@ -9,8 +9,8 @@ import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { realText } from '../../lib/json';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
 import { cleanDescription } from './productDetails';
-import { QuantityControl } from './QuantityControl';
-import type { QuantityAction } from './quantity';
+import { OUT_OF_STOCK, QuantityControl } from './QuantityControl';
+import { isInStock, type QuantityAction } from './quantity';
 import { useProductDetails } from './useProductDetails';
 import type { ProductDetailsResult } from './open';
 import './ProductListScreen.css';
@@ -69,6 +69,8 @@ interface ProductDetailsProps {
 
 function ProductDetails({ details, quantity, onAction }: ProductDetailsProps) {
   const product = details.Table[0]!;
+  const inStock = isInStock(product.OutofStock, product.StockQuantity);
+  const stockId = useId();
   return (
     <>
       <section className="details-card" aria-label="Product">
@@ -83,17 +85,30 @@ function ProductDetails({ details, quantity, onAction }: ProductDetailsProps) {
           ) : (
             <span />
           )}
-          <span className="details-stock">
-            <Icon icon={checkmarkCircle} />
-            In Stock
-          </span>
+          {inStock ? (
+            <span className="details-stock">
+              <Icon icon={checkmarkCircle} />
+              In Stock
+            </span>
+          ) : (
+            <span className="details-stock details-stock-none" id={stockId}>
+              <Icon icon={closeCircle} />
+              {OUT_OF_STOCK}
+            </span>
+          )}
         </div>
         <h2 className="details-name">{product.ItemName.toUpperCase()}</h2>
         <div className="details-price-row">
           <span className="details-offer">{`₹ ${realText(product.OfferPrice)}`}</span>
           <s className="details-price">{`₹ ${realText(product.Price)}`}</s>
           <span className="details-cart">
-            <QuantityControl quantity={quantity} name={product.ItemName.toUpperCase()} onAction={onAction} />
+            <QuantityControl
+              quantity={quantity}
+              name={product.ItemName.toUpperCase()}
+              onAction={onAction}
+              inStock={inStock}
+              outOfStockNote={stockId}
+            />
           </span>
         </div>
       </section>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import type { QuantityAction } from './quantity';
 
 interface QuantityControlProps {
@@ -6,11 +6,26 @@ interface QuantityControlProps {
   /** The product's name, so that each button says which product it changes. */
   name: string;
   onAction: (action: QuantityAction) => void;
+  /** False for a product without stock: "ADD ITEM" says so and cannot be pressed. */
+  inStock?: boolean;
+  /** The element that already says the product is out of stock; without it the control says so. */
+  outOfStockNote?: string;
 }
 
+/** Said beside "ADD ITEM" of a product that cannot be added, before any tap. */
+export const OUT_OF_STOCK = 'Out of Stock';
+
 /** "ADD ITEM" while none is in the cart, otherwise minus, the quantity and plus. */
-export function QuantityControl({ quantity, name, onAction }: QuantityControlProps) {
+export function QuantityControl({
+  quantity,
+  name,
+  onAction,
+  inStock = true,
+  outOfStockNote,
+}: QuantityControlProps) {
   const adding = quantity === 0;
+  const ownNote = useId();
+  const noteId = outOfStockNote ?? ownNote;
   const add = useRef<HTMLButtonElement>(null);
   const plus = useRef<HTMLButtonElement>(null);
   const wasAdding = useRef(adding);
@@ -24,6 +39,27 @@ export function QuantityControl({ quantity, name, onAction }: QuantityControlPro
     }
   }, [adding]);
 
+  if (adding && !inStock) {
+    // The server would refuse the change; saying so only after the tap would be too late.
+    return (
+      <div className="qty-unavailable">
+        <button
+          type="button"
+          className="qty-add"
+          aria-label={`ADD ITEM ${name}`}
+          aria-describedby={noteId}
+          disabled
+        >
+          ADD ITEM
+        </button>
+        {!outOfStockNote && (
+          <span id={noteId} className="qty-unavailable-note">
+            {OUT_OF_STOCK}
+          </span>
+        )}
+      </div>
+    );
+  }
   if (adding) {
     return (
       <button

@@ -141,7 +141,7 @@ describe('ProductPage', () => {
   async function openBuiltBiscuits(count: number) {
     bed.server.answer('SubCategoryItem', { body: manyRows(count) });
     bed.server.answer('Items', {
-      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
+      body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","StockQuantity":9.0,"Discount":0}],"Table1":[],"Table2":[]}',
     });
     openListing([subcategory('7.0', 'Biscuits')]);
     await listBuilt();
@@ -208,7 +208,7 @@ describe('ProductPage', () => {
   it('reloads after the details close with their back arrow, not after the system Back', async () => {
     bed.server.answer('SubCategoryItem', { body: productRows(0) });
     bed.server.answer('Items', {
-      body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","Discount":15}],"Table1":[],"Table2":[]}',
+      body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","StockQuantity":9.0,"Discount":15}],"Table1":[],"Table2":[]}',
     });
     openListing([subcategory('7.0', 'Namkeen')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Details of MARIE GOLD' }));
@@ -289,7 +289,7 @@ describe('ProductListScreen', () => {
 
 describe('ProductDetailsPage', () => {
   const details = (discount: number) =>
-    `{"Table":[{"ItemID":123,"ItemName":"Marie Gold","ItemDesc":"<p>Crisp&nbsp;tea-time</p>","Price":40,` +
+    `{"Table":[{"ItemID":123,"ItemName":"Marie Gold","StockQuantity":9.0,"ItemDesc":"<p>Crisp&nbsp;tea-time</p>","Price":40,` +
     `"OfferPrice":34.5,"Discount":${discount},"ReturnPolicy":"7 days","IsShippingFree":"Free"}],` +
     `"Table1":[{"CategoryName":"Biscuits"}],"Table2":[{"ItemImage":"a"},{"ItemImage":"b"},{"ItemImage":"c"}],"Table4":[{"Status":"1"}]}`;
 

@@ -1,5 +1,5 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
-import { requestedQuantity, sendQuantity } from './quantity';
+import { isListedInStock, requestedQuantity, sendQuantity } from './quantity';
 
 vi.mock('../../core/api/ConstantAPIS', () => ({ ConstantAPIS: { AddToCart: vi.fn() } }));
 
@@ -26,5 +26,19 @@ describe('sendQuantity', () => {
     vi.mocked(ConstantAPIS.AddToCart).mockResolvedValueOnce(status);
     expect(await sendQuantity(3, 4, '1001.0')).toBe(shown);
     expect(ConstantAPIS.AddToCart).toHaveBeenLastCalledWith('4', '1001.0');
+  });
+});
+
+describe('isListedInStock', () => {
+  it.each([
+    ['false', '12', true],
+    ['false', '0', false],
+    ['false', '0.0', false],
+    ['true', '12', false],
+    [' True ', '12', false],
+    // A stock the reply leaves out is not taken as none.
+    ['', '', true],
+  ])('OutofStock %j with StockQuantity %j can be added: %s', (OutofStock, StockQuantity, expected) => {
+    expect(isListedInStock({ OutofStock, StockQuantity })).toBe(expected);
   });
 });

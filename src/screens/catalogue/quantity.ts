@@ -13,6 +13,23 @@ export function requestedQuantity(action: QuantityAction, current: number): numb
 }
 
 /**
+ * Whether a product can be put into the cart: the store marks it out of stock, or says it has
+ * none left (either says the same). A stock the reply does not give is not taken as none.
+ */
+export function isInStock(outOfStock: boolean, stock: number | undefined): boolean {
+  return !outOfStock && !(stock !== undefined && stock <= 0);
+}
+
+/** The same for a product row, whose values are kept as their texts. */
+export function isListedInStock(product: { OutofStock: string; StockQuantity: string }): boolean {
+  const stock = product.StockQuantity.trim();
+  return isInStock(
+    product.OutofStock.trim().toLowerCase() === 'true',
+    stock === '' ? undefined : Number(stock),
+  );
+}
+
+/**
  * Sends a quantity change and gives the quantity to show afterwards: the new one only when the
  * server accepted it, so a refused or failed change never looks done.
  */

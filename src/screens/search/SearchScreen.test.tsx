@@ -15,7 +15,7 @@ vi.mock('../catalogue/open', async (original) => ({
   productDetailsPage: vi.fn(() => () => <p>Details</p>),
 }));
 const PRODUCT = 'TOOR DAL 1 KG';
-const { requests } = setUpTestBed({
+const { requests, call } = setUpTestBed({
   session: { UID: '1002', MemberID: demo.second.memberCode, PinCode: '110001' },
 });
 
@@ -122,6 +122,26 @@ describe('SearchScreen', () => {
       await screen.findByText('The product is currently not available at this Pincode'),
     ).toBeInTheDocument();
     expect(screen.getByText('Search using another Pincode')).toBeInTheDocument();
+  });
+
+  it("shows the cart's quantity on a tile, which the search reply does not carry, and steps from it", async () => {
+    const toorDal = '1046.0';
+    await call('AddToCart', { ItemID: toorDal, MemberID: demo.second.memberCode, Quantity: '2' });
+    try {
+      const user = userEvent.setup();
+      const field = await openSearch();
+      await user.type(field, 'toor');
+      await user.click(await screen.findByRole('option', { name: PRODUCT }));
+      const found = await screen.findByRole('article', { name: PRODUCT });
+      expect(within(found).getByTestId('quantity')).toHaveTextContent('2');
+      expect(requests('CartProduct')[0]?.fields.MemberID).toBe(demo.second.memberCode);
+
+      await overlayDown();
+      await user.click(within(found).getByRole('button', { name: `Increase quantity of ${PRODUCT}` }));
+      await waitFor(() => expect(requests('AddToCart')[0]?.fields.Quantity).toBe('3'));
+    } finally {
+      await call('AddToCart', { ItemID: toorDal, MemberID: demo.second.memberCode, Quantity: '0' });
+    }
   });
 
   it('"ADD ITEM" sends quantity 1 and the tile shows it; a tap on the tile opens its details at once', async () => {

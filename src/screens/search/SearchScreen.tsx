@@ -1,9 +1,7 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { alertCircle } from 'ionicons/icons';
-import { nav } from '../../core/navigation/navigator';
 import { AppBar } from '../../core/ui/AppBar';
-import { cartPage } from '../cart/open';
 import { ProductCard } from '../catalogue/open';
 import { SearchField } from './SearchField';
 import { useSearch } from './useSearch';
@@ -19,7 +17,7 @@ export default function SearchScreen() {
         headerClass="search-header"
         toolbarClass="search-toolbar"
         backTone="orange"
-        onCart={() => void nav.push(cartPage)}
+        onCart={search.onCart}
       >
         <SearchField
           suggestions={search.suggestions}
