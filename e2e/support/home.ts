@@ -39,9 +39,9 @@ export async function drawerLabels(page: Page): Promise<string[]> {
     );
 }
 
-/** Pulls the Home body down far enough to start a refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const content = top(page).locator('ion-content.home-content');
+/** Pulls the body of the page in view (Home by default) down far enough to start a refresh. */
+export async function pullToRefresh(page: Page, contentClass = 'home-content'): Promise<void> {
+  const content = top(page).locator(`ion-content.${contentClass}`);
   // The control joins the page once the opening sequence has ended.
   await expect(content.locator('ion-refresher.hydrated')).toBeAttached();
   const box = await content.boundingBox();

@@ -6,6 +6,7 @@ import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
 import { LoadFailed } from '../../core/ui/LoadFailed';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { textForm } from '../../lib/json';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartProductModel } from '../../models/CartProductModel';
@@ -16,6 +17,8 @@ import './CartScreen.css';
 
 /** After a failure the message bar or alert has said why. */
 export const CART_NOT_LOADED = 'Your cart could not be loaded.';
+
+export const CHARGES_AT_CHECKOUT = 'Shipping and packaging charges are added at checkout.';
 
 /** What the cart hands back when the member leaves it by its own controls. */
 const CART_RESULT: CartResult = 'return';
@@ -40,6 +43,7 @@ export default function CartScreen() {
         <PincodeStrip className="cart-location" pincode={cart.pincode} />
       </AppBar>
       <IonContent className="cart-content">
+        <PullToRefresh onRefresh={cart.reload} />
         {drawLoadState(cart.state, {
           // An empty body under the app bar until the first answer.
           loading: () => null,
@@ -190,6 +194,8 @@ function TotalsCard({ totals }: { totals: CartTotals }) {
         </div>
       </dl>
       <p className="cart-saving">(Total saving ₹{totals.saving.toFixed2()})</p>
+      {/* "Total Payable" is the products' amount only; the checkout shows what is charged. */}
+      <p className="cart-charges-note">{CHARGES_AT_CHECKOUT}</p>
     </section>
   );
 }

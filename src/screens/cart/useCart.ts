@@ -22,6 +22,8 @@ export interface CartState {
   remove(row: CartProductModel): void;
   /** "PLACE ORDER": the checkout opens over the cart with its hand-over. */
   placeOrder(): void;
+  /** Reads the cart again (a pull), keeping what is shown until the answer. */
+  reload(): Promise<void>;
 }
 
 const NO_ROWS: readonly CartProductModel[] = [];
@@ -80,5 +82,6 @@ export function useCart(): CartState {
       void reload();
     },
     placeOrder: () => oneAtATime(() => nav.push(checkoutPage(sendingtonextactivity(rows, totals)))),
+    reload,
   };
 }

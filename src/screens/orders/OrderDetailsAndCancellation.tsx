@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
 import { LoadFailed } from '../../core/ui/LoadFailed';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import { textForm } from '../../lib/json';
 import type { OrderListModel } from '../../models/OrderListModel';
 import { shownOrderNumber } from '../../models/orderNumber';
@@ -15,12 +16,13 @@ export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 
 /** "My Orders": every order of the member, each leading to its details. */
 export default function OrderDetailsAndCancellation() {
-  const { state, openDetails, continueShopping } = useOrderHistory();
+  const { state, reload, openDetails, continueShopping } = useOrderHistory();
   const noOrders = () => <NoOrders onContinue={continueShopping} />;
   return (
     <IonPage className="orders-screen">
       <AppBar title="My Orders" toolbarClass="orders-toolbar" />
       <IonContent className="orders-content">
+        <PullToRefresh onRefresh={reload} />
         {drawLoadState(state, {
           // While loading the member sees, under the overlay, the page as it is without orders.
           loading: noOrders,

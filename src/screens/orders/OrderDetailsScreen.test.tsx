@@ -5,6 +5,8 @@ import { messageBarText } from '../../core/dialogs/messageBar';
 import { settings } from '../../core/settings';
 import { http } from '../../platform/http';
 import { ENTER_REMARK } from './CancelDialog';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { NOT_ADDED_TITLE, notAddedText } from './buyAgain';
 import { orderDetailsPage } from './open';
 import { ORDER_NOT_LOADED } from './OrderDetailsScreen';
 import { itemWith, onTop, openPage, settled, top, setUpTestBed } from '../../test/testBed';
@@ -17,6 +19,27 @@ const bed = setUpTestBed({
 });
 const { requests, fieldsOf } = bed;
 const openDetails = (orderId: string) => openPage(orderDetailsPage(orderId), 'Order Detail');
+
+describe('"Buy again"', () => {
+  beforeEach(() => SharePreferencesManager.instance.setString('MemberID', demo.member.memberCode));
+
+  it('adds only what the cart lacks, says once what the store refused, and opens the cart on "Ok"', async () => {
+    // Order 501 had 2 of product 1001, which the seeded cart holds already, and 1 of 1012.
+    bed.server.answer('AddToCart', {
+      body: '{"Table":[{"Status":0,"Msg":"This product is not available."}]}',
+    });
+    await openDetails('501.0');
+    fireEvent.click(await top().findByRole('button', { name: 'Buy again' }));
+
+    const alert = await screen.findByRole('alertdialog', { name: NOT_ADDED_TITLE });
+    expect(within(alert).getByText(notAddedText(['Coarse Besan 5 kg']))).toBeInTheDocument();
+    expect(requests('AddToCart').map((request) => request.fields)).toEqual([
+      { AccessKey: settings.accessKey, ItemID: '1012.0', MemberID: demo.member.memberCode, Quantity: '1' },
+    ]);
+    fireEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(top().getByText('My Cart')).toBeInTheDocument());
+  });
+});
 
 describe('"Order Detail"', () => {
   it('shows the order, its address, its payment and its products', async () => {

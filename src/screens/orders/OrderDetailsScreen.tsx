@@ -4,6 +4,7 @@ import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
 import { LoadFailed } from '../../core/ui/LoadFailed';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
+import { PullToRefresh } from '../../core/ui/PullToRefresh';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 import { shownOrderNumber } from '../../models/orderNumber';
 import { paymentMethodText, productButtonText } from './orderTexts';
@@ -15,7 +16,7 @@ export const ORDER_NOT_LOADED = 'This order could not be loaded.';
 
 /** One order: its number, status, address, payment and products, and their cancellation. */
 export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
-  const { state, openCancelDialog } = useOrderDetails(orderId);
+  const { state, reload, openCancelDialog, buyAgain } = useOrderDetails(orderId);
   const noRows = () => <OrderBlocks rows={[]} onCancel={openCancelDialog} />;
   return (
     <IonPage className="orders-screen">
@@ -35,6 +36,7 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
         <PincodeStrip className="orders-pincode-strip" />
       </AppBar>
       <IonContent className="orders-content">
+        <PullToRefresh onRefresh={reload} />
         {drawLoadState(state, {
           // Until the rows are read (or when there are none), every block shows its texts with empty values.
           loading: noRows,
@@ -45,7 +47,14 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
               {noRows()}
             </>
           ),
-          data: (rows) => <OrderBlocks rows={rows} onCancel={openCancelDialog} />,
+          data: (rows) => (
+            <>
+              <OrderBlocks rows={rows} onCancel={openCancelDialog} />
+              <button type="button" className="filled-button orders-buy-again" onClick={buyAgain}>
+                Buy again
+              </button>
+            </>
+          ),
         })}
       </IonContent>
     </IonPage>

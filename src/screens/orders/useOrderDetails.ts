@@ -1,9 +1,13 @@
 import { useCallback, useMemo } from 'react';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { isEmptyList, useLoad } from '../../core/loadState';
+import { useMounted } from '../../core/mounted';
 import { nav } from '../../core/navigation/navigator';
 import { useOneAtATime } from '../../core/oneAtATime';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 import { _showCancelDialog, type CancelKind, type ReasonText } from './CancelDialog';
+import { cartPage } from '../cart/open';
+import { buyAgain, NOT_ADDED_TITLE, notAddedText } from './buyAgain';
 import { orderHistoryPage } from './open';
 import { _cancelItem, _cancelOrder, _getOrderDetails } from './orderDetailsRequest';
 
@@ -20,12 +24,13 @@ function reasonText(): ReasonText {
 
 /** One order's rows, read when the page opens (and again on "Try Again"), and the cancel dialogs over it. */
 export function useOrderDetails(orderId: string) {
-  const { state } = useLoad(
+  const { state, reload } = useLoad(
     useCallback(() => _getOrderDetails(orderId), [orderId]),
     isEmptyList,
   );
   const reason = useMemo(reasonText, []);
   const oneAtATime = useOneAtATime();
+  const mounted = useMounted();
 
   /** The whole order's dialog without a row, one product's with it. */
   const openCancelDialog = (kind: CancelKind, row?: OrderDetailListModel) =>
@@ -40,5 +45,22 @@ export function useOrderDetails(orderId: string) {
       if (cancelled) void nav.push(orderHistoryPage);
     });
 
-  return { state, openCancelDialog };
+  /** "Buy again": the order's products into the cart, then the cart (after saying what was not added). */
+  const buyAgainThenCart = async () => {
+    if (state.kind !== 'data') return;
+    const outcome = await buyAgain(state.data);
+    if (!outcome || !mounted()) return;
+    const cart = outcome.inCart > 0 ? cartPage : undefined;
+    if (outcome.refused.length > 0) {
+      await new AlertDialogManager().IsAlertDialogMessage(
+        NOT_ADDED_TITLE,
+        notAddedText(outcome.refused),
+        cart,
+      );
+    } else if (cart) {
+      await nav.push(cart);
+    }
+  };
+
+  return { state, reload, openCancelDialog, buyAgain: () => void buyAgainThenCart() };
 }

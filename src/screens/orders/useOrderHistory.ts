@@ -23,10 +23,11 @@ async function loadOrders(): Promise<readonly OrderListModel[] | undefined> {
 
 /** "My Orders": the orders, read when the page opens (and again on "Try Again"), and where its buttons lead. */
 export function useOrderHistory() {
-  const { state } = useLoad(loadOrders, isEmptyList);
+  const { state, reload } = useLoad(loadOrders, isEmptyList);
   const oneAtATime = useOneAtATime();
   return {
     state,
+    reload,
     /** The details get the order number as the text of a real (501.0), as the store expects it back. */
     openDetails: (order: OrderListModel) =>
       oneAtATime(() => nav.push(orderDetailsPage(textForm(order.OrderID)))),

@@ -8,6 +8,8 @@ export interface SearchFieldProps {
   /** Every change of the text, an empty one included. */
   onTextChange(text: string): void;
   onChoose(option: string): void;
+  /** Enter on the text typed, with no option picked: searches for the text itself. */
+  onSubmit(text: string): void;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface SearchFieldProps {
  * that no keystroke waits for a reply; the options are worked out at every redraw from the text
  * and the suggestions as they stand. Choosing by pointer never moves the focus off the field.
  */
-export function SearchField({ suggestions, onTextChange, onChoose }: SearchFieldProps) {
+export function SearchField({ suggestions, onTextChange, onChoose, onSubmit }: SearchFieldProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const listId = useId();
@@ -54,7 +56,14 @@ export function SearchField({ suggestions, onTextChange, onChoose }: SearchField
           combobox.typed();
           onTextChange(event.target.value);
         }}
-        onKeyDown={combobox.onKeyDown}
+        onKeyDown={(event) => {
+          combobox.onKeyDown(event);
+          // Enter that took no option is the keyboard's "search": the phone's key says so too.
+          if (event.key !== 'Enter' || event.defaultPrevented || text.trim() === '') return;
+          event.preventDefault();
+          combobox.close();
+          onSubmit(text);
+        }}
         onFocus={combobox.open}
         onBlur={combobox.close}
       />

@@ -7,6 +7,11 @@ import { SearchField } from './SearchField';
 import { useSearch } from './useSearch';
 import './SearchScreen.css';
 
+/** How many products the last search found, above its results. */
+export function foundText(count: number): string {
+  return `${count} ${count === 1 ? 'product' : 'products'} found`;
+}
+
 /** Finds products by name, with suggestions while the member types. */
 export default function SearchScreen() {
   const search = useSearch();
@@ -23,11 +28,15 @@ export default function SearchScreen() {
           suggestions={search.suggestions}
           onTextChange={(text) => void search._getAutoCompleteList(text)}
           onChoose={(name) => void search.getproducts(name)}
+          onSubmit={(text) => void search.getproducts(text)}
         />
       </AppBar>
       <IonContent className="search-content">
         {search.products.length > 0 ? (
           <section className="product-list" aria-label="Products found">
+            <p className="search-count" role="status">
+              {foundText(search.products.length)}
+            </p>
             {search.products.map((product, position) => (
               <ProductCard
                 key={position}
