@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_MEMBER, signIn } from './support/account';
-import { expectAccessible, settled, top } from './support/app';
-import { secondMemberQuantity, setSecondMemberCart, signInSecondMember } from './support/cart';
+import { expectAccessible, settled, styleRootFromStart, top } from './support/app';
+import {
+  cartBar,
+  expectAboveNavigationBar,
+  expectCartBarInView,
+  secondMemberLines,
+  secondMemberQuantity,
+  setSecondMemberCart,
+  signInSecondMember,
+} from './support/cart';
 import { restoreCart } from './support/checkout';
 import { openDrawer, pullToRefresh } from './support/home';
 
@@ -59,6 +67,85 @@ test.describe('the second member', () => {
     await pullToRefresh(page, 'cart-content');
     await expect(top(page).getByRole('heading', { name: TOOR_DAL_HALF.name })).toBeVisible();
     await settled(page);
+  });
+
+  test('the cart bar follows the cart on search, details and listings, and "PLACE ORDER" stays in view', async ({
+    page,
+  }) => {
+    // A cart long enough to push its totals below the screen.
+    const filler = { 1001: 1, 1002: 1, 1004: 1, 1005: 1, 1006: 1, 1009: 1 };
+    await setSecondMemberCart({ [TOOR_DAL.id]: 2 });
+    await signInSecondMember(page);
+    await expect(cartBar(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Search for Products' }).click();
+    await expectCartBarInView(page, '1 item', '₹128.0');
+
+    const field = top(page).getByRole('combobox', { name: 'Product name' });
+    await field.pressSequentially('toor dal');
+    await settled(page);
+    await page.keyboard.press('Enter');
+    const half = top(page).getByRole('article', { name: TOOR_DAL_HALF.name, exact: true });
+    await settled(page);
+    await half.getByRole('button', { name: `ADD ITEM ${TOOR_DAL_HALF.name}` }).click();
+    await settled(page);
+    await expectCartBarInView(page, '2 items', '₹269.0');
+    await expectAccessible(page, 'Search with the cart bar');
+
+    await half.getByRole('button', { name: `Details of ${TOOR_DAL_HALF.name}` }).click();
+    await expect(top(page).getByRole('region', { name: 'Product', exact: true })).toBeVisible();
+    await settled(page);
+    await top(page)
+      .getByRole('region', { name: 'Product', exact: true })
+      .getByRole('button', { name: /^Increase/ })
+      .click();
+    await settled(page);
+    await expectCartBarInView(page, '2 items', '₹410.0');
+    await expectAccessible(page, 'Details with the cart bar');
+
+    await setSecondMemberCart(filler);
+    const lines = `${await secondMemberLines()} items`;
+    await cartBar(page).getByRole('button', { name: 'View cart' }).click();
+    await expect(top(page).getByText('My Cart')).toBeVisible();
+    await settled(page);
+    await expect(top(page).getByRole('button', { name: 'PLACE ORDER' })).toBeInViewport({ ratio: 1 });
+    await expect(top(page).getByRole('region', { name: 'Cart totals' })).not.toBeInViewport();
+    await expectAccessible(page, 'Long cart');
+
+    // System Back to the details, keyboard Back to the search: both bars say what the cart holds now.
+    await page.goBack();
+    await expect(top(page).getByRole('region', { name: 'Product', exact: true })).toBeVisible();
+    await expectCartBarInView(page, lines);
+    await top(page).getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(half).toBeVisible();
+    await expectCartBarInView(page, lines);
+    await setSecondMemberCart(Object.fromEntries(Object.keys(filler).map((id) => [id, 0])));
+    await page.goBack();
+
+    await top(page).getByTestId('home-strip').getByRole('button').first().click();
+    await expect(top(page).getByRole('tablist', { name: 'Subcategories' })).toBeVisible();
+    await settled(page);
+    await expectCartBarInView(page, '2 items', '₹410.0');
+    await expectAccessible(page, 'Listing with the cart bar');
+  });
+
+  test('on an edge-to-edge phone the cart bar and "PLACE ORDER" stay clear of the navigation bar', async ({
+    page,
+  }) => {
+    const navigationBar = 48;
+    await styleRootFromStart(page, { '--safe-area-inset-bottom': `${navigationBar}px` });
+    await setSecondMemberCart({ [TOOR_DAL.id]: 1 });
+    await signInSecondMember(page);
+    await top(page).getByRole('button', { name: 'Search for Products' }).click();
+    await expectCartBarInView(page, '1 item', '₹64.0', navigationBar);
+    await cartBar(page).getByRole('button', { name: 'View cart' }).click();
+    await expect(top(page).getByRole('heading', { name: TOOR_DAL.name })).toBeVisible();
+    await settled(page);
+    await expectAboveNavigationBar(
+      page,
+      top(page).getByRole('button', { name: 'PLACE ORDER' }),
+      navigationBar,
+    );
   });
 
   test('Enter searches for the text typed, and the results say how many were found', async ({ page }) => {

@@ -4,6 +4,7 @@ import { DEMO_MEMBER, openProfile, openSignIn, signIn } from './support/account'
 import { openFromStrip, productCard } from './support/catalogue';
 import { chooseAddress, openAddressBook, openCheckout, restoreCart } from './support/checkout';
 import { openDrawer } from './support/home';
+import { expectCartBarInView } from './support/cart';
 
 /**
  * Android's text size reaches the app as a larger root font size (the WebView's text zoom scales
@@ -43,11 +44,13 @@ for (const { percent, width } of [
     await expect(card.getByRole('button', { name: /^Increase/ })).toBeInViewport({ ratio: 1 });
     await settled(page);
     await expectAccessible(page, 'product page with a quantity');
+    await expectCartBarInView(page, /^\d+ items/);
 
     await card.getByRole('button', { name: `Details of ${CARD}` }).click();
     await expect(top(page).getByText('In Stock')).toBeVisible();
     await settled(page);
     await expectAccessible(page, 'product details');
+    await expectCartBarInView(page, /^\d+ items/);
 
     await top(page)
       .getByRole('button', { name: /^Cart, / })
@@ -55,6 +58,7 @@ for (const { percent, width } of [
     await expect(top(page).locator('ion-title', { hasText: 'My Cart' })).toBeVisible();
     await settled(page);
     await expectAccessible(page, 'cart');
+    await expect(top(page).getByRole('button', { name: 'PLACE ORDER' })).toBeInViewport({ ratio: 1 });
     await top(page)
       .getByRole('button', { name: `Remove ${CARD}` })
       .click();

@@ -43,7 +43,7 @@ test('search results show the cart quantity, and no tap lowers it', async ({ pag
   // A change made on the details screen is what the tile shows once back, by either Back.
   for (const back of [backByKeyboard, (p: Page) => p.goBack().then(() => undefined)]) {
     await tile.getByRole('button', { name: `Details of ${TOOR_DAL.name}` }).click();
-    const details = top(page).getByRole('region', { name: 'Product' });
+    const details = top(page).getByRole('region', { name: 'Product', exact: true });
     await expect(details.getByTestId('quantity')).toBeVisible();
     await settled(page);
     const before = Number(await details.getByTestId('quantity').textContent());
@@ -68,7 +68,7 @@ test('a product without stock says so before any tap, on its tile and its detail
   await expectAccessible(page, 'Search result without stock');
 
   await tile.getByRole('button', { name: `Details of ${RED_RAJMA.name}` }).click();
-  const details = top(page).getByRole('region', { name: 'Product' });
+  const details = top(page).getByRole('region', { name: 'Product', exact: true });
   await expect(details.getByText('Out of Stock')).toBeVisible();
   await expect(details.getByText('In Stock', { exact: true })).toHaveCount(0);
   await expect(details.getByRole('button', { name: `ADD ITEM ${RED_RAJMA.name}` })).toBeDisabled();

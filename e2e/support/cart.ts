@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { top } from './app';
 import { storeRows } from './checkout';
 import { SECOND_MEMBER, expectSignedInHome, openSignIn, submitSignIn } from './account';
@@ -35,8 +35,38 @@ export async function setSecondMemberCart(lines: Record<number, number>): Promis
     });
 }
 
+/** How many products the second member's cart holds in the store. */
+export async function secondMemberLines(): Promise<number> {
+  return (await storeRows('CartProduct', { MemberID: SECOND_MEMBER.memberCode, Sort: '400001' })).length;
+}
+
 /** How many of the product the second member's cart holds in the store (0 when none). */
 export async function secondMemberQuantity(id: number): Promise<number> {
   const rows = await storeRows('CartProduct', { MemberID: SECOND_MEMBER.memberCode, Sort: '400001' });
   return Number(rows.find((row) => Number(String(row.ItemID)) === id)?.Quantity ?? 0);
+}
+
+/** The cart bar of the page in view. */
+export const cartBar = (page: Page) => top(page).getByRole('region', { name: 'Your cart' });
+
+/** The bottom of the element is above the phone's navigation bar of `inset` px. */
+export async function expectAboveNavigationBar(page: Page, element: Locator, inset: number): Promise<void> {
+  const box = await element.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThanOrEqual(height - inset + 0.5);
+}
+
+/** The bar is drawn whole at the foot of the screen, above a navigation bar of `inset` px, with "View cart" usable. */
+export async function expectCartBarInView(
+  page: Page,
+  items: string | RegExp,
+  amount?: string,
+  inset = 0,
+): Promise<void> {
+  const bar = cartBar(page);
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  await expect(bar).toContainText(items);
+  if (amount) await expect(bar).toContainText(amount);
+  await expect(bar.getByRole('button', { name: 'View cart' })).toBeInViewport({ ratio: 1 });
+  await expectAboveNavigationBar(page, bar, inset);
 }

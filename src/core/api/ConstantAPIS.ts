@@ -64,8 +64,11 @@ const sendCartChange = oneAtATime(
     if (reply.kind !== 'ok') return 0;
     ConstantAPIS.getcartCount();
     // A refusal (out of stock, quantity over the limit) would otherwise leave the tap unanswered.
-    if (!reportRefusal) return countsAsSuccess(firstRow(reply.body, 'Table')?.Status) ? 1 : 0;
-    return operationSucceeded(reply.body) ? 1 : 0;
+    const accepted = reportRefusal
+      ? operationSucceeded(reply.body)
+      : countsAsSuccess(firstRow(reply.body, 'Table')?.Status);
+    if (accepted) CountUpdate.shared().cartChanged();
+    return accepted ? 1 : 0;
   },
 );
 

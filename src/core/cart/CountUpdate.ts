@@ -4,6 +4,8 @@ import { findOrRegister } from '../registry';
 /** The cart counter: the number of items in the member's cart, shown by every cart badge. */
 export class CountUpdate {
   readonly #count = createStore(0);
+  /** Goes up with every change the server took, which may leave the count as it was (a quantity). */
+  readonly #changes = createStore(0);
 
   /** The one counter of the app. */
   static shared(): CountUpdate {
@@ -20,4 +22,12 @@ export class CountUpdate {
 
   /** Calls `observer` after every change; returns the call that stops it. */
   readonly subscribe = (observer: () => void): (() => void) => this.#count.subscribe(observer);
+
+  /** Says that the server took a change of the cart. */
+  cartChanged(): void {
+    this.#changes.set(this.#changes.get() + 1);
+  }
+
+  /** Calls `observer` after every change of the cart the server took; returns the call that stops it. */
+  readonly subscribeChanges = (observer: () => void): (() => void) => this.#changes.subscribe(observer);
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '../../core/ui/ionic';
+import { IonButton, IonContent, IonFooter, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { add, arrowForward, close, remove } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
@@ -77,13 +77,18 @@ export default function CartScreen() {
                 ))}
               </ul>
               <TotalsCard totals={cart.totals} />
-              <IonButton expand="block" className="cart-place-order" onClick={cart.placeOrder}>
-                PLACE ORDER
-              </IonButton>
             </>
           ),
         })}
       </IonContent>
+      {cart.state.kind === 'data' && (
+        // In view however long the cart is, clear of the phone's navigation bar.
+        <IonFooter className="cart-place-order-footer">
+          <IonButton expand="block" className="cart-place-order" onClick={cart.placeOrder}>
+            PLACE ORDER
+          </IonButton>
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

@@ -1,6 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { decodeTable, listingRefused } from '../../core/api/replyRules';
-import { postForm } from '../../core/api/request';
+import { decodeTable, firstRow, isRefusalRow, listingRefused } from '../../core/api/replyRules';
+import { postForm, type RequestOptions } from '../../core/api/request';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { CartProductModel } from '../../models/CartProductModel';
 
@@ -9,6 +9,18 @@ import { CartProductModel } from '../../models/CartProductModel';
  * (the request helper or the reply rule has told the member why).
  */
 export async function getcartRows(sort: string): Promise<CartProductModel[] | undefined> {
+  return readCart(sort, { checkConnectivity: true });
+}
+
+/**
+ * The same rows read in the background, for a summary beside what the member is doing: no overlay
+ * and nothing said when they cannot be read (undefined).
+ */
+export function getcartRowsQuietly(sort: string): Promise<CartProductModel[] | undefined> {
+  return readCart(sort, { progress: 'none', reportHttpError: false, reportFailure: false });
+}
+
+async function readCart(sort: string, options: RequestOptions): Promise<CartProductModel[] | undefined> {
   const memberId = await SharePreferencesManager.instance.getString('MemberID');
   const reply = await postForm(
     APIURLS.CartProduct,
@@ -17,11 +29,12 @@ export async function getcartRows(sort: string): Promise<CartProductModel[] | un
       ['Sort', sort],
       ['AccessKey', APIURLS.Token],
     ],
-    { checkConnectivity: true },
+    options,
   );
   if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return undefined;
   // A refusal (no such member) would otherwise show as a product without name or price.
-  if (listingRefused(reply.body)) return undefined;
+  const quiet = options.reportFailure === false;
+  if (quiet ? isRefusalRow(firstRow(reply.body, 'Table')) : listingRefused(reply.body)) return undefined;
   return decodeTable(reply.body, 'Table', CartProductModel.fromJson);
 }
 

@@ -9,5 +9,8 @@ export type CartResult = 'return';
 /** The member's cart. */
 export const cartPage = pageOf<CartResult>(() => <CartScreen />);
 
+// The cart bar of the shopping pages.
+export { CartBar } from './CartBar';
+
 // What another screen may ask of the member's cart.
 export { cartQuantities, cartQuantityOf } from './cartRequest';

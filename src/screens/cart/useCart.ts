@@ -9,6 +9,7 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import type { CartProductModel } from '../../models/CartProductModel';
 import { checkoutPage } from '../checkout/open';
 import { getcartRows } from './cartRequest';
+import { noteCartRows } from './cartSummary';
 import { calculation, type CartTotals, sendingtonextactivity } from './cartTotals';
 
 export interface CartState {
@@ -38,7 +39,10 @@ export function useCart(): CartState {
     useCallback(async () => {
       const stored = await SharePreferencesManager.instance.getString('PinCode');
       if (mounted()) setPincode(stored);
-      return getcartRows(stored);
+      const rows = await getcartRows(stored);
+      // The bars of the pages beneath say what the cart holds as it is read here.
+      if (rows) noteCartRows(rows);
+      return rows;
     }, [mounted]),
     isEmptyList,
   );

@@ -6,6 +6,7 @@ import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { CartBar } from '../cart/open';
 import { openCartThenRedraw } from './cartIcon';
 import { fetchSubcategories } from '../../core/api/subcategories';
 import { productListPage } from './open';
@@ -56,6 +57,7 @@ export default function MainCategorieswiseProductScreen({
           ))}
         </ul>
       </IonContent>
+      <CartBar onViewCart={() => void openCartThenRedraw(redraw)} />
     </IonPage>
   );
 }

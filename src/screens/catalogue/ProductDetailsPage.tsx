@@ -8,6 +8,7 @@ import { LoadFailed } from '../../core/ui/LoadFailed';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { realText } from '../../lib/json';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
+import { CartBar } from '../cart/open';
 import { cleanDescription } from './productDetails';
 import { OUT_OF_STOCK, QuantityControl } from './QuantityControl';
 import { isInStock, type QuantityAction } from './quantity';
@@ -57,6 +58,7 @@ export default function ProductDetailsPage({ itemId, quantity: openedWith }: Pro
           data: (model) => <ProductDetails details={model} quantity={quantity} onAction={onAction} />,
         })}
       </IonContent>
+      <CartBar onViewCart={openCartThenReread} />
     </IonPage>
   );
 }

@@ -4,6 +4,7 @@ import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { AppBar } from '../../core/ui/AppBar';
 import { TabRow, tabId, tabPanelId } from '../../core/ui/TabRow';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { CartBar } from '../cart/open';
 import { openCartFromListing } from './cartIcon';
 import { EmptyProducts } from './EmptyProducts';
 import { productListPage } from './open';
@@ -89,6 +90,7 @@ export default function ProductListScreen({ subcategories, title, initialTab }: 
           <EmptyProducts />
         )}
       </IonContent>
+      <CartBar onViewCart={onCart} />
     </IonPage>
   );
 }

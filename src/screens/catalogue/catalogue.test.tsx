@@ -19,7 +19,8 @@ import { PRODUCTS_NOT_LOADED } from './ProductPage';
 
 const ACCESS_KEY = APIURLS.Token;
 
-vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
+// The cart bar has its own tests.
+vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart />, CartBar: () => null }));
 
 function FakeCart() {
   const page = usePage<CartResult>();

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { alertCircle } from 'ionicons/icons';
 import { AppBar } from '../../core/ui/AppBar';
+import { CartBar } from '../cart/open';
 import { ProductCard } from '../catalogue/open';
 import { SearchField } from './SearchField';
 import { useSearch } from './useSearch';
@@ -59,6 +60,7 @@ export default function SearchScreen() {
           )
         )}
       </IonContent>
+      <CartBar onViewCart={search.onCart} />
     </IonPage>
   );
 }
