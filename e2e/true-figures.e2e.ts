@@ -90,17 +90,16 @@ test("the cart's total weight follows every quantity change", async ({ page }) =
   await settled(page);
   expect((await cartTotals(page))['Total Weight']).toBe('3.0');
 
-  await top(page)
-    .getByRole('button', { name: `Decrease ${TOOR_DAL.name}` })
-    .click();
-  await expect.poll(() => cartTotals(page).then((t) => t['Total Items'])).toBe('2.0');
-  await settled(page);
-  expect((await cartTotals(page))['Total Weight']).toBe('2.0');
-
-  await top(page)
-    .getByRole('button', { name: `Increase ${TOOR_DAL.name}` })
-    .click();
-  await expect.poll(() => cartTotals(page).then((t) => t['Total Items'])).toBe('3.0');
-  await settled(page);
-  expect((await cartTotals(page))['Total Weight']).toBe('3.0');
+  for (const [control, quantity] of [
+    ['Decrease', '2.0'],
+    ['Increase', '3.0'],
+  ]) {
+    await top(page)
+      .getByRole('button', { name: `${control} ${TOOR_DAL.name}` })
+      .click();
+    await expect.poll(() => cartTotals(page).then((t) => t['Total Items'])).toBe(quantity);
+    await settled(page);
+    // A kilogram a unit: the weight follows the quantity.
+    expect((await cartTotals(page))['Total Weight']).toBe(quantity);
+  }
 });

@@ -1,18 +1,8 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../core/ui/ionic';
+import { PullToRefresh, type PullToRefreshProps } from '../../core/ui/PullToRefresh';
 
-export interface HomeRefresherProps {
-  /** Resolves when the spinner may end. */
-  onRefresh: () => Promise<void>;
-}
+export type HomeRefresherProps = PullToRefreshProps;
 
 /** Home's pull-to-refresh control; it joins the page after the first frames, with Ionic. */
-export default function HomeRefresher({ onRefresh }: HomeRefresherProps) {
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void onRefresh().finally(() => event.detail.complete());
-  };
-  return (
-    <IonRefresher slot="fixed" onIonRefresh={refresh}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
+export default function HomeRefresher(props: HomeRefresherProps) {
+  return <PullToRefresh {...props} />;
 }
