@@ -67,12 +67,13 @@ test('the demo member follows, cancels and is refused the cancellation of their 
   await expect(top(page).getByText('My Orders')).toBeVisible();
   await expect(tile(page, '504')).toBeVisible();
 
-  // Back on the details screen, which kept the rows it had.
+  // Back on the details screen, which reads its rows again: the product is cancelled now.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByText('Order ID : 504', { exact: true })).toBeVisible();
   await expect(
-    products(page).filter({ hasText: productName }).getByRole('button', { name: 'Need To Cancel' }),
+    products(page).filter({ hasText: productName }).getByRole('button', { name: 'Cancelled', exact: true }),
   ).toBeVisible();
+  await settled(page);
 
   // The whole order: the reason typed before is still in the field.
   await top(page).getByRole('button', { name: 'Cancel entire order' }).click();

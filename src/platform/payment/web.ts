@@ -21,6 +21,7 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
   const gatewayOrigin = new URL(host).origin;
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dimmed = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+  const historyBefore = window.history.length;
 
   const dialog = element('div', {
     role: 'dialog',
@@ -59,6 +60,10 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
       document.removeEventListener('keydown', onKey, true);
       clearTimeout(timer);
       dialog.remove();
+      // The gateway's pages added entries to the tab's history; left there, the next Back would
+      // step through a frame that is gone instead of reaching the app.
+      const added = window.history.length - historyBefore;
+      if (added > 0) window.history.go(-added);
       for (const element of dimmed) element.removeAttribute('inert');
       opener?.focus();
       resolve(result);

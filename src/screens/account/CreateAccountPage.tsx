@@ -41,7 +41,7 @@ export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
   const onSend = async () => {
     if (!validation(form)) return;
     const welcome = await MenberRegister(form);
-    // "Ok" leads on to the sign-in page, the dialog staying beneath it.
+    // "Ok" leads on to the sign-in page in the place of this finished form.
     if (welcome !== undefined)
       void new AlertDialogManager().IsAlertDialogMessage('Success!', welcome, signInPage);
   };

@@ -32,7 +32,7 @@ export function useAddAddress(map: AddressFormMap): AddAddressState {
     setType: (type) => setForm((current) => ({ ...current, type })),
     async save() {
       if (!onValidation(form) || !(await addnewaddress(await memberId, form))) return;
-      // "Ok" leads on to the address book, the dialog staying beneath it.
+      // "Ok" leads on to the address book in the place of this saved form.
       void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, addressBookPage('0'));
     },
   };

@@ -5,7 +5,7 @@ import { useMounted } from '../../core/mounted';
 import { usePage } from '../../core/navigation/PageContext';
 import { nav } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
-import { thankYouPage } from './open';
+import { showPlacedOrder } from './placedOrder';
 import { PAYMENT_NOT_STARTED, generateTxnToken, updateproductmodel } from './paymentRequest';
 
 export interface PaymentState {
@@ -45,9 +45,13 @@ export function usePayment(itemList: string, checksum: ChecksumModel): PaymentSt
           showServerError(step.message);
           return;
         case 'verified':
-          // The thank-you page opens at once; the cart empties behind it.
+          // The thank-you page opens at once, in the place of the cart, checkout and this page;
+          // the cart empties behind it.
           void updateproductmodel(itemList);
-          void nav.push(thankYouPage(step.orderNumber));
+          showPlacedOrder(
+            page.id === undefined ? undefined : (nav.openedOver(page.id) ?? page.id),
+            step.orderNumber,
+          );
           return;
       }
     });

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { isEmptyList, useLoad } from '../../core/loadState';
 import { nav } from '../../core/navigation/navigator';
+import { useWhenUncovered } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 import { _showCancelDialog, type CancelKind, type ReasonText } from './CancelDialog';
@@ -20,10 +21,12 @@ function reasonText(): ReasonText {
 
 /** One order's rows, read when the page opens (and again on "Try Again"), and the cancel dialogs over it. */
 export function useOrderDetails(orderId: string) {
-  const { state } = useLoad(
+  const { state, reload } = useLoad(
     useCallback(() => _getOrderDetails(orderId), [orderId]),
     isEmptyList,
   );
+  // Back from the order history a cancellation opened: the rows read as they are now.
+  useWhenUncovered(() => void reload());
   const reason = useMemo(reasonText, []);
   const oneAtATime = useOneAtATime();
 
@@ -36,7 +39,7 @@ export function useOrderDetails(orderId: string) {
         onContinue: (remarks) =>
           row ? _cancelItem(orderId, row.ItemID, remarks) : _cancelOrder(orderId, remarks),
       });
-      // This screen keeps its rows: a fresh order history opens above it.
+      // A fresh order history opens above; this screen reads its rows again when back in view.
       if (cancelled) void nav.push(orderHistoryPage);
     });
 
