@@ -1,4 +1,10 @@
-import { failed, hostedPageGateway, paymentPageAddress, resultFromMessage } from './hostedPage';
+import {
+  closedByMember,
+  failed,
+  hostedPageGateway,
+  paymentPageAddress,
+  resultFromMessage,
+} from './hostedPage';
 import type {
   GatewaySettings,
   PaymentGateway,
@@ -75,14 +81,14 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
       if (result) finish(result);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish(failed('The member closed the payment page.'));
+      if (event.key === 'Escape') finish(closedByMember());
     };
     // Once the gateway's page is there the member takes as long as they need, and can cancel.
     const timer = setTimeout(() => finish(failed('The payment page did not answer in time.')), timeoutMs);
     frame.addEventListener('load', () => {
       if (!isBlank(frame)) clearTimeout(timer);
     });
-    cancel.addEventListener('click', () => finish(failed('The member closed the payment page.')));
+    cancel.addEventListener('click', () => finish(closedByMember()));
     window.addEventListener('message', onMessage);
     document.addEventListener('keydown', onKey, true);
 

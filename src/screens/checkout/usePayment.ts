@@ -6,7 +6,12 @@ import { usePage } from '../../core/navigation/PageContext';
 import { nav } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
 import { showPlacedOrder } from './placedOrder';
-import { PAYMENT_NOT_STARTED, generateTxnToken, updateproductmodel } from './paymentRequest';
+import {
+  PAYMENT_CANCELLED,
+  PAYMENT_NOT_STARTED,
+  generateTxnToken,
+  updateproductmodel,
+} from './paymentRequest';
 
 export interface PaymentState {
   /** The payment could not run or be confirmed: the page offers its back arrow. */
@@ -36,6 +41,11 @@ export function usePayment(itemList: string, checksum: ChecksumModel): PaymentSt
           return;
         case 'unverified':
           strand();
+          return;
+        case 'cancelled':
+          // The order stays stored and unpaid; the checkout is where the member pays again.
+          page.close();
+          showMessageBar(PAYMENT_CANCELLED);
           return;
         case 'declined':
           page.close();
