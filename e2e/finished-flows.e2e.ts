@@ -12,6 +12,9 @@ import { expectAccessible, settled, top } from './support/app';
 import { chooseAddress, openCheckout, restoreCart } from './support/checkout';
 import { openDrawer } from './support/home';
 
+/** Well within the message bar's own 4 seconds: a message whose cause is gone goes at once. */
+const MESSAGE_GONE_MS = 2000;
+
 test.beforeEach(restoreCart);
 test.afterEach(restoreCart);
 
@@ -70,10 +73,16 @@ test('a placed cash-on-delivery order leaves no cart or checkout beneath its tha
   const name = (await first.locator('.order-product-name').textContent()) ?? '';
   await first.getByRole('button', { name: 'Need To Cancel' }).click();
   const dialog = top(page).getByRole('dialog', { name: 'Cancel Item' });
-  await dialog.getByLabel('Remark').fill('Ordered twice');
+  // Without a reason the dialog asks for one; the request goes as soon as a reason is typed.
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText('Please enter Remark');
+  await dialog.getByLabel('Remark').click();
+  await page.keyboard.type('Ordered twice');
+  await expect(page.getByTestId('message-bar')).toHaveCount(0, { timeout: MESSAGE_GONE_MS });
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(top(page).getByText('My Orders')).toBeVisible();
   await settled(page);
+  await expect(page.getByText('Please enter Remark')).toHaveCount(0);
 
   // Back (the keyboard's, then the system's from the history once more): the details as they are now.
   await keyboardBack(page);

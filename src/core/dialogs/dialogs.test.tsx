@@ -5,7 +5,8 @@ import { registerDestinations } from '../navigation/destinations';
 import { nav, pageOf } from '../navigation/navigator';
 import { AlertDialogManager } from './alert';
 import { ProgressDialogsManager } from './progress';
-import { messageBarText, showMessageBar } from './messageBar';
+import { useState } from 'react';
+import { messageBarText, showMessageBar, useFormMessage } from './messageBar';
 import { MAX_SHOWN_TEXT } from './shownText';
 
 beforeEach(() => registerDestinations({ signIn: pageOf(() => <h1>Sign-in page</h1>) }));
@@ -200,6 +201,50 @@ describe('alert dialog', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('textbox', { name: 'Name' })).toBeVisible();
     expect(nav.entries()).toHaveLength(1);
+  });
+});
+
+/** A mobile number field that must hold ten digits, checked by "Save". */
+function MobileForm() {
+  const [mobile, setMobile] = useState('');
+  const problem =
+    mobile === ''
+      ? 'Please enter Mobile No.'
+      : mobile.length !== 10
+        ? 'Please enter Currect Mobile No.'
+        : undefined;
+  useFormMessage(problem);
+  return (
+    <div>
+      <label>
+        Mobile
+        <input value={mobile} onChange={(event) => setMobile(event.target.value)} />
+      </label>
+      <button onClick={() => problem && showMessageBar(problem)}>Save</button>
+    </div>
+  );
+}
+
+describe('a form message', () => {
+  it('stays while it is still the problem and goes once the field is corrected', async () => {
+    renderHost(() => <MobileForm />);
+    const field = screen.getByRole('textbox', { name: 'Mobile' });
+    await userEvent.type(field, '98111');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(messageBarText()).toBe('Please enter Currect Mobile No.');
+    await userEvent.type(field, '2223');
+    expect(messageBarText()).toBe('Please enter Currect Mobile No.');
+    await userEvent.type(field, '3');
+    expect(messageBarText()).toBeNull();
+  });
+
+  it("leaves a message that is not the form's alone", async () => {
+    renderHost(() => <MobileForm />);
+    const field = screen.getByRole('textbox', { name: 'Mobile' });
+    await userEvent.type(field, '98111');
+    act(() => showMessageBar('Technical Problem.\nTry again later!'));
+    await userEvent.type(field, '22233');
+    expect(messageBarText()).toBe('Technical Problem.\nTry again later!');
   });
 });
 

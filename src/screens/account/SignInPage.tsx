@@ -8,13 +8,15 @@ import { homePage } from '../home/open';
 import { pincodePage } from '../pincode/open';
 import './account.css';
 import { forgetPasswordPage } from './open';
-import { login, onValidation } from './signIn';
+import { login, onValidation, signInProblem } from './signIn';
+import { useFormMessage } from '../../core/dialogs/messageBar';
 import { TextField } from './TextField';
 
 export default function SignInPage() {
   const page = usePage();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
+  useFormMessage(signInProblem({ mobile, password }));
 
   const onLogin = (event: FormEvent) => {
     event.preventDefault();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { isEmptyList, useLoad } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
@@ -52,6 +52,7 @@ export function useCheckout(handover: CheckoutHandOver) {
     neverEmpty,
   );
   const slots = useLoad(getslots, isEmptyList);
+  useFormMessage(validation({ address, slot, pincode }));
   const summarySettled = summary.settled;
   const slotsSettled = slots.settled;
 

@@ -1,6 +1,6 @@
 import { IonContent, IonInput, IonPage } from '../../core/ui/ionic';
 import { useEffect, useId, useState } from 'react';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
 import type { Page } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -27,6 +27,7 @@ interface PincodeScreenProps {
 export default function PincodeScreen({ mode }: PincodeScreenProps) {
   const page = usePage();
   const [entry, setEntry] = useState('');
+  useFormMessage(isPincodeAccepted(entry) ? undefined : INVALID_PINCODE);
   const [storedPincode, setStoredPincode] = useState('');
   const labelId = useId();
   useEffect(() => {
