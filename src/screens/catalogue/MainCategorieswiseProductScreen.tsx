@@ -8,6 +8,7 @@ import type { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { openCartThenRedraw } from './cartIcon';
 import { fetchSubcategories } from '../../core/api/subcategories';
+import { EmptyProducts } from './EmptyProducts';
 import { productListPage } from './open';
 import './ProductListScreen.css';
 import './MainCategorieswiseProductScreen.css';
@@ -41,20 +42,24 @@ export default function MainCategorieswiseProductScreen({
     <IonPage>
       <AppBar title={title} toolbarClass="catalogue-toolbar" onCart={() => void openCartThenRedraw(redraw)} />
       <IonContent>
-        <ul className="category-grid">
-          {categories.map((category, position) => (
-            <li key={position}>
-              <button
-                type="button"
-                className="category-cell"
-                onClick={() => void getCategoryWiseSubSategory(textForm(category.CategoryID), position)}
-              >
-                <CategoryPicture src={category.ItemImage ?? ''} />
-                <span className="category-name">{category.CategoryName ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        {categories.length === 0 ? (
+          <EmptyProducts text={`No categories in ${title} yet`} detail="Try the other categories on Home." />
+        ) : (
+          <ul className="category-grid">
+            {categories.map((category, position) => (
+              <li key={position}>
+                <button
+                  type="button"
+                  className="category-cell"
+                  onClick={() => void getCategoryWiseSubSategory(textForm(category.CategoryID), position)}
+                >
+                  <CategoryPicture src={category.ItemImage ?? ''} />
+                  <span className="category-name">{category.CategoryName ?? ''}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
       </IonContent>
     </IonPage>
   );
