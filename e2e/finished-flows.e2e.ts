@@ -11,6 +11,7 @@ import {
 import { expectAccessible, settled, top } from './support/app';
 import { chooseAddress, openCheckout, restoreCart } from './support/checkout';
 import { openDrawer } from './support/home';
+import { openMyOrders, openOrderDetails } from './support/orders';
 
 /** Well within the message bar's own 4 seconds: a message whose cause is gone goes at once. */
 const MESSAGE_GONE_MS = 2000;
@@ -33,13 +34,18 @@ async function expectNoOrderFlow(page: Page) {
   await expect(page.getByRole('button', { name: 'Pay On Delivery', includeHidden: true })).toHaveCount(0);
 }
 
-test('a placed cash-on-delivery order leaves no cart or checkout beneath its thank-you page; its details read again after a cancellation', async ({
-  page,
-}) => {
+/** The demo member's seeded cart at the checkout, with an address and a delivery slot chosen. */
+async function checkoutWithAddressAndSlot(page: Page) {
   await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   await openCheckout(page);
   await chooseAddress(page, 'Residence');
   await top(page).getByLabel('Delivery Slot *').selectOption('07:00 AM - 10:00 AM');
+}
+
+test('a placed cash-on-delivery order leaves no cart or checkout beneath its thank-you page; its details read again after a cancellation', async ({
+  page,
+}) => {
+  await checkoutWithAddressAndSlot(page);
   await top(page).getByRole('button', { name: 'Pay On Delivery' }).click();
   await expect(top(page).getByRole('heading', { name: 'Thank You..!' })).toBeVisible();
   await settled(page);
@@ -57,17 +63,8 @@ test('a placed cash-on-delivery order leaves no cart or checkout beneath its tha
   await expect(top(page).getByRole('button', { name: 'Cart, 0 items' })).toBeVisible();
 
   // The new order's details: cancelling one product opens a fresh "My Orders" above them.
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Order Details and cancellation' }).click();
-  await expect(top(page).getByText('My Orders')).toBeVisible();
-  await settled(page);
-  await top(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByText(`Order No: ${orderNumber}`, { exact: true }) })
-    .getByRole('button', { name: 'Detail' })
-    .click();
-  await expect(top(page).getByText(`Order ID : ${orderNumber}`, { exact: true })).toBeVisible();
-  await settled(page);
+  await openMyOrders(page);
+  await openOrderDetails(page, orderNumber);
   const products = top(page).getByRole('region', { name: 'Product List' }).getByRole('listitem');
   const first = products.first();
   const name = (await first.locator('.order-product-name').textContent()) ?? '';
@@ -84,7 +81,7 @@ test('a placed cash-on-delivery order leaves no cart or checkout beneath its tha
   await settled(page);
   await expect(page.getByText('Please enter Remark')).toHaveCount(0);
 
-  // Back (the keyboard's, then the system's from the history once more): the details as they are now.
+  // The keyboard's Back: the details as they are now.
   await keyboardBack(page);
   await expect(top(page).getByText(`Order ID : ${orderNumber}`, { exact: true })).toBeVisible();
   const cancelledRow = top(page)
@@ -99,10 +96,7 @@ test('a placed cash-on-delivery order leaves no cart or checkout beneath its tha
 test('a paid online order leaves no cart, checkout or payment beneath its thank-you page', async ({
   page,
 }) => {
-  await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
-  await openCheckout(page);
-  await chooseAddress(page, 'Residence');
-  await top(page).getByLabel('Delivery Slot *').selectOption('07:00 AM - 10:00 AM');
+  await checkoutWithAddressAndSlot(page);
   await top(page).getByRole('radio', { name: 'Proceed to Online Payment' }).check();
   await top(page).getByRole('button', { name: 'Proceed to Payment' }).click();
   const gateway = page.frameLocator('iframe[title="Payment page"]');

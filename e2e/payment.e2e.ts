@@ -10,7 +10,8 @@ import {
   restoreCart,
   storeRows,
 } from './support/checkout';
-import { endpointOf, openDrawer, recordApiRequests } from './support/home';
+import { endpointOf, recordApiRequests } from './support/home';
+import { openMyOrders, openOrderDetails } from './support/orders';
 
 const SLOT = '07:00 AM - 10:00 AM';
 const NOT_STARTED = 'Payment could not be started. Try again.';
@@ -85,16 +86,8 @@ test('a declined payment goes back to the checkout unverified; a payment page cl
   // The unpaid online order's details do not pass it off as cash on delivery.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await top(page).getByRole('button', { name: 'Back' }).click();
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Order Details and cancellation' }).click();
-  await expect(top(page).getByText('My Orders')).toBeVisible();
-  await settled(page);
-  await top(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByText(`Order No: ${escaped.order.id}`, { exact: true }) })
-    .getByRole('button', { name: 'Detail' })
-    .click();
-  await expect(top(page).getByText(`Order ID : ${escaped.order.id}`, { exact: true })).toBeVisible();
+  await openMyOrders(page);
+  await openOrderDetails(page, escaped.order.id);
   await expect(top(page).getByText('Payment Method : Online, not paid yet')).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'Unpaid online order');
