@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { alertDialog, openSignIn, submitSignIn, expectSignedInHome } from './support/account';
+import {
+  alertDialog,
+  expectSignedInHome,
+  openSignIn,
+  registerUpToSuccess,
+  submitSignIn,
+} from './support/account';
 import { expectAccessible, settled, top } from './support/app';
 import { openDrawer } from './support/home';
 
@@ -7,23 +13,8 @@ const PASSWORD = 'Kiran@2024';
 
 /** Registers a member of the test's own (no addresses yet) and signs in; ends on the member's Home. */
 async function registerAndSignIn(page: Page): Promise<string> {
-  const unique = String(Date.now()).slice(-9);
-  const mobile = `6${unique}`;
   await openSignIn(page);
-  await top(page).getByRole('button', { name: "Don't have an Account? Register here" }).click();
-  await top(page).locator('ion-input.pincode-field input').fill('110001');
-  await top(page).getByRole('button', { name: 'Check pincode' }).click();
-  const form = top(page);
-  await expect(form.getByLabel('City*', { exact: true })).toHaveValue('New Delhi');
-  await form.getByRole('radio', { name: 'No' }).check();
-  await form.getByLabel('First Name*', { exact: true }).fill('Kiran');
-  await form.getByLabel('Last Name*', { exact: true }).fill('Rao');
-  await form.getByLabel('Email*', { exact: true }).fill(`kiran.${unique}@example.in`);
-  await form.getByLabel('Mobile No*', { exact: true }).fill(mobile);
-  await form.getByLabel('Password*', { exact: true }).fill(PASSWORD);
-  await form.getByLabel('Confirm Password*', { exact: true }).fill(PASSWORD);
-  await form.getByRole('button', { name: 'Register' }).click();
-  await settled(page);
+  const mobile = await registerUpToSuccess(page, '110001', PASSWORD);
   await alertDialog(page, 'Success!').getByRole('button', { name: 'Ok' }).click();
   await submitSignIn(page, mobile, PASSWORD);
   await expectSignedInHome(page);
@@ -122,9 +113,11 @@ test('a member without addresses adds one after a pincode check, sees it listed 
   await expect(edit.getByRole('radio', { name: 'Residence' })).toBeChecked();
   await expect(edit.getByLabel('Company Name', { exact: true })).toHaveCount(0);
 
-  // The book was opened above the form that saved: going back passes the dialog on the way.
+  // The book took the place of the form that saved: going back passes neither it nor its dialog.
   await edit.getByRole('button', { name: 'Back' }).click();
+  await expect(top(page).getByRole('article', { name: 'Kiran Rao' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect(alertDialog(page, 'Success!')).toBeVisible();
-  await expect(page.getByLabel('Name*', { exact: true })).toHaveValue('Kiran Rao');
+  await expect(top(page).getByRole('article', { name: 'Kiran Rao' })).toBeVisible();
+  await expect(page.getByText('Address Added Succesfully')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save Address', includeHidden: true })).toHaveCount(0);
 });

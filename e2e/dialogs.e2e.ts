@@ -38,7 +38,9 @@ test('while the progress overlay is up, a tap on the page beneath does nothing',
 
   release();
   await expectSignedInHome(page);
-  // Nothing else was opened beneath Home: Back leads straight to the sign-in page.
+  // Nothing else was opened: Home took the sign-in page's place, and Back leads to the Home beneath.
   await page.goBack();
-  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(top(page).getByTestId('home-strip')).toBeVisible();
+  await expect(page.getByTestId('home-strip')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Login', includeHidden: true })).toHaveCount(0);
 });

@@ -280,7 +280,7 @@ test.describe('served by Playwright', () => {
   // The app's files come through Playwright's routes here; a service worker would fetch past them.
   test.use({ serviceWorkers: 'block' });
 
-  test('opened offline, the app shows the no-connection screen and sends nothing; Back returns once online', async ({
+  test('opened offline, the app shows the no-connection screen and sends nothing; it leaves by itself once online', async ({
     page,
     context,
   }) => {
@@ -299,7 +299,7 @@ test.describe('served by Playwright', () => {
     expect(requests).toEqual([]);
 
     await context.setOffline(false);
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByRole('heading', { name: 'No Internet' })).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: 'Open menu' })).toBeVisible();
     await expect(top(page).getByRole('status', { name: 'Loading offers' })).toBeVisible();
     expect(requests).toEqual([]);

@@ -5,14 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JavaScript module shared with the benchmarks
 import { chromiumPath, demoBuildDir } from '../scripts/harness.mjs';
-import { expectAccessible, openApp, top } from './support/app';
-
-/** Waits until the service worker has kept the app's files and serves this page. */
-async function keptForOffline(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
+import { expectAccessible, keptForOffline, openApp, top } from './support/app';
 
 /** Every address the app's caches hold (Workbox may add its revision as a query). */
 function cachedUrls(page: Page): Promise<string[]> {

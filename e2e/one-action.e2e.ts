@@ -75,7 +75,9 @@ test('Enter pressed twice on the sign-in page sends one Login and opens one Home
 
   await expectSignedInHome(page);
   expect(logins.sent).toHaveLength(1);
-  // One Home only: Back leads straight to the sign-in page.
+  // One Home only, in the sign-in page's place: Back leads to the one Home beneath.
   await page.goBack();
-  await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(top(page).getByTestId('home-strip')).toBeVisible();
+  await expect(page.getByTestId('home-strip')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Login', includeHidden: true })).toHaveCount(0);
 });

@@ -1,29 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { alertDialog, DEMO_MEMBER, SECOND_MEMBER, signIn } from './support/account';
 import { expectAccessible, settled, top } from './support/app';
-import { openDrawer } from './support/home';
+import { openMyOrders, openOrderDetails, orderTile } from './support/orders';
 
 const RED = 'rgb(198, 40, 40)';
 const DARK_GREEN = 'rgb(27, 94, 32)';
-
-async function openMyOrders(page: Page) {
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: 'Order Details and cancellation' }).click();
-  await expect(top(page).getByText('My Orders')).toBeVisible();
-  await settled(page);
-}
-
-/** The tile of one order in "My Orders" (new order numbers are random: match the whole number). */
-const tile = (page: Page, orderNumber: string) =>
-  top(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByText(`Order No: ${orderNumber}`, { exact: true }) });
-
-async function openDetails(page: Page, orderNumber: string) {
-  await tile(page, orderNumber).getByRole('button', { name: 'Detail' }).click();
-  await expect(top(page).getByText(`Order ID : ${orderNumber}`, { exact: true })).toBeVisible();
-  await settled(page);
-}
 
 /** Types the reason with the keyboard, key by key, and presses "Continue". */
 async function giveReason(page: Page, title: string, reason: string) {
@@ -43,16 +24,17 @@ const products = (page: Page) =>
 test('the demo member follows, cancels and is refused the cancellation of their orders', async ({ page }) => {
   await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
   await openMyOrders(page);
-  for (const order of ['501', '502', '503', '504']) await expect(tile(page, order)).toBeVisible();
-  await expect(tile(page, '504')).toContainText('Total Amount: ₹ 707.0');
-  await expect(tile(page, '501').getByText('Invoice: 1')).toBeVisible();
-  for (const order of ['502', '503', '504']) await expect(tile(page, order)).not.toContainText('Invoice');
-  await expect(tile(page, '502').getByText('Cancelled By User')).toHaveCSS('color', RED);
-  await expect(tile(page, '501').getByText('Delivered')).toHaveCSS('color', DARK_GREEN);
-  await expect(tile(page, '504').getByText('Order Placed')).toHaveCSS('color', DARK_GREEN);
+  for (const order of ['501', '502', '503', '504']) await expect(orderTile(page, order)).toBeVisible();
+  await expect(orderTile(page, '504')).toContainText('Total Amount: ₹ 707.0');
+  await expect(orderTile(page, '501').getByText('Invoice: 1')).toBeVisible();
+  for (const order of ['502', '503', '504'])
+    await expect(orderTile(page, order)).not.toContainText('Invoice');
+  await expect(orderTile(page, '502').getByText('Cancelled By User')).toHaveCSS('color', RED);
+  await expect(orderTile(page, '501').getByText('Delivered')).toHaveCSS('color', DARK_GREEN);
+  await expect(orderTile(page, '504').getByText('Order Placed')).toHaveCSS('color', DARK_GREEN);
   await expectAccessible(page, 'My Orders');
 
-  await openDetails(page, '504');
+  await openOrderDetails(page, '504');
   await expect(top(page).getByText('Payment Method : COD')).toBeVisible();
   await expect(products(page)).toHaveCount(2);
   await expectAccessible(page, 'Order Detail');
@@ -65,24 +47,25 @@ test('the demo member follows, cancels and is refused the cancellation of their 
   await expectAccessible(page, 'Cancel Item');
   await giveReason(page, 'Cancel Item', 'Ordered twice');
   await expect(top(page).getByText('My Orders')).toBeVisible();
-  await expect(tile(page, '504')).toBeVisible();
+  await expect(orderTile(page, '504')).toBeVisible();
 
-  // Back on the details screen, which kept the rows it had.
+  // Back on the details screen, which reads its rows again: the product is cancelled now.
   await top(page).getByRole('button', { name: 'Back' }).click();
   await expect(top(page).getByText('Order ID : 504', { exact: true })).toBeVisible();
   await expect(
-    products(page).filter({ hasText: productName }).getByRole('button', { name: 'Need To Cancel' }),
+    products(page).filter({ hasText: productName }).getByRole('button', { name: 'Cancelled', exact: true }),
   ).toBeVisible();
+  await settled(page);
 
   // The whole order: the reason typed before is still in the field.
   await top(page).getByRole('button', { name: 'Cancel entire order' }).click();
   const whole = top(page).getByRole('dialog', { name: 'Cancel Entire Order' });
   await expect(whole.getByLabel('Remark')).toHaveValue('Ordered twice');
   await giveReason(page, 'Cancel Entire Order', 'No longer needed');
-  await expect(tile(page, '504').getByText('Cancelled By User')).toHaveCSS('color', RED);
+  await expect(orderTile(page, '504').getByText('Cancelled By User')).toHaveCSS('color', RED);
 
   // A delivered, invoiced order: the store refuses and the dialog stays for another try.
-  await openDetails(page, '501');
+  await openOrderDetails(page, '501');
   await top(page).getByRole('button', { name: 'Cancel entire order' }).click();
   await giveReason(page, 'Cancel Entire Order', 'Too late');
   const refusal = alertDialog(page, 'Error!');

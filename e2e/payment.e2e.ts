@@ -11,9 +11,11 @@ import {
   storeRows,
 } from './support/checkout';
 import { endpointOf, recordApiRequests } from './support/home';
+import { openMyOrders, openOrderDetails } from './support/orders';
 
 const SLOT = '07:00 AM - 10:00 AM';
 const NOT_STARTED = 'Payment could not be started. Try again.';
+const CANCELLED = 'Payment cancelled. Nothing was paid.';
 
 test.beforeEach(restoreCart);
 test.afterEach(restoreCart);
@@ -39,7 +41,7 @@ async function proceedToPayment(page: Page) {
   return { order, gateway, dialog: page.getByRole('dialog', { name: 'Payment' }) };
 }
 
-test('a declined payment goes back to the checkout unverified; a payment page closed undecided says so', async ({
+test('a declined payment goes back to the checkout unverified; a payment page closed undecided says it was cancelled', async ({
   page,
 }) => {
   await checkoutOnline(page);
@@ -55,23 +57,53 @@ test('a declined payment goes back to the checkout unverified; a payment page cl
   expect(requests.filter((request) => endpointOf(request) === 'VerifyPaytmCheckSum')).toHaveLength(0);
 
   // Pressed again at once, the store may answer with the same unpaid order; it is paid afresh.
+  // Closed by its button, then by the keyboard: each time back on the checkout, told it was cancelled.
   const closed = await proceedToPayment(page);
   await closed.dialog.getByRole('button', { name: 'Cancel payment' }).click();
   await expect(closed.dialog).toHaveCount(0);
-  await expect(page.getByTestId('message-bar')).toHaveText(NOT_STARTED);
-  const back = top(page).getByRole('button', { name: 'Back' });
-  await expect(back).toBeFocused();
-  await expectAccessible(page, 'Payment not started');
+  await expect(page.getByTestId('message-bar')).toHaveText(CANCELLED);
+  await expect(top(page).getByText('Address and Shipping Type')).toBeVisible();
+  await expect(page.getByText(NOT_STARTED)).toHaveCount(0);
+  await expectAccessible(page, 'Payment cancelled');
+
+  // Escape reaches the app from its own bar (keys typed inside the gateway's frame are the gateway's).
+  const escaped = await proceedToPayment(page);
+  await escaped.dialog.getByRole('button', { name: 'Cancel payment' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(escaped.dialog).toHaveCount(0);
+  await expect(page.getByTestId('message-bar')).toHaveText(CANCELLED);
+  await expect(top(page).getByRole('button', { name: 'Proceed to Payment' })).toBeVisible();
   expect(requests.filter((request) => endpointOf(request) === 'VerifyPaytmCheckSum')).toHaveLength(0);
 
-  await page.keyboard.press('Enter');
-  await expect(top(page).getByText('Address and Shipping Type')).toBeVisible();
-  // Neither order was paid; the cart is as it was.
-  for (const id of new Set([declined.order.id, closed.order.id])) {
+  // No order was paid; the cart is as it was.
+  const orders = new Set([declined.order.id, closed.order.id, escaped.order.id]);
+  for (const id of orders) {
     const rows = await storeRows('OrderDetail', { CallType: '1', OrderID: id });
     expect(rows[0]?.GATEWAYNAME).toBe('');
   }
   expect(await cartIds()).toEqual(['1001.0', '1008.0']);
+
+  // The unpaid online order's details do not pass it off as cash on delivery.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await openMyOrders(page);
+  await openOrderDetails(page, escaped.order.id);
+  await expect(top(page).getByText('Payment Method : Online, not paid yet')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'Unpaid online order');
+});
+
+test('a payment that could not start keeps its page with a back arrow to the checkout', async ({ page }) => {
+  await checkoutOnline(page);
+  // The token service cannot be reached.
+  await page.route('**/generateTxnToken', (route) => route.abort());
+  await top(page).getByRole('button', { name: 'Proceed to Payment' }).click();
+  await expect(page.getByTestId('message-bar')).toHaveText(NOT_STARTED);
+  const back = top(page).getByRole('button', { name: 'Back' });
+  await expect(back).toBeFocused();
+  await expectAccessible(page, 'Payment not started');
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByText('Address and Shipping Type')).toBeVisible();
 });
 
 test('a payment approved on the gateway is verified, confirmed with the order number, and empties the cart', async ({

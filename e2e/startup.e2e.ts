@@ -1,26 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, nextFrames, top } from './support/app';
+import { expectAccessible, top } from './support/app';
 
 async function homeOnTop(page: Page) {
   await expect(page.getByTestId('splash')).toBeHidden();
   await expect(top(page).getByTestId('splash')).toHaveCount(0);
 }
 
-test('the start picture opens Home above itself; Back shows the picture again and it stays', async ({
-  page,
-}) => {
+test('the start picture gives way to Home, and Back from that Home leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
   await page.goto('./');
   await homeOnTop(page);
   await expect(page).toHaveTitle('Zentra E-Mall');
   await expectAccessible(page, 'Home');
-
+  // The picture is not kept beneath Home: Back does not bring it back for good.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await page.goBack();
-  await expect(top(page).getByTestId('splash')).toBeVisible();
-  // The Home screen is not opened again: the picture opens it in the frame after its first, and
-  // stays once those frames have passed, until a second Back leaves the app.
-  await nextFrames(page);
-  await expect(top(page).getByTestId('splash')).toBeVisible();
-  await expectAccessible(page, 'start picture');
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('foreground push messages', () => {

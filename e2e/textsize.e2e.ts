@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, settled, styleRootFromStart, top } from './support/app';
+import { expectAccessible, openApp, settled, styleRootFromStart, top } from './support/app';
 import { DEMO_MEMBER, openProfile, openSignIn, signIn } from './support/account';
 import { openFromStrip, productCard } from './support/catalogue';
 import { chooseAddress, openAddressBook, openCheckout, restoreCart } from './support/checkout';
@@ -149,4 +149,25 @@ test.describe('the purchase path', () => {
     await settled(page);
     await expectAccessible(page, 'Thank you');
   });
+});
+
+test('at 150 % text size and 320 px an empty category says so, with "Continue Shopping" whole and working', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 780 });
+  await useTextSize(page, 150);
+  await openApp(page);
+  for (const open of [
+    () => top(page).getByTestId('home-grid').getByRole('button', { name: 'Festive Specials' }).click(),
+    () => openFromStrip(page, 'Exotic Produce'),
+  ]) {
+    await open();
+    const onward = top(page).getByRole('button', { name: 'Continue Shopping' });
+    await onward.scrollIntoViewIfNeeded();
+    await expect(onward).toBeInViewport({ ratio: 1 });
+    await settled(page);
+    await expectAccessible(page, 'empty category at 150 %');
+    await onward.click();
+    await expect(top(page).getByTestId('home-strip')).toBeVisible();
+  }
 });

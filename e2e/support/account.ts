@@ -70,3 +70,28 @@ export function lastOtpSentTo(mobile: string): string | undefined {
     .map((line) => JSON.parse(line) as { mobile: string; otp?: string });
   return messages.filter((message) => message.mobile === mobile && message.otp).at(-1)?.otp;
 }
+
+/**
+ * From the sign-in page in view: "Register here", the pincode check and the filled form, up to the
+ * "Success!" dialog of a new member of the journey's own; gives the member's mobile number.
+ */
+export async function registerUpToSuccess(page: Page, pincode: string, password: string): Promise<string> {
+  const unique = String(Date.now()).slice(-9);
+  const mobile = `6${unique}`;
+  await top(page).getByRole('button', { name: "Don't have an Account? Register here" }).click();
+  await top(page).locator('ion-input.pincode-field input').fill(pincode);
+  await top(page).getByRole('button', { name: 'Check pincode' }).click();
+  const form = top(page);
+  await expect(form.getByLabel('Pincode*', { exact: true })).toHaveValue(pincode);
+  await form.getByRole('radio', { name: 'No' }).check();
+  await form.getByLabel('First Name*', { exact: true }).fill('Kiran');
+  await form.getByLabel('Last Name*', { exact: true }).fill('Rao');
+  await form.getByLabel('Email*', { exact: true }).fill(`kiran.${unique}@example.in`);
+  await form.getByLabel('Mobile No*', { exact: true }).fill(mobile);
+  await form.getByLabel('Password*', { exact: true }).fill(password);
+  await form.getByLabel('Confirm Password*', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Register' }).click();
+  await settled(page);
+  await expect(alertDialog(page, 'Success!')).toBeVisible();
+  return mobile;
+}

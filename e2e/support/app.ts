@@ -70,4 +70,11 @@ export async function styleRootFromStart(page: Page, properties: Record<string, 
   }, properties);
 }
 
+/** Waits until the service worker has kept the app's files and serves this page. */
+export async function keptForOffline(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 export { expectAccessible };

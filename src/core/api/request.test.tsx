@@ -15,6 +15,7 @@ import {
   TECHNICAL_PROBLEM,
   UNREADABLE_REPLY,
   type ApiReply,
+  unreachableText,
 } from './request';
 
 interface Seen {
@@ -196,8 +197,9 @@ describe('the common request', () => {
         await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
         await pending;
       });
-      expect(reply).toEqual({ kind: 'failed', message: 'The server did not answer in time.' });
-      expect(messageBarText()).toBe('The server did not answer in time.');
+      const told = unreachableText('The server did not answer in time.');
+      expect(reply).toEqual({ kind: 'failed', message: told });
+      expect(messageBarText()).toBe(told);
       expect(overlayUp()).toBe(false);
     } finally {
       vi.useRealTimers();

@@ -79,6 +79,16 @@ export function postJson(
   return send(url, { 'Content-Type': contentType }, writeJson(value), options, decode);
 }
 
+export const STORE_UNREACHABLE = 'The store could not be reached. Please try again.';
+
+/**
+ * What the member is told of a request that got no answer: a plain sentence first, the transport's
+ * own words ("Failed to fetch") only beneath it, for whoever helps them.
+ */
+export function unreachableText(reason: string): string {
+  return `${STORE_UNREACHABLE}\n${reason}`;
+}
+
 async function send<Reply extends ApiReply | LongTableReply>(
   url: string,
   headers: Record<string, string>,
@@ -101,7 +111,7 @@ async function send<Reply extends ApiReply | LongTableReply>(
   } catch (error) {
     reply = {
       kind: 'failed',
-      message: error instanceof Error && error.message ? error.message : String(error),
+      message: unreachableText(error instanceof Error && error.message ? error.message : String(error)),
     };
   } finally {
     if (progress !== 'none') overlay.IsDismissProgressDialog();

@@ -1,26 +1,30 @@
 import { useId, useRef } from 'react';
 import { nav, type Page } from '../navigation/navigator';
-import { usePage } from '../navigation/PageContext';
+import { useBackHandler, usePage } from '../navigation/PageContext';
 import { DialogFrame } from '../ui/DialogFrame';
 
 interface AlertDialogProps {
   title: string;
   message: string;
-  /** The page "Ok" opens on top, the dialog staying beneath it; without one "Ok" closes the dialog. */
+  /**
+   * The page that follows the finished page beneath the dialog: "Ok", Back and Escape put it in the
+   * place of both, so the finished page never comes back. Without one, "Ok" closes the dialog.
+   */
   next?: Page<unknown>;
 }
 
-/** A modal dialog with a title, a message and one "Ok" button; Back (or Escape) closes it without its page. */
+/** A modal dialog with a title, a message and one "Ok" button; without a next page Back (or Escape) closes it. */
 export function AlertDialog({ title, message, next }: AlertDialogProps) {
   const page = usePage<true>();
   const messageId = useId();
   const ok = useRef<HTMLButtonElement>(null);
 
-  const onOk = () => {
-    // The dialog stays beneath the next page, so Back from there shows it again.
-    if (next) void nav.push(next);
-    else page.close(true);
+  const leadOn = (next: Page<unknown>) => {
+    if (page.id !== undefined) nav.replaceFrom(nav.openedOver(page.id) ?? page.id, next);
   };
+  const onOk = () => (next ? leadOn(next) : page.close(true));
+  // A saved form beneath could be sent again: closing the dialog any way leads on from it.
+  useBackHandler(() => (next ? leadOn(next) : page.close()));
 
   return (
     <DialogFrame

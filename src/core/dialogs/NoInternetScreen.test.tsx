@@ -6,6 +6,8 @@ import { APIURLS } from '../api/endpoints';
 import { postForm } from '../api/request';
 import { nav } from '../navigation/navigator';
 import * as appExit from '../../platform/appExit';
+import { messageBarText } from './messageBar';
+import { STILL_OFFLINE } from './NoInternetScreen';
 
 function Start() {
   return <h1>Start</h1>;
@@ -48,6 +50,24 @@ describe('no-connection screen', () => {
 
     goOffline(false);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'No Internet' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'Start' })).toBeVisible();
+  });
+
+  it('leaves by itself once the device is back online, and "Retry" says when it is not', async () => {
+    goOffline(true);
+    renderHost(() => <Start />);
+    await act(async () => {
+      await postForm(APIURLS.CheckPincode, [['Pincode', '400001']], { checkConnectivity: true });
+    });
+    await screen.findByRole('heading', { name: 'No Internet' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(messageBarText()).toBe(STILL_OFFLINE));
+    expect(screen.getByRole('heading', { name: 'No Internet' })).toBeVisible();
+
+    goOffline(false);
+    act(() => void window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'No Internet' })).toBeNull());
     expect(screen.getByRole('heading', { name: 'Start' })).toBeVisible();
   });

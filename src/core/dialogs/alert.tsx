@@ -4,8 +4,9 @@ import { shownText } from './shownText';
 
 /**
  * The app's alert dialog. Made afresh for each use; it returns at once, with a promise of true
- * for an "Ok" without a next page that callers are free to ignore. With `next`, "Ok" opens that
- * page on top and the dialog stays beneath it. A long message is cut (see {@link shownText}).
+ * for an "Ok" without a next page that callers are free to ignore. With `next`, the dialog ends a
+ * finished form: "Ok" (or Back) puts that page in the place of the form and the dialog. A long
+ * message is cut (see {@link shownText}).
  */
 export class AlertDialogManager {
   IsAlertDialogMessage(title: string, message: string, next?: Page<unknown>): Promise<true | undefined> {

@@ -1,11 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderHost } from '../../test/renderHost';
 import { registerDestinations } from '../navigation/destinations';
 import { nav, pageOf } from '../navigation/navigator';
 import { AlertDialogManager } from './alert';
 import { ProgressDialogsManager } from './progress';
-import { messageBarText, showMessageBar } from './messageBar';
+import { useState } from 'react';
+import { messageBarText, showMessageBar, useFormMessage } from './messageBar';
 import { MAX_SHOWN_TEXT } from './shownText';
 
 beforeEach(() => registerDestinations({ signIn: pageOf(() => <h1>Sign-in page</h1>) }));
@@ -168,28 +169,82 @@ describe('alert dialog', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 
-  it('with a next page, "Ok" opens it above the dialog, and Back shows the dialog again', async () => {
-    renderHost(() => <Form />);
-    const signIn = pageOf(() => <h1>Sign-in page</h1>);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', signIn));
-    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
-    act(() => nav.back());
-    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
-  });
+  it.each([
+    ['"Ok"', () => userEvent.click(screen.getByRole('button', { name: 'Ok' }))],
+    ['Back', () => act(() => nav.back())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])(
+    'with a next page, %s puts it in the place of the finished page beneath and the dialog',
+    async (_case, close) => {
+      renderHost(() => <h1>Home</h1>);
+      act(() => void nav.push(pageOf(() => <Form />)));
+      const signIn = pageOf(() => <h1>Sign-in page</h1>);
+      act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', signIn));
+      expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
+      await close();
+      expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
+      expect(nav.entries()).toHaveLength(2);
+      act(() => nav.back());
+      expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+      expect(screen.queryByRole('textbox', { name: 'Name', hidden: true })).toBeNull();
+    },
+  );
 
   it.each([
     ['Back', () => act(() => nav.back())],
     ['Escape', () => userEvent.keyboard('{Escape}')],
-  ])('is closed by %s without opening its next page', async (_case, close) => {
+  ])('without a next page, %s closes it and leaves the page beneath', async (_case, close) => {
     renderHost(() => <Form />);
-    const signIn = pageOf(() => <h1>Sign-in page</h1>);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', signIn));
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Error!', 'Invalid Mobile No'));
     expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
     await close();
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(screen.queryByRole('heading', { name: 'Sign-in page' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Name' })).toBeVisible();
     expect(nav.entries()).toHaveLength(1);
+  });
+});
+
+/** A mobile number field that must hold ten digits, checked by "Save". */
+function MobileForm() {
+  const [mobile, setMobile] = useState('');
+  const problem =
+    mobile === ''
+      ? 'Please enter Mobile No.'
+      : mobile.length !== 10
+        ? 'Please enter Currect Mobile No.'
+        : undefined;
+  useFormMessage(problem);
+  return (
+    <div>
+      <label>
+        Mobile
+        <input value={mobile} onChange={(event) => setMobile(event.target.value)} />
+      </label>
+      <button onClick={() => problem && showMessageBar(problem)}>Save</button>
+    </div>
+  );
+}
+
+describe('a form message', () => {
+  it('stays while it is still the problem and goes once the field is corrected', async () => {
+    renderHost(() => <MobileForm />);
+    const field = screen.getByRole('textbox', { name: 'Mobile' });
+    await userEvent.type(field, '98111');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(messageBarText()).toBe('Please enter Currect Mobile No.');
+    await userEvent.type(field, '2223');
+    expect(messageBarText()).toBe('Please enter Currect Mobile No.');
+    await userEvent.type(field, '3');
+    expect(messageBarText()).toBeNull();
+  });
+
+  it("leaves a message that is not the form's alone", async () => {
+    renderHost(() => <MobileForm />);
+    const field = screen.getByRole('textbox', { name: 'Mobile' });
+    await userEvent.type(field, '98111');
+    act(() => showMessageBar('Technical Problem.\nTry again later!'));
+    await userEvent.type(field, '22233');
+    expect(messageBarText()).toBe('Technical Problem.\nTry again later!');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createStore } from '../../lib/store';
 import { shownText } from './shownText';
 
@@ -18,6 +18,21 @@ let nextId = 1;
  */
 export function showMessageBar(text: string): void {
   current.set({ id: nextId++, text: shownText(text) });
+}
+
+/**
+ * For a form that shows its problems in the message bar: give it the form's first problem now
+ * (undefined when it has none). A message the form showed goes as soon as it is no longer the
+ * form's problem, once the field is corrected, rather than staying for its 4 seconds.
+ */
+export function useFormMessage(problem: string | undefined): void {
+  const previous = useRef(problem);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = problem;
+    if (before === undefined || before === problem) return;
+    if (current.get()?.text === shownText(before)) current.set(null);
+  }, [problem]);
 }
 
 /** The text of the message bar now shown, if any. */

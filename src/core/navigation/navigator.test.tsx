@@ -61,33 +61,61 @@ describe('navigator', () => {
     await waitFor(() => expect(visibleHeadings()).toEqual(['E']));
   });
 
-  it('opens a page right above a given entry, beneath what was opened over it since', async () => {
+  it("puts a page in a given entry's place, keeping what was opened over it since", async () => {
     renderHost(() => <Counter name="A" />);
     const [first] = nav.entries();
     act(() => void nav.push(pageOf<string>(() => <Counter name="C" />)));
-    let inserted: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      inserted = nav.insertAbove(
+    act(() =>
+      nav.replaceAt(
         first!.id,
-        pageOf<string>(() => <Counter name="B" />),
-      );
-    });
+        pageOf(() => <Counter name="B" />),
+      ),
+    );
     expect(visibleHeadings()).toEqual(['C']);
     act(() => nav.back());
     expect(visibleHeadings()).toEqual(['B']);
-    await userEvent.click(screen.getByRole('button', { name: 'close B' }));
-    await expect(inserted).resolves.toBe('B done');
-    expect(visibleHeadings()).toEqual(['A']);
-    // Above an entry that is gone, nothing opens.
-    const gone = first!.id;
-    act(() => nav.setRoot(pageOf(() => <Counter name="D" />)));
-    await expect(
-      nav.insertAbove(
-        gone,
-        pageOf(() => <Counter name="E" />),
-      ),
-    ).resolves.toBeUndefined();
     expect(nav.entries()).toHaveLength(1);
+    // An entry that is gone is not put back.
+    act(() =>
+      nav.replaceAt(
+        first!.id,
+        pageOf(() => <Counter name="D" />),
+      ),
+    );
+    expect(visibleHeadings()).toEqual(['B']);
+  });
+
+  it('replaces a finished flow from its first page up, telling its openers nothing', async () => {
+    renderHost(() => <Counter name="A" />);
+    let flow: Promise<unknown> = Promise.resolve();
+    act(() => {
+      flow = nav.push(pageOf<string>(() => <Counter name="B" />));
+    });
+    const [, start] = nav.entries();
+    act(() => void nav.push(pageOf<string>(() => <Counter name="C" />)));
+    act(
+      () =>
+        void nav.push(
+          pageOf(() => <Counter name="Dialog" />),
+          'dialog',
+        ),
+    );
+    const [, , last] = nav.entries();
+    expect(nav.openedOver(last!.id)).toBe(start!.id);
+
+    act(() =>
+      nav.replaceFrom(
+        start!.id,
+        pageOf(() => <Counter name="Done" />),
+      ),
+    );
+    await expect(flow).resolves.toBeUndefined();
+    expect(visibleHeadings()).toEqual(['Done']);
+    expect(nav.openedOver(nav.entries()[1]!.id)).toBe(nav.entries()[0]!.id);
+    act(() => nav.back());
+    expect(visibleHeadings()).toEqual(['A']);
+    // Over an entry that is gone, nothing is known.
+    expect(nav.openedOver(last!.id)).toBeUndefined();
   });
 
   it('draws a dialog over the page beneath, which stays visible but cannot be used', () => {

@@ -28,6 +28,8 @@ export interface NavEntry {
   readonly settle: (value: unknown) => void;
   /** The control that had the focus when the entry opened; it gets the focus back when the entry closes. */
   readonly opener: Element | null;
+  /** The id of the entry that was on top when this one opened (the page of the flow before it). */
+  readonly openedOver: number | undefined;
 }
 
 type Listener = () => void;
@@ -50,9 +52,14 @@ function makeEntry<T>(
   render: Render,
   kind: EntryKind,
   settle: (value: T | undefined) => void,
-  opener = focusedControl(),
+  // An entry put in another's place takes over where that one stood.
+  place: Pick<NavEntry, 'opener' | 'openedOver'> = {
+    opener: focusedControl(),
+    openedOver: entries[entries.length - 1]?.id,
+  },
 ): NavEntry {
-  return { id: nextId++, kind, render, settle: settle as (value: unknown) => void, opener };
+  const { opener, openedOver } = place;
+  return { id: nextId++, kind, render, settle: settle as (value: unknown) => void, opener, openedOver };
 }
 
 /**
@@ -77,19 +84,36 @@ export const nav = {
   },
 
   /**
-   * Opens a page right above the given entry, beneath whatever has been opened over that entry
-   * since; resolves with the value it is closed with. Nothing opens when the entry is gone.
+   * Puts a page in the given entry's place, keeping whatever has been opened over that entry since;
+   * the replaced entry's opener gets no value. Nothing changes when the entry is gone.
    */
-  insertAbove<Result>(id: number, page: Page<Result>): Promise<Result | undefined> {
-    return new Promise<Result | undefined>((resolve) => {
-      const index = entries.findIndex((entry) => entry.id === id);
-      if (index < 0) {
-        resolve(undefined);
-        return;
-      }
-      const entry = makeEntry<Result>(page, 'page', resolve);
-      publish([...entries.slice(0, index + 1), entry, ...entries.slice(index + 1)]);
-    });
+  replaceAt(id: number, page: Page<unknown>): void {
+    const index = entries.findIndex((entry) => entry.id === id);
+    const replaced = entries[index];
+    if (!replaced) return;
+    replaced.settle(undefined);
+    const entry = makeEntry(page, 'page', () => undefined, replaced);
+    publish([...entries.slice(0, index), entry, ...entries.slice(index + 1)]);
+  },
+
+  /**
+   * Closes the given entry and everything above it, with no value for their openers, and opens a
+   * page in their place: a finished flow's pages never come back on Back. Nothing changes when the
+   * entry is gone.
+   */
+  replaceFrom(id: number, page: Page<unknown>): void {
+    const index = entries.findIndex((entry) => entry.id === id);
+    const first = entries[index];
+    if (!first) return;
+    const removed = entries.slice(index);
+    publish([...entries.slice(0, index), makeEntry(page, 'page', () => undefined, first)]);
+    for (const entry of removed.reverse()) entry.settle(undefined);
+  },
+
+  /** The entry that was on top when the given one opened, if it is still on the stack. */
+  openedOver(id: number): number | undefined {
+    const over = entries.find((entry) => entry.id === id)?.openedOver;
+    return entries.some((entry) => entry.id === over) ? over : undefined;
   },
 
   /** Replaces the top page with a new one; the replaced page's opener gets no value. */
@@ -97,13 +121,13 @@ export const nav = {
     const top = entries[entries.length - 1];
     top?.settle(undefined);
     // The new page stands in for the old one, so closing it returns the focus where the old one would.
-    publish([...entries.slice(0, -1), makeEntry(page, 'page', () => undefined, top?.opener ?? null)]);
+    publish([...entries.slice(0, -1), makeEntry(page, 'page', () => undefined, top)]);
   },
 
   /** Makes the given page the only one on the stack. */
   setRoot(page: Page<unknown>): void {
     for (const entry of entries) entry.settle(undefined);
-    publish([makeEntry(page, 'page', () => undefined)]);
+    publish([makeEntry(page, 'page', () => undefined, { opener: focusedControl(), openedOver: undefined })]);
   },
 
   /** Closes the given entry (and anything above it) with a value for its opener. */

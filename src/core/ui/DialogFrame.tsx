@@ -70,7 +70,9 @@ export function DialogFrame({
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.stopPropagation();
-    page.close();
+    // As Back does, so a dialog that takes over Back (an alert that leads on) does the same here.
+    if (isTop) nav.back();
+    else page.close();
   };
 
   return (

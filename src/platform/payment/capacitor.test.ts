@@ -63,7 +63,7 @@ describe('the in-app browser payment gateway', () => {
     expect(fake.listening()).toBe(0);
   });
 
-  it('gives an error result when the member closes the browser without deciding', async () => {
+  it('gives a cancelled result when the member closes the browser without deciding', async () => {
     const fake = fakeBrowser();
     const running = createCapacitorPaymentGateway({ host, timeoutMs: 1000 }, fake.browser).startTransaction(
       options,
@@ -71,7 +71,7 @@ describe('the in-app browser payment gateway', () => {
     await vi.waitFor(() => expect(fake.opened).toHaveLength(1));
     fake.emit('browserPageLoaded');
     fake.emit('browserClosed');
-    await expect(running).resolves.toMatchObject({ error: true });
+    await expect(running).resolves.toMatchObject({ error: true, cancelledByMember: true });
   });
 
   it('closes the browser with an error result when the page never loads', async () => {

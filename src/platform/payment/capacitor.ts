@@ -1,5 +1,11 @@
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import { failed, hostedPageGateway, paymentPageAddress, resultFromCallbackAddress } from './hostedPage';
+import {
+  closedByMember,
+  failed,
+  hostedPageGateway,
+  paymentPageAddress,
+  resultFromCallbackAddress,
+} from './hostedPage';
 import type {
   GatewaySettings,
   PaymentGateway,
@@ -46,7 +52,7 @@ async function runInBrowser(
       const result = url ? resultFromCallbackAddress(url, options.callbackUrl, options.orderId) : undefined;
       if (result) finish(result, true);
     }),
-    browser.addListener('browserClosed', () => finish(failed('The member closed the payment page.'), false)),
+    browser.addListener('browserClosed', () => finish(closedByMember(), false)),
   ]);
   try {
     await browser.openInWebView({

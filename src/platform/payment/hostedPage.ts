@@ -19,6 +19,11 @@ export function failed(errorMessage: string): StartTransactionResult {
   return { error: true, errorMessage };
 }
 
+/** The member closed the payment page without paying or declining. */
+export function closedByMember(): StartTransactionResult {
+  return { ...failed('The member closed the payment page.'), cancelledByMember: true };
+}
+
 /**
  * A gateway that shows the hosted page by `show`: one payment at a time (a second start while one
  * is open fails at once), and never on the staging gateway, which the app is not configured for.

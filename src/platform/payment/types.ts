@@ -34,6 +34,8 @@ export interface TransactionResponse {
 export interface StartTransactionResult {
   error: boolean;
   errorMessage: string;
+  /** With `error`: the member closed the page before deciding (the SDK's "transaction cancelled"). */
+  cancelledByMember?: boolean;
   response?: TransactionResponse;
 }
 

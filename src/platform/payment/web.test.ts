@@ -106,10 +106,10 @@ describe('the web payment gateway', () => {
   it.each([
     ['its cancel button', () => (document.querySelector('button') as HTMLButtonElement).click()],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
-  ])('gives an error result at once when the member closes the page with %s', async (_, close) => {
+  ])('gives a cancelled result at once when the member closes the page with %s', async (_, close) => {
     const { running } = start();
     close();
-    await expect(running).resolves.toMatchObject({ error: true });
+    await expect(running).resolves.toMatchObject({ error: true, cancelledByMember: true });
     expect(document.querySelector('iframe')).toBeNull();
   });
 

@@ -1,4 +1,10 @@
-import { failed, hostedPageGateway, paymentPageAddress, resultFromMessage } from './hostedPage';
+import {
+  closedByMember,
+  failed,
+  hostedPageGateway,
+  paymentPageAddress,
+  resultFromMessage,
+} from './hostedPage';
 import type {
   GatewaySettings,
   PaymentGateway,
@@ -21,6 +27,7 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
   const gatewayOrigin = new URL(host).origin;
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const dimmed = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+  const historyBefore = window.history.length;
 
   const dialog = element('div', {
     role: 'dialog',
@@ -59,6 +66,10 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
       document.removeEventListener('keydown', onKey, true);
       clearTimeout(timer);
       dialog.remove();
+      // The gateway's pages added entries to the tab's history; left there, the next Back would
+      // step through a frame that is gone instead of reaching the app.
+      const added = window.history.length - historyBefore;
+      if (added > 0) window.history.go(-added);
       for (const element of dimmed) element.removeAttribute('inert');
       opener?.focus();
       resolve(result);
@@ -70,14 +81,14 @@ function runInFrame(host: string, timeoutMs: number, options: StartTransactionOp
       if (result) finish(result);
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') finish(failed('The member closed the payment page.'));
+      if (event.key === 'Escape') finish(closedByMember());
     };
     // Once the gateway's page is there the member takes as long as they need, and can cancel.
     const timer = setTimeout(() => finish(failed('The payment page did not answer in time.')), timeoutMs);
     frame.addEventListener('load', () => {
       if (!isBlank(frame)) clearTimeout(timer);
     });
-    cancel.addEventListener('click', () => finish(failed('The member closed the payment page.')));
+    cancel.addEventListener('click', () => finish(closedByMember()));
     window.addEventListener('message', onMessage);
     document.addEventListener('keydown', onKey, true);
 

@@ -1,3 +1,4 @@
+import { useFormMessage } from '../../core/dialogs/messageBar';
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useId, useState } from 'react';
 import { AlertDialogManager } from '../../core/dialogs/alert';
@@ -7,6 +8,7 @@ import './account.css';
 import {
   initialRegistrationForm,
   MenberRegister,
+  registrationProblem,
   validation,
   type RegistrationForm,
   type RegistrationPlace,
@@ -30,6 +32,7 @@ const PLACE_FIELDS: ReadonlyArray<[field: keyof RegistrationForm, label: string]
 
 export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
   const [form, setForm] = useState(() => initialRegistrationForm(map));
+  useFormMessage(registrationProblem(form));
   const [referralApplicable, setReferralApplicable] = useState(true);
   const [referralName, setReferralName] = useState('');
   const radioName = useId();
@@ -41,7 +44,7 @@ export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
   const onSend = async () => {
     if (!validation(form)) return;
     const welcome = await MenberRegister(form);
-    // "Ok" leads on to the sign-in page, the dialog staying beneath it.
+    // "Ok" leads on to the sign-in page in the place of this finished form.
     if (welcome !== undefined)
       void new AlertDialogManager().IsAlertDialogMessage('Success!', welcome, signInPage);
   };

@@ -2,7 +2,16 @@ import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useState } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import './account.css';
-import { _otpValidation, _resetPassword, _sendOTP, _validation, type ResetForm } from './forgetPassword';
+import {
+  _otpValidation,
+  _resetPassword,
+  _sendOTP,
+  _validation,
+  otpProblem,
+  resetProblem,
+  type ResetForm,
+} from './forgetPassword';
+import { useFormMessage } from '../../core/dialogs/messageBar';
 import { PasswordField } from './PasswordField';
 import { TextField } from './TextField';
 
@@ -10,6 +19,8 @@ const EMPTY: ResetForm = { mobile: '', otp: '', password: '', confirmPassword: '
 
 export default function ForgetPasswordPage() {
   const [form, setForm] = useState(EMPTY);
+  useFormMessage(otpProblem(form.mobile));
+  useFormMessage(resetProblem(form));
   const field = (name: keyof ResetForm) => ({
     value: form[name],
     onChange: (value: string) => setForm((current) => ({ ...current, [name]: value })),

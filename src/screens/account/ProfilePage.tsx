@@ -1,3 +1,4 @@
+import { useFormMessage } from '../../core/dialogs/messageBar';
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { checkmark, pencil } from 'ionicons/icons';
@@ -12,6 +13,7 @@ import {
   _getBankNames,
   _updateProfile,
   _validation,
+  profileProblem,
   bankSuggestions,
   EMPTY_PROFILE,
   lettersAndDigits,
@@ -27,6 +29,7 @@ export default function ProfilePage() {
   const [pincode, setPincode] = useState('');
   const [bankNames, setBankNames] = useState<string[]>([]);
   const [form, setForm] = useState(EMPTY_PROFILE);
+  useFormMessage(profileProblem(form));
 
   const mounted = useMounted();
 

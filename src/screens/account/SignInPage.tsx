@@ -3,23 +3,28 @@ import { Icon } from '../../core/ui/Icon';
 import { call, lockClosed } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { usePage } from '../../core/navigation/PageContext';
 import { homePage } from '../home/open';
 import { pincodePage } from '../pincode/open';
 import './account.css';
 import { forgetPasswordPage } from './open';
-import { login, onValidation } from './signIn';
+import { login, onValidation, signInProblem } from './signIn';
+import { useFormMessage } from '../../core/dialogs/messageBar';
 import { TextField } from './TextField';
 
 export default function SignInPage() {
+  const page = usePage();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
+  useFormMessage(signInProblem({ mobile, password }));
 
   const onLogin = (event: FormEvent) => {
     event.preventDefault();
     const inputs = { mobile, password };
     if (!onValidation(inputs)) return;
     void login(inputs).then((signedIn) => {
-      if (signedIn) void nav.push(homePage);
+      // In this page's place: Back from Home never shows the typed password again.
+      if (signedIn) page.replaceWith(homePage);
     });
   };
 

@@ -157,10 +157,11 @@ describe('CreateAccountPage', () => {
     expect(sent.get('SponsorID')).toBe('ZM1001');
     expect(sent.get('MobileNo')).toBe('9000000001');
 
-    // "Ok" of the success dialog opens sign-in above it.
+    // "Ok" of the success dialog opens sign-in in the place of the finished form and the dialog.
     await userEvent.click(within(dialog).getByText('Ok'));
     expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
-    expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog', 'page']);
+    expect(nav.entries().map((entry) => entry.kind)).toEqual(['page']);
+    expect(screen.queryByLabelText('First Name*')).toBeNull();
   });
 
   it('hides each password until its eye is pressed', async () => {

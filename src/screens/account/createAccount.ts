@@ -56,14 +56,18 @@ const REQUIRED: ReadonlyArray<[field: keyof RegistrationForm, message: string]> 
   ['confirmPassword', 'Please enter Confirm Password'],
 ];
 
+/** The form's first problem, in screen order, if any. */
+export function registrationProblem(form: RegistrationForm): string | undefined {
+  const missing = REQUIRED.find(([field]) => form[field].trim() === '');
+  if (missing) return missing[1];
+  return form.password.trim() !== form.confirmPassword.trim()
+    ? 'Password and Confirm Password is mismatch'
+    : undefined;
+}
+
 /** True when the form may be sent; otherwise the first problem, in screen order, is shown. */
 export function validation(form: RegistrationForm): boolean {
-  const missing = REQUIRED.find(([field]) => form[field].trim() === '');
-  const message = missing
-    ? missing[1]
-    : form.password.trim() !== form.confirmPassword.trim()
-      ? 'Password and Confirm Password is mismatch'
-      : undefined;
+  const message = registrationProblem(form);
   if (message) showMessageBar(message);
   return message === undefined;
 }

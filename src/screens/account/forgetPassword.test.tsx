@@ -1,3 +1,4 @@
+import { unreachableText } from '../../core/api/request';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { APIURLS, FORGOT_PASSWORD_URL } from '../../core/api/endpoints';
@@ -74,7 +75,7 @@ describe('requests', () => {
   });
 
   it.each([
-    { reply: new Error('Failed to fetch'), message: 'Failed to fetch' },
+    { reply: new Error('Failed to fetch'), message: unreachableText('Failed to fetch') },
     { reply: { status: 502, text: '' }, message: 'Technical Problem.\nTry again later!' },
   ])('a failed request shows "$message" and lowers the overlay', async ({ reply, message }) => {
     renderHost(() => <p>reset</p>);

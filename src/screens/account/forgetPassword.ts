@@ -12,12 +12,15 @@ export interface ResetForm {
   confirmPassword: string;
 }
 
+/** What stops an OTP request for the number, if anything. */
+export function otpProblem(mobile: string): string | undefined {
+  return mobile === '' ? 'Please enter Mobile Number' : undefined;
+}
+
 export function _otpValidation(mobile: string): boolean {
-  if (mobile === '') {
-    showMessageBar('Please enter Mobile Number');
-    return false;
-  }
-  return true;
+  const problem = otpProblem(mobile);
+  if (problem) showMessageBar(problem);
+  return problem === undefined;
 }
 
 export function sendOtpFields(mobile: string): FormFields {
@@ -41,10 +44,14 @@ const RESET_REQUIRED: ReadonlyArray<[field: keyof ResetForm, message: string]> =
   ['confirmPassword', 'Please enter Confirm'],
 ];
 
-/** The passwords are not compared here: the server receives both and decides. */
+/** The reset form's first problem, if any. The passwords are not compared here: the server receives both and decides. */
+export function resetProblem(form: ResetForm): string | undefined {
+  return RESET_REQUIRED.find(([field]) => form[field] === '')?.[1];
+}
+
 export function _validation(form: ResetForm): boolean {
-  const missing = RESET_REQUIRED.find(([field]) => form[field] === '');
-  if (missing) showMessageBar(missing[1]);
+  const missing = resetProblem(form);
+  if (missing) showMessageBar(missing);
   return missing === undefined;
 }
 

@@ -1,3 +1,5 @@
+import { messageBarText } from '../../core/dialogs/messageBar';
+import { unreachableText } from '../../core/api/request';
 import { act, screen } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { formFields, recordHttp } from '../../test/recordingHttp';
@@ -47,7 +49,7 @@ describe('without a network', () => {
     renderHost(() => <p>reset</p>);
     await act(() => _sendOTP('9123456780'));
     expect(formFields(http.sent[0])).toContainEqual(['CallType', '1']);
-    expect(await screen.findByText('Failed to fetch')).toBeInTheDocument();
+    expect(messageBarText()).toBe(unreachableText('Failed to fetch'));
     expect(nav.entries()).toHaveLength(1);
   });
 });

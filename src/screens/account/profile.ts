@@ -81,9 +81,14 @@ const REQUIRED: ReadonlyArray<[field: keyof ProfileForm, message: string]> = [
   ['ifscCode', 'Please enter IFSC Code'],
 ];
 
+/** The form's first problem, in screen order, if any. */
+export function profileProblem(form: ProfileForm): string | undefined {
+  return REQUIRED.find(([field]) => form[field] === '')?.[1];
+}
+
 export function _validation(form: ProfileForm): boolean {
-  const missing = REQUIRED.find(([field]) => form[field] === '');
-  if (missing) showMessageBar(missing[1]);
+  const missing = profileProblem(form);
+  if (missing) showMessageBar(missing);
   return missing === undefined;
 }
 

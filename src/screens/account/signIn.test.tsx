@@ -146,25 +146,29 @@ describe('login', () => {
   it.each([
     { status: '1', signedIn: true },
     { status: '0', signedIn: false },
-  ])('"Login" from the page with Status $status: Home opens $signedIn', async ({ status, signedIn }) => {
-    renderHost(signInPage);
-    const http = recordHttp();
-    http.answerJson(successReply(status).replace('"Msg": ""', '"Msg": "Invalid Mobile No or Password"'));
-    await userEvent.type(await screen.findByLabelText('Mobile Number'), '9876543210');
-    await userEvent.type(screen.getByLabelText('Password'), 'wrong');
-    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
-    if (signedIn) {
-      await waitFor(() => expect(nav.entries().at(-1)?.render).toBe(homePage));
-      await expect(session('UID')).resolves.toBe('501');
-    } else {
-      expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(
-        'Invalid Mobile No or Password',
-      );
-      await expect(session('UID')).resolves.toBe('');
-    }
-    expect(nav.entries()).toHaveLength(2);
-    expect(progressVisible.get()).toBe(false);
-  });
+  ])(
+    '"Login" from the page with Status $status: Home opens in its place $signedIn',
+    async ({ status, signedIn }) => {
+      renderHost(signInPage);
+      const http = recordHttp();
+      http.answerJson(successReply(status).replace('"Msg": ""', '"Msg": "Invalid Mobile No or Password"'));
+      await userEvent.type(await screen.findByLabelText('Mobile Number'), '9876543210');
+      await userEvent.type(screen.getByLabelText('Password'), 'wrong');
+      await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+      if (signedIn) {
+        await waitFor(() => expect(nav.entries().at(-1)?.render).toBe(homePage));
+        await expect(session('UID')).resolves.toBe('501');
+      } else {
+        expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(
+          'Invalid Mobile No or Password',
+        );
+        await expect(session('UID')).resolves.toBe('');
+      }
+      // Signed in, Home stands alone (Back never shows the typed password); refused, the alert is up.
+      expect(nav.entries()).toHaveLength(signedIn ? 1 : 2);
+      expect(progressVisible.get()).toBe(false);
+    },
+  );
 
   it('reports a reply that is not 200 and stores nothing', async () => {
     const http = recordHttp();

@@ -15,17 +15,18 @@ export interface SignInInputs {
   password: string;
 }
 
+/** The first problem of the sign-in inputs, if any. */
+export function signInProblem({ mobile, password }: SignInInputs): string | undefined {
+  if (mobile.trim() === '') return 'Please enter Phone Number';
+  if (password === '') return 'Please enter Password';
+  return undefined;
+}
+
 /** True when the sign-in may go ahead; otherwise the first problem is shown. */
-export function onValidation({ mobile, password }: SignInInputs): boolean {
-  if (mobile.trim() === '') {
-    showMessageBar('Please enter Phone Number');
-    return false;
-  }
-  if (password === '') {
-    showMessageBar('Please enter Password');
-    return false;
-  }
-  return true;
+export function onValidation(inputs: SignInInputs): boolean {
+  const problem = signInProblem(inputs);
+  if (problem) showMessageBar(problem);
+  return problem === undefined;
 }
 
 const MEMBER_KEYS: readonly TextKey[] = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'];

@@ -92,7 +92,8 @@ const OFFICE: ReadonlyArray<[field: AddressTextField, message: string]> = [
   ['telephone', 'Please enter Telephone Number'],
 ];
 
-function firstProblem(form: AddressForm): string | undefined {
+/** The form's first problem, in screen order, if any. */
+export function firstProblem(form: AddressForm): string | undefined {
   const blank = (fields: typeof REQUIRED) => fields.find(([field]) => form[field].trim() === '')?.[1];
   // The length is counted as typed: blanks inside the number count.
   const wrongLength = form.mobile.length !== MOBILE_LENGTH ? 'Please enter Currect Mobile No.' : undefined;

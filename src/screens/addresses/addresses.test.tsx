@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { TECHNICAL_PROBLEM, unreachableText } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { writeJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
@@ -311,7 +311,7 @@ describe('AddAddressScreen', () => {
     type('Mobile No*', '9000011122');
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
     fireEvent.click(save);
-    await waitFor(() => expect(messageBarText()).toBe('Failed to fetch'));
+    await waitFor(() => expect(messageBarText()).toBe(unreachableText('Failed to fetch')));
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(input('Name*')).toHaveValue('Meera');
     expect(input('Mobile No*')).toHaveValue('9000011122');

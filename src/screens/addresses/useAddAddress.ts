@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { AlertDialogManager } from '../../core/dialogs/alert';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { useFormMessage } from '../../core/dialogs/messageBar';
 import {
+  firstProblem,
   initialAddressForm,
   onValidation,
   type AddressForm,
@@ -23,6 +25,7 @@ export interface AddAddressState {
 /** The add-address form's state. Nothing typed is dropped: a failed save leaves the form as it was. */
 export function useAddAddress(map: AddressFormMap): AddAddressState {
   const [form, setForm] = useState<AddressForm>(() => initialAddressForm(map));
+  useFormMessage(firstProblem(form));
   // Read as the form opens; a save tapped before the read has finished waits for it.
   const [memberId] = useState(() => SharePreferencesManager.instance.getString('MemberID').catch(() => ''));
 
@@ -32,7 +35,7 @@ export function useAddAddress(map: AddressFormMap): AddAddressState {
     setType: (type) => setForm((current) => ({ ...current, type })),
     async save() {
       if (!onValidation(form) || !(await addnewaddress(await memberId, form))) return;
-      // "Ok" leads on to the address book, the dialog staying beneath it.
+      // "Ok" leads on to the address book in the place of this saved form.
       void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, addressBookPage('0'));
     },
   };

@@ -1,7 +1,7 @@
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { isEmptyList, useLoad, type LoadState } from '../../core/loadState';
 import { nav } from '../../core/navigation/navigator';
-import { usePage } from '../../core/navigation/PageContext';
+import { usePage, useWhenUncovered } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { AddressModel, DeliveryAddressMap } from '../../models/AddressModel';
@@ -33,7 +33,9 @@ async function loadAddresses(): Promise<readonly AddressModel[] | undefined> {
 /** The address book's list, fetched once as the page opens (and again on "Try Again"), and where its taps lead. */
 export function useAddressList(): AddressListState {
   const page = usePage<DeliveryAddressMap>();
-  const { state } = useLoad(loadAddresses, isEmptyList);
+  const { state, reload } = useLoad(loadAddresses, isEmptyList);
+  // Back from a form that saved an address: the book lists it.
+  useWhenUncovered(() => void reload());
   const oneAtATime = useOneAtATime();
 
   return {

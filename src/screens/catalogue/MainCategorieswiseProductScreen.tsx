@@ -9,6 +9,7 @@ import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { CartBar } from '../cart/open';
 import { openCartThenRedraw } from './cartIcon';
 import { fetchSubcategories } from '../../core/api/subcategories';
+import { EmptyProducts } from './EmptyProducts';
 import { productListPage } from './open';
 import './ProductListScreen.css';
 import './MainCategorieswiseProductScreen.css';
@@ -42,20 +43,24 @@ export default function MainCategorieswiseProductScreen({
     <IonPage>
       <AppBar title={title} toolbarClass="catalogue-toolbar" onCart={() => void openCartThenRedraw(redraw)} />
       <IonContent>
-        <ul className="category-grid">
-          {categories.map((category, position) => (
-            <li key={position}>
-              <button
-                type="button"
-                className="category-cell"
-                onClick={() => void getCategoryWiseSubSategory(textForm(category.CategoryID), position)}
-              >
-                <CategoryPicture src={category.ItemImage ?? ''} />
-                <span className="category-name">{category.CategoryName ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        {categories.length === 0 ? (
+          <EmptyProducts text={`No categories in ${title} yet`} detail="Try the other categories on Home." />
+        ) : (
+          <ul className="category-grid">
+            {categories.map((category, position) => (
+              <li key={position}>
+                <button
+                  type="button"
+                  className="category-cell"
+                  onClick={() => void getCategoryWiseSubSategory(textForm(category.CategoryID), position)}
+                >
+                  <CategoryPicture src={category.ItemImage ?? ''} />
+                  <span className="category-name">{category.CategoryName ?? ''}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
       </IonContent>
       <CartBar onViewCart={() => void openCartThenRedraw(redraw)} />
     </IonPage>

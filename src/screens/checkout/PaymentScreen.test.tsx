@@ -13,7 +13,7 @@ import { renderHost } from '../../test/renderHost';
 import { firstRowOf, setUpTestBed } from '../../test/testBed';
 import { paymentPage } from './open';
 import { placeorder } from './orderRequests';
-import { PAYMENT_NOT_STARTED, paymentGateway } from './paymentRequest';
+import { PAYMENT_CANCELLED, PAYMENT_NOT_STARTED, paymentGateway } from './paymentRequest';
 
 const target = vi.hoisted(() => ({ origin: '' }));
 // The token service and the payment callback are the demo server's own, not under the API's address.
@@ -132,9 +132,23 @@ describe('PaymentScreen', () => {
     expect(sent('VerifyPaytmCheckSum')).toHaveLength(0);
   });
 
+  it('returns to the checkout and says the payment was cancelled when the member closed the page', async () => {
+    const checksum = await storedOnlineOrder();
+    gatewayThat({
+      error: true,
+      errorMessage: 'The member closed the payment page.',
+      cancelledByMember: true,
+    });
+    await openPayment(checksum);
+    await waitFor(() => expect(nav.entries()).toHaveLength(1), { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: 'Address and Shipping Type' })).toBeVisible();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent(PAYMENT_CANCELLED);
+    expect(sent('VerifyPaytmCheckSum')).toHaveLength(0);
+  });
+
   it('keeps the page with a back arrow and says so when the gateway answers with an error', async () => {
     const checksum = await storedOnlineOrder();
-    gatewayThat({ error: true, errorMessage: 'The member closed the payment page.' });
+    gatewayThat({ error: true, errorMessage: 'The payment page could not be opened.' });
     await openPayment(checksum);
 
     // The back arrow comes only with a payment that could not run.

@@ -27,13 +27,15 @@ describe('ThankyouScreen', () => {
     expect(screen.getByText(shown, { selector: 'strong' })).toBeInTheDocument();
   });
 
-  it('"Continue Shopping" opens Home on top, leaving every page beneath', async () => {
+  it('"Continue Shopping" opens Home in the confirmation\'s place, over the pages beneath', async () => {
     await openThankYou('501.0');
     expect(
       screen.getByText('Your Order is placed Successfully, Please go to order page to manage status.'),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Continue Shopping' }));
     expect(await screen.findByText('Home')).toBeInTheDocument();
-    expect(nav.entries()).toHaveLength(3);
+    expect(nav.entries()).toHaveLength(2);
+    act(() => nav.back());
+    expect(screen.getByText('Checkout')).toBeVisible();
   });
 });

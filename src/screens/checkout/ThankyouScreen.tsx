@@ -1,12 +1,13 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useEffect, useRef } from 'react';
-import { nav } from '../../core/navigation/navigator';
+import { usePage } from '../../core/navigation/PageContext';
 import { shownOrderNumber } from '../../models/orderNumber';
 import { homePage } from '../home/open';
 import './ThankyouScreen.css';
 
 /** The confirmation of a placed order. */
 export default function ThankyouScreen({ orderNumber }: { orderNumber: string }) {
+  const page = usePage();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     // A screen reader starts at the confirmation, not at the page's edge.
@@ -29,7 +30,8 @@ export default function ThankyouScreen({ orderNumber }: { orderNumber: string })
           <button
             type="button"
             className="filled-button filled-button-orange thankyou-continue"
-            onClick={() => void nav.push(homePage)}
+            // Home in place of the confirmation: the order is done, Back leads to before its cart.
+            onClick={() => page.replaceWith(homePage)}
           >
             Continue Shopping
           </button>

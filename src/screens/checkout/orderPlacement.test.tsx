@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY, unreachableText } from '../../core/api/request';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { type JsonObject, parseJson, textForm } from '../../lib/json';
@@ -97,7 +97,7 @@ describe('placeorder', () => {
     const choices = await checkoutOf();
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('The server did not answer in time.'));
     expect(await act(async () => placeorder(choices))).toEqual({ kind: 'not-placed' });
-    expect(messageBarText()).toBe('The server did not answer in time.');
+    expect(messageBarText()).toBe(unreachableText('The server did not answer in time.'));
     expect(progressVisible.get()).toBe(false);
     expect(nav.entries()).toHaveLength(1);
     vi.restoreAllMocks();

@@ -82,6 +82,14 @@ describe('generateTxnToken', () => {
     expect(sent.sent.map((request) => request.url)).toEqual([`${settings.txnTokenService}/generateTxnToken`]);
   });
 
+  it('tells a page the member closed apart from one that could not run', async () => {
+    const sent = recordHttp();
+    sent.answer({ status: 200, text: 'a1b2c3' });
+    gateway({ error: true, errorMessage: 'closed', cancelledByMember: true });
+    expect(await generateTxnToken(parameters)).toEqual({ kind: 'cancelled' });
+    expect(sent.sent).toHaveLength(1);
+  });
+
   it.each(['TXN_FAILURE', 'PENDING', '', 'txn_success'])(
     'returns to the checkout without verifying for the status %j',
     async (status) => {

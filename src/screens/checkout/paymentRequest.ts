@@ -12,10 +12,12 @@ import { createPaymentGateway } from '../../platform/payment';
 export type PaymentParameters = Readonly<Partial<Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string | null>>>;
 
 export const PAYMENT_NOT_STARTED = 'Payment could not be started. Try again.';
+export const PAYMENT_CANCELLED = 'Payment cancelled. Nothing was paid.';
 
 /**
  * Where a payment ended, for the payment screen to act on:
  * - 'not-started': no token, a gateway error or no answer; the screen stays with a back arrow;
+ * - 'cancelled': the member closed the gateway's page without deciding; back to the checkout;
  * - 'declined': the gateway took no payment; back to the checkout;
  * - 'verified': the store server confirmed the payment of the order numbered so;
  * - 'refused': the store server did not confirm it, with its message;
@@ -23,6 +25,7 @@ export const PAYMENT_NOT_STARTED = 'Payment could not be started. Try again.';
  */
 export type PaymentStep =
   | { kind: 'not-started' }
+  | { kind: 'cancelled' }
   | { kind: 'declined' }
   | { kind: 'verified'; orderNumber: string }
   | { kind: 'refused'; message: string }
@@ -58,7 +61,8 @@ export async function generateTxnToken(parameters: PaymentParameters): Promise<P
     isStaging: false,
     appInvocation: false,
   });
-  if (result.error || !result.response) return { kind: 'not-started' };
+  if (result.error || !result.response)
+    return { kind: result.cancelledByMember ? 'cancelled' : 'not-started' };
   if (result.response.STATUS !== 'TXN_SUCCESS') return { kind: 'declined' };
   return _verifyPaytmCheckSum(result.response.ORDERID);
 }

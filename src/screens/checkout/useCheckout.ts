@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { isEmptyList, useLoad } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
 import { nav } from '../../core/navigation/navigator';
+import { usePage } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
@@ -11,7 +12,8 @@ import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { addressBookPage } from '../addresses/open';
 import { getRewardPoints, readRewardPoints, UNREAD_REWARDS, type RewardTexts } from '../support/open';
 import { _getPromoCode, getFinalOrderDetails, getslots, SUMMARY_MISSING } from './checkoutRequests';
-import { type CheckoutHandOver, paymentPage, thankYouPage } from './open';
+import { type CheckoutHandOver, paymentPage } from './open';
+import { showPlacedOrder } from './placedOrder';
 import { hasCharges, type PaymentType, placeorder } from './orderRequests';
 import { SLOT_PLACEHOLDER, validation } from './validation';
 
@@ -39,6 +41,7 @@ export function useCheckout(handover: CheckoutHandOver) {
   const [rewards, setRewards] = useState<RewardTexts>(UNREAD_REWARDS);
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
+  const page = usePage();
 
   const summary = useLoad(
     useCallback(async () => {
@@ -49,6 +52,7 @@ export function useCheckout(handover: CheckoutHandOver) {
     neverEmpty,
   );
   const slots = useLoad(getslots, isEmptyList);
+  useFormMessage(validation({ address, slot, pincode }));
   const summarySettled = summary.settled;
   const slotsSettled = slots.settled;
 
@@ -99,8 +103,8 @@ export function useCheckout(handover: CheckoutHandOver) {
       paymentType: PAYMENT[paymentChoice].type,
       slot,
     });
-    // Both open above the checkout, which stays beneath them.
-    if (step?.kind === 'placed') void nav.push(thankYouPage(step.orderNumber));
+    // The payment opens above the checkout, which stays beneath it until the order is paid.
+    if (step?.kind === 'placed') showPlacedOrder(page.id, step.orderNumber);
     else if (step?.kind === 'pay') void nav.push(paymentPage(handover.itemList, step.checksum));
   };
 

@@ -5,8 +5,13 @@ import { useMounted } from '../../core/mounted';
 import { usePage } from '../../core/navigation/PageContext';
 import { nav } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
-import { thankYouPage } from './open';
-import { PAYMENT_NOT_STARTED, generateTxnToken, updateproductmodel } from './paymentRequest';
+import { showPlacedOrder } from './placedOrder';
+import {
+  PAYMENT_CANCELLED,
+  PAYMENT_NOT_STARTED,
+  generateTxnToken,
+  updateproductmodel,
+} from './paymentRequest';
 
 export interface PaymentState {
   /** The payment could not run or be confirmed: the page offers its back arrow. */
@@ -37,6 +42,11 @@ export function usePayment(itemList: string, checksum: ChecksumModel): PaymentSt
         case 'unverified':
           strand();
           return;
+        case 'cancelled':
+          // The order stays stored and unpaid; the checkout is where the member pays again.
+          page.close();
+          showMessageBar(PAYMENT_CANCELLED);
+          return;
         case 'declined':
           page.close();
           return;
@@ -45,9 +55,13 @@ export function usePayment(itemList: string, checksum: ChecksumModel): PaymentSt
           showServerError(step.message);
           return;
         case 'verified':
-          // The thank-you page opens at once; the cart empties behind it.
+          // The thank-you page opens at once, in the place of the cart, checkout and this page;
+          // the cart empties behind it.
           void updateproductmodel(itemList);
-          void nav.push(thankYouPage(step.orderNumber));
+          showPlacedOrder(
+            page.id === undefined ? undefined : (nav.openedOver(page.id) ?? page.id),
+            step.orderNumber,
+          );
           return;
       }
     });

@@ -32,6 +32,8 @@ interface HomeDrawerProps {
   state: HomeState;
   taps: DrawerTaps;
   onCategory(category: DrawerCategoryModel): void;
+  /** A main category without categories opens its page, which says so, rather than doing nothing. */
+  onEmptyMainCategory(entry: CategoryMenuModel): void;
   onClose(): void;
 }
 
@@ -55,7 +57,7 @@ const ICONS: Partial<Record<DrawerEntry, string>> = {
 };
 
 /** The navigation drawer: a modal panel over the Home page; Back and Escape close it. */
-export function HomeDrawer({ home, state, taps, onCategory, onClose }: HomeDrawerProps) {
+export function HomeDrawer({ home, state, taps, onCategory, onEmptyMainCategory, onClose }: HomeDrawerProps) {
   const panel = useRef<HTMLDivElement>(null);
   useBackHandler(onClose);
   useEffect(() => {
@@ -94,6 +96,7 @@ export function HomeDrawer({ home, state, taps, onCategory, onClose }: HomeDrawe
           <CategoryMenu
             menu={state.categoryMenu}
             onEntry={(position) => home.tapMenuEntry(position)}
+            onEmptyEntry={onEmptyMainCategory}
             onCategory={onCategory}
           />
         );
@@ -177,10 +180,11 @@ function ToggleRow({ label, open, onTap }: { label: DrawerEntry; open: boolean; 
 interface CategoryMenuProps {
   menu: readonly CategoryMenuModel[];
   onEntry(position: number): void;
+  onEmptyEntry(entry: CategoryMenuModel): void;
   onCategory(category: DrawerCategoryModel): void;
 }
 
-function CategoryMenu({ menu, onEntry, onCategory }: CategoryMenuProps) {
+function CategoryMenu({ menu, onEntry, onEmptyEntry, onCategory }: CategoryMenuProps) {
   return (
     <ul className="home-category-menu" aria-label="Main categories">
       {menu.map((entry, position) => {
@@ -190,7 +194,7 @@ function CategoryMenu({ menu, onEntry, onCategory }: CategoryMenuProps) {
             <button
               type="button"
               className="home-category-entry"
-              onClick={() => onEntry(position)}
+              onClick={() => (hasCategories ? onEntry(position) : onEmptyEntry(entry))}
               aria-expanded={hasCategories ? entry.expanded : undefined}
             >
               <span className="home-category-name">{entry.MainCategoryName}</span>

@@ -160,6 +160,7 @@ export default function HomeScreen() {
           taps={taps}
           onClose={closeDrawer}
           onCategory={openDrawerCategory}
+          onEmptyMainCategory={openMainCategory}
         />
       )}
     </div>

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
 import { nav, pageOf } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { DialogFrame } from '../../core/ui/DialogFrame';
@@ -34,6 +34,8 @@ function CancelDialog({ kind, reason, onContinue }: CancelDialogProps) {
   const [text, setText] = useState(reason.get);
   const field = useRef<HTMLInputElement>(null);
   const { title, prompt } = CANCEL_KINDS[kind];
+  // The message goes as soon as a reason is typed, not only after it has been sent.
+  useFormMessage(text === '' ? ENTER_REMARK : undefined);
 
   const change = (value: string) => {
     setText(value);

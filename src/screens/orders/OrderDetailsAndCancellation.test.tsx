@@ -1,3 +1,4 @@
+import { unreachableText } from '../../core/api/request';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { messageBarText } from '../../core/dialogs/messageBar';
@@ -166,7 +167,7 @@ describe('"My Orders"', () => {
   it('shows why the request failed and takes the overlay down', async () => {
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
     await openOrders();
-    expect(messageBarText()).toBe('Failed to fetch');
+    expect(messageBarText()).toBe(unreachableText('Failed to fetch'));
     expect(top().getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
   });
 });

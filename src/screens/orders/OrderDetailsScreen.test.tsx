@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { TECHNICAL_PROBLEM, unreachableText } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
+import { nav } from '../../core/navigation/navigator';
 import { settings } from '../../core/settings';
 import { http } from '../../platform/http';
 import { ENTER_REMARK } from './CancelDialog';
@@ -38,6 +39,9 @@ describe('"Buy again"', () => {
     ]);
     fireEvent.click(within(alert).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(top().getByText('My Cart')).toBeInTheDocument());
+    // The cart opened on top: Back returns to the order it was bought again from.
+    act(() => nav.back());
+    await waitFor(() => expect(top().getByText('Order ID : 501')).toBeInTheDocument());
   });
 });
 
@@ -88,7 +92,7 @@ describe('"Order Detail"', () => {
     expect(requests('OrderDetail')).toHaveLength(1);
   });
 
-  it('cancels one product, opens a fresh "My Orders" above and keeps its own old rows', async () => {
+  it('cancels one product, opens a fresh "My Orders" above and reads its own rows again when back in view', async () => {
     await openDetails('504.0');
     fireEvent.click(within(await findLine('Sharbati Atta')).getByRole('button', { name: 'Need To Cancel' }));
     const dialog = screen.getByRole('dialog', { name: 'Cancel Item' });
@@ -114,8 +118,11 @@ describe('"Order Detail"', () => {
 
     fireEvent.click(top().getByRole('button', { name: 'Back' }));
     await onTop('Order Detail');
-    expect(top().getAllByRole('button', { name: 'Need To Cancel' })).toHaveLength(2);
-    expect(requests('OrderDetail')).toHaveLength(1);
+    await waitFor(() => expect(requests('OrderDetail')).toHaveLength(2));
+    await settled();
+    expect(
+      within(await findLine('Sharbati Atta')).getByRole('button', { name: 'Cancelled' }),
+    ).toBeInTheDocument();
   });
 
   it('cancels the whole order with the fields of a whole order', async () => {
@@ -213,7 +220,7 @@ describe('"Order Detail"', () => {
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('The request timed out.'));
     await cancelWith('order', 'Late');
     await settled();
-    expect(messageBarText()).toBe('The request timed out.');
+    expect(messageBarText()).toBe(unreachableText('The request timed out.'));
     expect(top().getByRole('dialog', { name: 'Cancel Entire Order' })).toBeInTheDocument();
   });
 });

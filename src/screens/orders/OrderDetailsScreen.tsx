@@ -15,9 +15,15 @@ import './orders.css';
 export const ORDER_NOT_LOADED = 'This order could not be loaded.';
 
 /** One order: its number, status, address, payment and products, and their cancellation. */
-export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
+export default function OrderDetailsScreen({
+  orderId,
+  paymentType,
+}: {
+  orderId: string;
+  paymentType: string;
+}) {
   const { state, reload, openCancelDialog, buyAgain } = useOrderDetails(orderId);
-  const noRows = () => <OrderBlocks rows={[]} onCancel={openCancelDialog} />;
+  const noRows = () => <OrderBlocks rows={[]} paymentType={paymentType} onCancel={openCancelDialog} />;
   return (
     <IonPage className="orders-screen">
       <AppBar
@@ -49,7 +55,7 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
           ),
           data: (rows) => (
             <>
-              <OrderBlocks rows={rows} onCancel={openCancelDialog} />
+              <OrderBlocks rows={rows} paymentType={paymentType} onCancel={openCancelDialog} />
               <button type="button" className="filled-button orders-buy-again" onClick={buyAgain}>
                 Buy again
               </button>
@@ -63,11 +69,12 @@ export default function OrderDetailsScreen({ orderId }: { orderId: string }) {
 
 interface OrderBlocksProps {
   rows: readonly OrderDetailListModel[];
+  paymentType: string;
   onCancel(kind: 'item', row: OrderDetailListModel): void;
 }
 
 /** The order's number and status, address, payment and products, from its first row and all its rows. */
-function OrderBlocks({ rows, onCancel }: OrderBlocksProps) {
+function OrderBlocks({ rows, paymentType, onCancel }: OrderBlocksProps) {
   const first = rows[0];
   return (
     <>
@@ -85,7 +92,7 @@ function OrderBlocks({ rows, onCancel }: OrderBlocksProps) {
         <p>{`${first?.State ?? ''},${first?.Pincode ?? ''}`}</p>
       </section>
       <section className="order-block" aria-label="Payment">
-        <p className="order-block-title">Payment Method : {paymentMethodText(rows)}</p>
+        <p className="order-block-title">Payment Method : {paymentMethodText(rows, paymentType)}</p>
       </section>
       <section className="order-block" aria-label="Product List">
         <h2 className="order-block-title">Product List</h2>

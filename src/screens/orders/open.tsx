@@ -7,7 +7,10 @@ const OrderDetailsScreen = lazyPage(() => import('./OrderDetailsScreen'));
 /** "My Orders": the member's orders, loaded afresh each time it opens. */
 export const orderHistoryPage = pageOf(() => <OrderDetailsAndCancellation />);
 
-/** One order, by its number as the order history passes it (the text of a real: "501.0"). */
-export function orderDetailsPage(orderId: string) {
-  return pageOf(() => <OrderDetailsScreen orderId={orderId} />);
+/**
+ * One order, by its number as the order history passes it (the text of a real: "501.0"), with the
+ * payment type the history names (the details' own reply does not say an order is online).
+ */
+export function orderDetailsPage(orderId: string, paymentType = '') {
+  return pageOf(() => <OrderDetailsScreen orderId={orderId} paymentType={paymentType} />);
 }

@@ -23,4 +23,15 @@ describe('order texts', () => {
   ])('rows %j show the payment method %j', (rows, text) => {
     expect(paymentMethodText(rows.map((row) => OrderDetailListModel.fromJson(row)))).toBe(text);
   });
+
+  it.each([
+    ['UPI', 'Online', 'UPI'],
+    ['', 'Online', 'Online, not paid yet'],
+    [' ', ' Online ', 'Online, not paid yet'],
+    ['', 'COD', 'COD'],
+    ['', 'cod ', 'COD'],
+    ['', '', 'COD'],
+  ])('mode %j of an order the history calls %j shows %j', (mode, type, text) => {
+    expect(paymentMethodText([OrderDetailListModel.fromJson({ PAYMENTMODE: mode })], type)).toBe(text);
+  });
 });

@@ -6,11 +6,18 @@ export function productButtonText(orderStatus: string): string {
   return 'Need To Cancel';
 }
 
-/** The payment method of the order: an online payment's mode, "COD" when it has none. */
-export function paymentMethodText(rows: readonly OrderDetailListModel[]): string {
+const NOT_PAID_YET = 'not paid yet';
+
+/**
+ * The payment method of the order: an online payment's mode; without one, "COD", unless the order
+ * history named another payment type (an online order still waiting for its payment).
+ */
+export function paymentMethodText(rows: readonly OrderDetailListModel[], paymentType = ''): string {
   const first = rows[0];
   if (!first) return '';
-  return first.PAYMENTMODE.trim() === '' ? 'COD' : first.PAYMENTMODE;
+  if (first.PAYMENTMODE.trim() !== '') return first.PAYMENTMODE;
+  const type = paymentType.trim();
+  return type === '' || type.toUpperCase() === 'COD' ? 'COD' : `${type}, ${NOT_PAID_YET}`;
 }
 
 /** The status "Cancelled By User" is the one shown in red in the order history. */

@@ -3,6 +3,7 @@ import { AlertDialogManager } from '../../core/dialogs/alert';
 import { isEmptyList, useLoad } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
 import { nav } from '../../core/navigation/navigator';
+import { useWhenUncovered } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 import { _showCancelDialog, type CancelKind, type ReasonText } from './CancelDialog';
@@ -28,6 +29,8 @@ export function useOrderDetails(orderId: string) {
     useCallback(() => _getOrderDetails(orderId), [orderId]),
     isEmptyList,
   );
+  // Back from the order history a cancellation opened: the rows read as they are now.
+  useWhenUncovered(() => void reload());
   const reason = useMemo(reasonText, []);
   const oneAtATime = useOneAtATime();
   const mounted = useMounted();
@@ -41,7 +44,7 @@ export function useOrderDetails(orderId: string) {
         onContinue: (remarks) =>
           row ? _cancelItem(orderId, row.ItemID, remarks) : _cancelOrder(orderId, remarks),
       });
-      // This screen keeps its rows: a fresh order history opens above it.
+      // A fresh order history opens above; this screen reads its rows again when back in view.
       if (cancelled) void nav.push(orderHistoryPage);
     });
 
@@ -50,16 +53,11 @@ export function useOrderDetails(orderId: string) {
     if (state.kind !== 'data') return;
     const outcome = await buyAgain(state.data);
     if (!outcome || !mounted()) return;
-    const cart = outcome.inCart > 0 ? cartPage : undefined;
-    if (outcome.refused.length > 0) {
-      await new AlertDialogManager().IsAlertDialogMessage(
-        NOT_ADDED_TITLE,
-        notAddedText(outcome.refused),
-        cart,
-      );
-    } else if (cart) {
-      await nav.push(cart);
-    }
+    // The alert is not a finished form's: its "Ok" opens the cart on top, and these details stay beneath.
+    const read =
+      outcome.refused.length === 0 ||
+      (await new AlertDialogManager().IsAlertDialogMessage(NOT_ADDED_TITLE, notAddedText(outcome.refused)));
+    if (read && outcome.inCart > 0 && mounted()) await nav.push(cartPage);
   };
 
   return { state, reload, openCancelDialog, buyAgain: () => void buyAgainThenCart() };

@@ -30,7 +30,7 @@ export function useOrderHistory() {
     reload,
     /** The details get the order number as the text of a real (501.0), as the store expects it back. */
     openDetails: (order: OrderListModel) =>
-      oneAtATime(() => nav.push(orderDetailsPage(textForm(order.OrderID)))),
+      oneAtATime(() => nav.push(orderDetailsPage(textForm(order.OrderID), order.PaymentType))),
     continueShopping: () => oneAtATime(() => nav.push(homePage)),
   };
 }

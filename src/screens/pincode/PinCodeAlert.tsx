@@ -2,7 +2,7 @@ import { IonButton, IonInput } from '../../core/ui/ionic';
 import { alertCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { RadiantGradientMask } from '../../core/dialogs/RadiantGradientMask';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
 import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { DialogFrame, type Focusable } from '../../core/ui/DialogFrame';
@@ -16,6 +16,7 @@ import './pincode.css';
 export default function PinCodeDialog() {
   const page = usePage<string>();
   const [entry, setEntry] = useState('');
+  useFormMessage(isPincodeAccepted(entry) ? undefined : INVALID_PINCODE);
   const field = useRef<HTMLIonInputElement>(null);
   // Ionic's field draws its own input a moment after it is mounted; it takes the focus then.
   const focusField = useRef<Focusable>({

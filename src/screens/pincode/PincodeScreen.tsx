@@ -1,7 +1,8 @@
 import { IonContent, IonInput, IonPage } from '../../core/ui/ionic';
 import { useEffect, useId, useState } from 'react';
-import { showMessageBar } from '../../core/dialogs/messageBar';
-import { nav } from '../../core/navigation/navigator';
+import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
+import type { Page } from '../../core/navigation/navigator';
+import { usePage } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
@@ -24,7 +25,9 @@ interface PincodeScreenProps {
 
 /** Checks that the store delivers to a pincode before registration or a new address. */
 export default function PincodeScreen({ mode }: PincodeScreenProps) {
+  const page = usePage();
   const [entry, setEntry] = useState('');
+  useFormMessage(isPincodeAccepted(entry) ? undefined : INVALID_PINCODE);
   const [storedPincode, setStoredPincode] = useState('');
   const labelId = useId();
   useEffect(() => {
@@ -37,7 +40,10 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
       return;
     }
     const place = await validatepincode(entry);
-    if (place) openNextForm(mode, place);
+    const next = place && nextForm(mode, place);
+    // The check is done: the form takes its place, so a finished registration or address never
+    // leads back to it.
+    if (next) page.replaceWith(next);
   };
 
   return (
@@ -79,7 +85,8 @@ export default function PincodeScreen({ mode }: PincodeScreenProps) {
 }
 
 /** The form that follows a served pincode: registration in mode "Reg", a new address in "Add". */
-function openNextForm(mode: string, place: PincodePlace): void {
-  if (mode === 'Reg') void nav.push(createAccountPage(place));
-  else if (mode === 'Add') void nav.push(addAddressPage(place));
+function nextForm(mode: string, place: PincodePlace): Page<unknown> | undefined {
+  if (mode === 'Reg') return createAccountPage(place);
+  if (mode === 'Add') return addAddressPage(place);
+  return undefined;
 }

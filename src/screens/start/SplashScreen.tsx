@@ -9,8 +9,8 @@ import {
 import { homePage } from '../home/open';
 
 /**
- * The start picture. Right after its first frame it opens the Home screen on top of itself and
- * stays beneath it, so Back from that Home screen shows the picture again.
+ * The start picture. Right after its first frame the Home screen takes its place, so Back from that
+ * Home screen leaves the app, as on any phone, instead of showing the picture for good.
  */
 export function SplashScreen() {
   const entry = useContext(PageContext);
@@ -18,14 +18,14 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The subscriptions live as long as the app: the start screen stays at the bottom of the stack.
+    // The subscriptions live as long as the app, not as long as this picture.
     void initialiseLocalNotifications();
     subscribeForegroundMessages();
     subscribeNotificationOpened();
-    // Right above the picture: Home's opening requests leave while the app starts, so what they
+    // In the picture's place: Home's opening requests leave while the app starts, so what they
     // have opened by now (the no-connection screen, an alert) stays on top of Home.
     const frame = requestAnimationFrame(() => {
-      if (entry) void nav.insertAbove(entry.id, homePage);
+      if (entry) nav.replaceAt(entry.id, homePage);
     });
     return () => cancelAnimationFrame(frame);
   }, [entry]);

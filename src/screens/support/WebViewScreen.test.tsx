@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { informationPages } from '../../../server/src/lib/content.ts';
-import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY, unreachableText } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
@@ -92,7 +92,7 @@ describe('WebViewScreen', () => {
     const http = recordHttp();
     http.answer(new Error('The server did not answer in time.'));
     renderHost(webViewPage('Privacy Policy'));
-    await waitFor(() => expect(messageBarText()).toBe('The server did not answer in time.'));
+    await waitFor(() => expect(messageBarText()).toBe(unreachableText('The server did not answer in time.')));
     expect(progressVisible.get()).toBe(false);
     expect(headings()).toEqual([]);
   });

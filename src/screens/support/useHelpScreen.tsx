@@ -5,7 +5,15 @@ import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { TextKey } from '../../core/session/sessionKeys';
 import type { PickedImage } from '../../platform/imagePicker';
-import { callSupport, send, _imgFromGallery, type ComplaintForm, type HelpDevices } from './helpMail';
+import { useFormMessage } from '../../core/dialogs/messageBar';
+import {
+  _imgFromGallery,
+  _validation,
+  callSupport,
+  send,
+  type ComplaintForm,
+  type HelpDevices,
+} from './helpMail';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
 
 export interface HelpScreenState {
@@ -27,6 +35,7 @@ export interface HelpScreenState {
 export function useHelpScreen(devices: HelpDevices): HelpScreenState {
   const [form, setForm] = useState<ComplaintForm>({ name: '', mobile: '', message: '' });
   const [image, setImage] = useState<PickedImage | undefined>();
+  useFormMessage(_validation(form));
   const latest = useRef({ form, image });
   latest.current = { form, image };
   const mounted = useMounted();
