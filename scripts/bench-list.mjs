@@ -57,15 +57,30 @@ function instrument() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** Samples the page's DOM node count (the browser's own counter) until stopped; gives the most seen. */
-function sampleNodes(cdp) {
+/** Every node in the page's document, shadow trees included. */
+function nodesInPage() {
+  let count = 0;
+  const walk = (node) => {
+    count += 1;
+    if (node.shadowRoot) walk(node.shadowRoot);
+    for (let child = node.firstChild; child; child = child.nextSibling) walk(child);
+  };
+  walk(document);
+  return count;
+}
+
+/**
+ * Counts the nodes in the page every quarter of a second until stopped, and gives the most seen.
+ * Counted in the document, not by the heap's counter, which also holds removed nodes not yet
+ * collected; the count itself costs the page about a millisecond each time.
+ */
+function sampleNodes(page) {
   let most = 0;
   let running = true;
   const done = (async () => {
     while (running) {
-      const { nodes } = await cdp.send('Memory.getDOMCounters');
-      most = Math.max(most, nodes);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      most = Math.max(most, await page.evaluate(nodesInPage));
+      await new Promise((resolve) => setTimeout(resolve, 250));
     }
   })();
   return async () => {
@@ -85,7 +100,8 @@ async function measure(trace) {
     const strip = page.getByTestId('top-entry').getByTestId('home-strip');
     const entry = strip.getByRole('button', { name: 'Biscuits & Cookies' });
     await entry.waitFor({ timeout: 60_000 });
-    const stopSampling = sampleNodes(cdp);
+    const stopSampling = sampleNodes(page);
+    const tappedAt = await page.evaluate(() => performance.now());
     await entry.click();
     await page.waitForFunction(() => window.__listBench.cardsDrawn !== undefined, null, { timeout: 60_000 });
     const { replyArrived, cardsInDocument, cardsDrawn } = await page.evaluate(() => {
@@ -146,6 +162,7 @@ async function measure(trace) {
     const mostNodes = await stopSampling();
     return {
       products,
+      tapToCardsMs: cardsDrawn - tappedAt,
       firstCardsMs: cardsDrawn - replyArrived,
       inDocumentMs: cardsInDocument - replyArrived,
       builtMs,
@@ -177,7 +194,7 @@ try {
     const r = await measure(false);
     results.push(r);
     console.log(
-      `run ${run}: first cards ${r.firstCardsMs.toFixed(0)} ms after the reply (in the document after ${r.inDocumentMs.toFixed(0)}), ` +
+      `run ${run}: first cards ${r.firstCardsMs.toFixed(0)} ms after the reply (in the document after ${r.inDocumentMs.toFixed(0)}; ${r.tapToCardsMs.toFixed(0)} after the tap), ` +
         `whole list in ${(r.builtMs / 1000).toFixed(1)} s; fling of ${r.distance} px in ${r.flingMs} ms${r.atBottom ? '' : ' (did NOT reach the bottom)'}: ` +
         `${r.frames} frames, ${r.over50} over 50 ms, longest ${r.longest.toFixed(0)} ms; most DOM nodes ${r.mostNodes}`,
     );
@@ -187,6 +204,10 @@ try {
     `\n${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${DELAY_MS} ms per request, products in the list: ${results[0].products ?? 'not said'}\n` +
       `  first cards after the reply: ${describe(
         results.map((r) => r.firstCardsMs),
+        ' ms',
+      )}\n` +
+      `  first cards after the tap: ${describe(
+        results.map((r) => r.tapToCardsMs),
         ' ms',
       )}\n` +
       `  frames over 50 ms in the fling: ${describe(
