@@ -162,6 +162,21 @@ describe('ProductPage', () => {
     expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '2001.0', Quantity: '1' });
   });
 
+  it('keeps cards away from the screen as their text, drawn in full once focused, from above or below', async () => {
+    stub.answer('SubCategoryItem', { body: manyRows(40) });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await listBuilt();
+    const far = screen.getByRole('article', { name: 'BISCUIT 30' });
+    expect(far).toHaveTextContent('BISCUIT 30 ₹ ₹10.0 % OFF ZV : Available Stock : piece');
+    expect(within(far).queryByRole('button')).toBeNull();
+    act(() => far.focus());
+    expect(document.activeElement).toHaveAccessibleName('Details of BISCUIT 30');
+    // Shift+Tab from below lands on the card's last control.
+    const below = screen.getByRole('article', { name: 'BISCUIT 36' });
+    fireEvent.focus(below, { relatedTarget: screen.getByRole('article', { name: 'BISCUIT 37' }) });
+    expect(document.activeElement).toHaveAccessibleName('ADD ITEM BISCUIT 36');
+  });
+
   it('shows "No Product Found" when the subcategory has no products', async () => {
     stub.answer('SubCategoryItem', { body: '{"Table":[]}' });
     openListing([subcategory('7.0', 'Namkeen')]);
