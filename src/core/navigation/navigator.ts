@@ -9,11 +9,19 @@ declare const closesWith: unique symbol;
  * A page ready to open: it draws itself, and its type carries the value it closes with, so
  * `nav.push` hands back exactly that type (or undefined when it was closed by Back).
  */
-export type Page<Result = never> = Render & { readonly [closesWith]: Result };
+export type Page<Result = never> = Render & {
+  readonly [closesWith]: Result;
+  /** What the page needs first (its first request), begun as it opens; the page takes it with usePageStart. */
+  readonly start?: () => unknown;
+};
 
-/** Declares what a page closes with; openers in an area's `open.tsx` return what this makes. */
-export function pageOf<Result = never>(render: Render): Page<Result> {
-  return render as Page<Result>;
+/**
+ * Declares what a page closes with; openers in an area's `open.tsx` return what this makes. A
+ * `start` begins the page's first request as it opens, so that the request leaves before the page
+ * is drawn rather than after.
+ */
+export function pageOf<Result = never>(render: Render, start?: () => unknown): Page<Result> {
+  return (start ? Object.assign(() => render(), { start }) : render) as Page<Result>;
 }
 
 /** A page fills the screen and hides what is beneath; a dialog is drawn over the entry beneath. */
@@ -28,6 +36,10 @@ export interface NavEntry {
   readonly settle: (value: unknown) => void;
   /** The control that had the focus when the entry opened; it gets the focus back when the entry closes. */
   readonly opener: Element | null;
+  /** Drawn in the background, yielding to the browser, while the page beneath stays in view. */
+  readonly drawnInBackground?: boolean;
+  /** What the page's `start` began as it opened. */
+  readonly started?: unknown;
 }
 
 type Listener = () => void;
@@ -41,18 +53,40 @@ function publish(next: readonly NavEntry[]): void {
   for (const listener of listeners) listener();
 }
 
+/**
+ * Runs `then` right before the next frame is drawn, by when what was started in this task (a read
+ * of the session, its request) has gone on; a hidden page draws no frames, so there a task later.
+ */
+function beforeNextFrame(then: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(then, 0);
+  else requestAnimationFrame(then);
+}
+
 function focusedControl(): Element | null {
   const focused = typeof document === 'undefined' ? null : document.activeElement;
   return focused && focused !== document.body ? focused : null;
 }
 
+interface EntryOptions {
+  opener?: Element | null;
+  drawnInBackground?: boolean;
+}
+
 function makeEntry<T>(
-  render: Render,
+  page: Page<unknown>,
   kind: EntryKind,
   settle: (value: T | undefined) => void,
-  opener = focusedControl(),
+  { opener = focusedControl(), drawnInBackground = false }: EntryOptions = {},
 ): NavEntry {
-  return { id: nextId++, kind, render, settle: settle as (value: unknown) => void, opener };
+  return {
+    id: nextId++,
+    kind,
+    render: page,
+    settle: settle as (value: unknown) => void,
+    opener,
+    drawnInBackground,
+    started: page.start?.(),
+  };
 }
 
 /**
@@ -69,16 +103,35 @@ export const nav = {
     return entries;
   },
 
-  /** Opens a page (or dialog) on top; resolves with the value it is closed with. */
+  /**
+   * Opens a page (or dialog) on top; resolves with the value it is closed with. A page with a
+   * `start` joins the stack right before the next frame, once what it started has been sent (drawing
+   * a screen takes a phone tens of milliseconds, which its first request then does not wait for); it goes
+   * where it was opened, beneath whatever what it started has opened meanwhile (the no-connection
+   * screen, an alert), and not at all when the page it was opened over has gone (a sign-in page
+   * has replaced every page).
+   */
   push<Result>(page: Page<Result>, kind: EntryKind = 'page'): Promise<Result | undefined> {
     return new Promise<Result | undefined>((resolve) => {
-      publish([...entries, makeEntry<Result>(page, kind, resolve)]);
+      const below = entries[entries.length - 1];
+      const entry = makeEntry<Result>(page, kind, resolve);
+      if (!page.start) {
+        publish([...entries, entry]);
+        return;
+      }
+      beforeNextFrame(() => {
+        const index = below ? entries.indexOf(below) : entries.length - 1;
+        if (index < 0) entry.settle(undefined);
+        else publish([...entries.slice(0, index + 1), entry, ...entries.slice(index + 1)]);
+      });
     });
   },
 
   /**
    * Opens a page right above the given entry, beneath whatever has been opened over that entry
-   * since; resolves with the value it is closed with. Nothing opens when the entry is gone.
+   * since; resolves with the value it is closed with. Nothing opens when the entry is gone. The page
+   * is drawn in the background (the entry beneath stays in view meanwhile), so that drawing it does
+   * not hold up what the app is doing at the time, such as Home's opening requests at start.
    */
   insertAbove<Result>(id: number, page: Page<Result>): Promise<Result | undefined> {
     return new Promise<Result | undefined>((resolve) => {
@@ -87,7 +140,7 @@ export const nav = {
         resolve(undefined);
         return;
       }
-      const entry = makeEntry<Result>(page, 'page', resolve);
+      const entry = makeEntry<Result>(page, 'page', resolve, { drawnInBackground: true });
       publish([...entries.slice(0, index + 1), entry, ...entries.slice(index + 1)]);
     });
   },
@@ -97,7 +150,10 @@ export const nav = {
     const top = entries[entries.length - 1];
     top?.settle(undefined);
     // The new page stands in for the old one, so closing it returns the focus where the old one would.
-    publish([...entries.slice(0, -1), makeEntry(page, 'page', () => undefined, top?.opener ?? null)]);
+    publish([
+      ...entries.slice(0, -1),
+      makeEntry(page, 'page', () => undefined, { opener: top?.opener ?? null }),
+    ]);
   },
 
   /** Makes the given page the only one on the stack. */

@@ -10,6 +10,8 @@ import type { CartProductModel } from '../../models/CartProductModel';
 import type { CartTotals } from './cartTotals';
 import type { CartResult } from './open';
 import { useCart } from './useCart';
+
+export { startCart as start } from './useCart';
 import './CartScreen.css';
 
 /** What the cart hands back when the member leaves it by its own controls. */

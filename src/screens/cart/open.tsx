@@ -7,7 +7,15 @@ const CartScreen = lazyPage(() => import('./CartScreen'));
 export type CartResult = 'return';
 
 /** The member's cart. */
-export const cartPage = pageOf<CartResult>(() => <CartScreen />);
+export const cartPage = pageOf<CartResult>(
+  () => <CartScreen />,
+  () => CartScreen.start({}),
+);
 
 // What another screen may ask of the member's cart.
 export { cartQuantityOf } from './cartRequest';
+
+/** Fetches the cart's code ahead of the tap that opens it. */
+export function prefetchCartPage(): Promise<unknown> {
+  return CartScreen.prefetch();
+}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
+import { usePageStart } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { CartProductModel } from '../../models/CartProductModel';
 import { checkoutPage } from '../checkout/open';
@@ -22,6 +23,18 @@ export interface CartState {
   placeOrder(): void;
 }
 
+/** The cart's first load: the stored pincode, then the cart rows at it. */
+export interface CartStart {
+  pincode: Promise<string>;
+  rows: Promise<CartProductModel[] | undefined>;
+}
+
+/** Begins the cart's first load; the cart page's opener does so as the page opens (`start`). */
+export function startCart(): CartStart {
+  const pincode = SharePreferencesManager.instance.getString('PinCode');
+  return { pincode, rows: pincode.then(getcartRows) };
+}
+
 /** The cart screen's state and operations: the cart lives on the server, this is its view. */
 export function useCart(): CartState {
   const [pincode, setPincode] = useState('Your Location');
@@ -31,26 +44,34 @@ export function useCart(): CartState {
   const open = useRef(true);
   const checkoutOpen = useRef(false);
   const totals = useMemo(() => calculation(rows), [rows]);
+  const firstLoad = useRef(usePageStart<CartStart>());
 
-  const getcartproduct = useCallback(async () => {
-    const cart = await getcartRows(storedPincode.current);
+  const showCart = useCallback((cart: CartProductModel[] | undefined) => {
     if (!cart) return;
     setEmpty(cart.length === 0);
     setRows(cart);
   }, []);
 
+  const getcartproduct = useCallback(
+    async () => showCart(await getcartRows(storedPincode.current)),
+    [showCart],
+  );
+
   useEffect(() => {
     open.current = true;
+    // The first load was begun as the page opened, unless the page is drawn without its opener.
+    const { pincode, rows: firstRows } = firstLoad.current ?? startCart();
+    firstLoad.current = undefined;
     const initilization = async () => {
-      storedPincode.current = await SharePreferencesManager.instance.getString('PinCode');
+      storedPincode.current = await pincode;
       setPincode(storedPincode.current);
-      await getcartproduct();
+      showCart(await firstRows);
     };
     void initilization();
     return () => {
       open.current = false;
     };
-  }, [getcartproduct]);
+  }, [showCart]);
 
   const updateproductmodel = useCallback(
     async (row: CartProductModel, n: number) => {

@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { realText, textForm } from '../../lib/json';
+import { usePageStart } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { ProductDetailsModel } from '../../models/ProductDetailsModel';
 import { cartQuantityOf } from '../cart/open';
@@ -26,19 +27,35 @@ export interface ProductDetailsPageProps {
 /** What the back arrow hands to the opener, which then reloads its cards. */
 const DETAILS_CLOSED: ProductDetailsResult = 'value';
 
+/** The screen's first load: the stored pincode it shows, and the product's record. */
+interface DetailsStart {
+  pincode: Promise<string>;
+  details: Promise<ProductDetailsModel | undefined>;
+}
+
+/** Begins the first load; the opener does so as the page opens. */
+export function start({ itemId }: Pick<ProductDetailsPageProps, 'itemId'>): DetailsStart {
+  return {
+    pincode: SharePreferencesManager.instance.getString('PinCode'),
+    details: getproductdetails(itemId),
+  };
+}
+
 /** One product in full, with its cart quantity. */
 export default function ProductDetailsPage({ itemId, quantity: openedWith }: ProductDetailsPageProps) {
   const [details, setDetails] = useState<ProductDetailsModel>();
   const [pincode, setPincode] = useState('');
   const [quantity, setQuantity] = useState(openedWith);
   const alive = useRef(true);
+  const firstLoad = useRef(usePageStart<DetailsStart>());
 
   useEffect(() => {
     alive.current = true;
-    void SharePreferencesManager.instance
-      .getString('PinCode')
-      .then((text) => alive.current && setPincode(text));
-    void getproductdetails(itemId).then((model) => {
+    // Begun as the page opened, unless the page is drawn without its opener.
+    const load = firstLoad.current ?? start({ itemId });
+    firstLoad.current = undefined;
+    void load.pincode.then((text) => alive.current && setPincode(text));
+    void load.details.then((model) => {
       if (model && alive.current) setDetails(model);
     });
     return () => {

@@ -9,8 +9,11 @@ import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import type { CheckoutHandOver } from './open';
 import { amountOf, hasCharges, totalPayable } from './orderRequests';
 import { RewardDialog } from './RewardDialog';
-import { type CheckoutState, useCheckout } from './useCheckout';
+import { type CheckoutState, startCheckout, useCheckout } from './useCheckout';
 import './CheckoutScreen.css';
+
+/** Begins the checkout's loads as the page opens, before it is drawn. */
+export const start = ({ handover }: { handover: CheckoutHandOver }) => startCheckout(handover);
 
 /** A summary value as shown: nothing until it has come. */
 const shown = (value: JsonValue | undefined | null) =>

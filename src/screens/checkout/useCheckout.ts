@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import type { JsonObject } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
+import { usePageStart } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { addressBookPage } from '../addresses/open';
@@ -28,6 +29,26 @@ function readDeliveryAddress(): Promise<JsonObject | undefined> {
   return session()
     .getDeliveryAddress()
     .catch(() => undefined);
+}
+
+/** What the checkout loads as it opens: the pincode, then the summary at it; slots, address and points. */
+export interface CheckoutStart {
+  pincode: Promise<string>;
+  summary: Promise<FinalOrderListModel | undefined>;
+  slots: ReturnType<typeof getslots>;
+  address: Promise<JsonObject | undefined>;
+  rewards: Promise<string[]>;
+}
+
+/** Begins the checkout's loads, in their order; the page's opener does so as the page opens. */
+export function startCheckout(handover: CheckoutHandOver): CheckoutStart {
+  const pincode = session().getString('PinCode');
+  const summary = pincode.then((pin) => getFinalOrderDetails(handover, pin));
+  const slots = getslots();
+  const address = readDeliveryAddress();
+  void getRewardPoints();
+  const rewards = Promise.all(REWARD_KEYS.map((key) => session().getString(key)));
+  return { pincode, summary, slots, address, rewards };
 }
 
 /** The checkout's state and operations for one cart hand-over. */
@@ -73,23 +94,28 @@ export function useCheckout(handover: CheckoutHandOver) {
     [handover],
   );
 
+  const firstLoad = useRef(usePageStart<CheckoutStart>());
   useEffect(() => {
-    // Started together; each fills in when its answer arrives.
-    void session()
-      .getString('PinCode')
-      .then((pin) => {
-        if (!mounted.current) return;
-        setPincode(pin);
-        return loadSummary(pin);
+    // Begun together as the page opened (unless it is drawn without its opener); each fills in
+    // when its answer arrives.
+    const load = firstLoad.current ?? startCheckout(handover);
+    firstLoad.current = undefined;
+    loadingSummary.current = true;
+    void load.pincode.then((pin) => mounted.current && setPincode(pin));
+    void load.summary
+      .then((loaded) => {
+        if (loaded && mounted.current) setSummary(loaded);
+      })
+      .finally(() => {
+        loadingSummary.current = false;
       });
-    void getslots().then((served) => {
+    void load.slots.then((served) => {
       if (served && mounted.current) setSlots([SLOT_PLACEHOLDER, ...served]);
     });
-    void readDeliveryAddress().then((stored) => {
+    void load.address.then((stored) => {
       if (stored && mounted.current) setAddress(stored);
     });
-    void getRewardPoints();
-    void Promise.all(REWARD_KEYS.map((key) => session().getString(key))).then((values) => {
+    void load.rewards.then((values) => {
       if (!mounted.current) return;
       // A balance never fetched reads as empty text; the dialog keeps 0.0 for it.
       setRewards((shown) => {
@@ -100,7 +126,7 @@ export function useCheckout(handover: CheckoutHandOver) {
         return next;
       });
     });
-  }, [loadSummary]);
+  }, [handover]);
 
   const _navigateAndDisplaySelection = useCallback(async () => {
     if (choosingAddress.current) return;

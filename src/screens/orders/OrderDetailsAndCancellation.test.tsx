@@ -10,7 +10,16 @@ import { http } from '../../platform/http';
 import { secureStore } from '../../platform/secureStorage';
 import { orderHistoryPage } from './open';
 import { SIGN_IN_AGAIN } from './orderHistoryRequest';
-import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpOrdersTestBed } from './testBed';
+import {
+  DEVICE_ID,
+  itemWith,
+  onTop,
+  openPage,
+  pushPage,
+  signedInAs,
+  top,
+  setUpOrdersTestBed,
+} from './testBed';
 
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
 vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
@@ -83,7 +92,9 @@ describe('"My Orders"', () => {
     ['no device identifier', () => vi.mocked(deviceInfo.getId).mockRejectedValue(new Error('no device'))],
   ])('with %s it asks for a new sign-in and sends nothing', async (_, breakIt) => {
     await breakIt();
-    await openOrders();
+    // The orders are asked for as the page opens, so the sign-in page replaces every page before
+    // "My Orders" is drawn.
+    pushPage(orderHistoryPage);
     expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
     expect(nav.entries()).toHaveLength(1);
     expect(messageBarText()).toBe(SIGN_IN_AGAIN);

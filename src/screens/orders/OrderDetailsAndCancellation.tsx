@@ -7,6 +7,8 @@ import { isCancelledByUser, withoutZeroFraction } from './orderTexts';
 import { useOrderHistory } from './useOrderHistory';
 import './orders.css';
 
+export { startOrderHistory as start } from './useOrderHistory';
+
 /** "My Orders": every order of the member, each leading to its details. */
 export default function OrderDetailsAndCancellation() {
   const { state, openDetails, continueShopping } = useOrderHistory();

@@ -5,9 +5,17 @@ const OrderDetailsAndCancellation = lazyPage(() => import('./OrderDetailsAndCanc
 const OrderDetailsScreen = lazyPage(() => import('./OrderDetailsScreen'));
 
 /** "My Orders": the member's orders, loaded afresh each time it opens. */
-export const orderHistoryPage = pageOf(() => <OrderDetailsAndCancellation />);
+export const orderHistoryPage = pageOf(
+  () => <OrderDetailsAndCancellation />,
+  () => OrderDetailsAndCancellation.start({}),
+);
 
 /** One order, by its number as the order history passes it (the text of a real: "501.0"). */
 export function orderDetailsPage(orderId: string) {
   return pageOf(() => <OrderDetailsScreen orderId={orderId} />);
+}
+
+/** Fetches the order history's and the order details' code ahead of the taps that open them. */
+export function prefetchOrderPages(): Promise<unknown> {
+  return Promise.all([OrderDetailsAndCancellation.prefetch(), OrderDetailsScreen.prefetch()]);
 }
