@@ -57,7 +57,7 @@ export const OfferBanners = memo(function OfferBanners({
             <span className="home-band">
               <Band text={banner.HeaderText.toUpperCase()} />
             </span>
-            <NetworkPicture src={banner.OfferBannerImage} className="home-banner-picture" lazy={index > 0} />
+            <NetworkPicture src={banner.OfferBannerImage} className="home-banner-picture" lazy={index > 1} />
           </button>
         ))
       )}
