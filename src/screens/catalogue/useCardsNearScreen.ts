@@ -69,6 +69,7 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
   const [, redraw] = useState(0);
   const near = useRef(new Set<number>(FIRST_GROUPS));
   const focused = useRef<number | undefined>(undefined);
+  const swapping = useRef(false);
   const heights = useRef(new Map<number, number>());
   const usual = useRef(FIRST_GUESS_PX);
   const cards = useRef(new Map<Element, number>());
@@ -155,6 +156,8 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
       redraw((n) => n + 1);
     };
     const onFocusOut = (event: FocusEvent) => {
+      // A card's text handing the focus to the card drawn in its place loses it for a moment.
+      if (swapping.current || !(event.target as Node).isConnected) return;
       if (event.relatedTarget instanceof Node && element.contains(event.relatedTarget)) return;
       if (focused.current === undefined) return;
       focused.current = undefined;
@@ -204,12 +207,17 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
           from instanceof Node &&
           (card.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
         focused.current = group;
-        flushSync(() => redraw((n) => n + 1));
-        const drawnCard = list.current?.querySelector(`[data-group="${group}"]`)?.children[
-          position % GROUP_SIZE
-        ];
-        const controls = drawnCard?.querySelectorAll<HTMLElement>('button:not([disabled])') ?? [];
-        controls[fromBelow ? controls.length - 1 : 0]?.focus();
+        swapping.current = true;
+        try {
+          flushSync(() => redraw((n) => n + 1));
+          const drawnCard = list.current?.querySelector(`[data-group="${group}"]`)?.children[
+            position % GROUP_SIZE
+          ];
+          const controls = drawnCard?.querySelectorAll<HTMLElement>('button:not([disabled])') ?? [];
+          controls[fromBelow ? controls.length - 1 : 0]?.focus();
+        } finally {
+          swapping.current = false;
+        }
       },
     }),
     [list],
