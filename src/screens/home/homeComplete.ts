@@ -36,13 +36,22 @@ let screensFetched = false;
 
 /** Resolves once every picture in `element` that loads at once has loaded or failed. */
 function picturesIn(element: HTMLElement | null): Promise<unknown> {
-  const pictures = element ? [...element.querySelectorAll('img:not([loading="lazy"])')] : [];
+  // Where pictures are not loaded at all (no image decoder, as in a test's DOM) nothing is waited for.
+  const loadsPictures = typeof HTMLImageElement.prototype.decode === 'function';
+  const pictures =
+    element && loadsPictures
+      ? [...element.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')]
+      : [];
   return Promise.all(
-    pictures.map((picture) =>
-      picture instanceof HTMLImageElement && typeof picture.decode === 'function'
-        ? picture.decode().catch(() => undefined)
-        : undefined,
-    ),
+    pictures
+      .filter((picture) => !picture.complete)
+      .map(
+        (picture) =>
+          new Promise((resolve) => {
+            picture.addEventListener('load', resolve, { once: true });
+            picture.addEventListener('error', resolve, { once: true });
+          }),
+      ),
   );
 }
 
@@ -58,10 +67,14 @@ export function useHomeComplete(opened: boolean, body: RefObject<HTMLElement | n
     if (!opened) return;
     let mounted = true;
     const waited = new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
-    void Promise.race([picturesIn(body.current), waited])
-      .then(() => whenIdle())
+    // Idle first: the pictures still loading are looked at only once Home's last redraw is done.
+    void whenIdle()
+      .then(() => (mounted ? Promise.race([picturesIn(body.current), waited]) : undefined))
+      .then(() => (mounted ? whenIdle() : undefined))
       .then(() => {
-        if (mounted) setComplete(true);
+        // A Home closed meanwhile leaves it to the next Home.
+        if (!mounted) return;
+        setComplete(true);
         if (screensFetched) return;
         screensFetched = true;
         void prefetchInTurn(SCREENS_IN_ORDER);
