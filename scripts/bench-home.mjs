@@ -9,9 +9,6 @@
 //   npm run bench:home                  (12 rounds after a warm-up; BENCH_ROUNDS asks for more)
 //   BENCH_TRACE=home.json npm run bench:home   (also writes a Chromium trace of one Home start)
 /* global window -- page functions */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   apiTimings,
   cannotMeasure,
@@ -24,15 +21,15 @@ import {
   portFrom,
   recordRequests,
   reportGoals,
+  runBenchmark,
+  serveDemo,
   slowPhone,
   spread,
-  startDemoServer,
   startPreview,
-  stopChildren,
   traced,
   waitForComplete,
 } from './bench-support.mjs';
-import { buildDemo, demoBuildDir, waitForUrl } from './harness.mjs';
+import { demoBuildDir, waitForUrl } from './harness.mjs';
 import { buildReferences } from './home-references.mjs';
 import { DEMO_ACCESS_KEY } from './settings.mjs';
 
@@ -151,17 +148,11 @@ function checkSameWork(measured, parts) {
   );
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
-try {
-  const outDir = demoBuildDir('bench-home');
-  buildDemo(outDir, serverPort);
+await runBenchmark(async () => {
   const referenceDir = demoBuildDir('bench-home-references');
   await buildReferences(referenceDir, serverPort);
-  startDemoServer(serverPort, dataDir, DELAY_MS);
-  startPreview(outDir, appPort);
+  await serveDemo({ outDir: demoBuildDir('bench-home'), appPort, serverPort });
   startPreview(referenceDir, referencePort);
-  await waitForUrl(`http://localhost:${serverPort}/health`);
-  await waitForUrl(`http://localhost:${appPort}/`);
   await waitForUrl(`http://localhost:${referencePort}/react/`);
   const { parts, expect } = await expectedParts();
 
@@ -236,11 +227,4 @@ try {
     await context.close();
     console.log(`Trace of one Home start written to ${process.env.BENCH_TRACE}`);
   }
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopChildren();
-  rmSync(dataDir, { recursive: true, force: true });
-}
+});

@@ -7,24 +7,21 @@
 //   npm run bench:list             (5 runs; BENCH_RUNS asks for more)
 //   BENCH_TRACE=list.json npm run bench:list   (also writes a Chromium trace of one fling)
 /* global window, document, MutationObserver, requestAnimationFrame -- functions below run inside the page */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   CPU_SLOWDOWN,
   DELAY_MS,
   describe,
   launchChromium,
   portFrom,
+  removeAtEnd,
   reportGoals,
+  runBenchmark,
+  serveDemo,
   slowPhone,
   spread,
-  startDemoServer,
-  startPreview,
-  stopChildren,
   traced,
 } from './bench-support.mjs';
-import { buildDemo, demoBuildDir, waitForUrl } from './harness.mjs';
+import { demoBuildDir } from './harness.mjs';
 
 const FIRST_CARDS_GOAL_MS = 200;
 const LONGEST_FRAME_GOAL_MS = 100;
@@ -179,14 +176,8 @@ async function measure(trace) {
   }
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-data-'));
-const outDir = demoBuildDir('bench-list');
-try {
-  buildDemo(outDir, serverPort);
-  startDemoServer(serverPort, dataDir, DELAY_MS);
-  startPreview(outDir, appPort);
-  await waitForUrl(`http://localhost:${serverPort}/health`);
-  await waitForUrl(`http://localhost:${appPort}/`);
+await runBenchmark(async () => {
+  await serveDemo({ outDir: removeAtEnd(demoBuildDir('bench-list')), appPort, serverPort });
   browser = await launchChromium();
 
   const results = [];
@@ -258,12 +249,4 @@ try {
     await measure(process.env.BENCH_TRACE);
     console.log(`Trace of one fling written to ${process.env.BENCH_TRACE}`);
   }
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopChildren();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
-}
+});

@@ -8,11 +8,18 @@
 //   npm run bench:server                 (3 rounds of 5 s per endpoint and limit, 10 connections)
 //   BENCH_ROUNDS=5 BENCH_SECONDS=10 npm run bench:server
 import { request as httpRequest } from 'node:http';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { describe, portFrom, reportGoals, spread, startChild, stopChildren } from './bench-support.mjs';
+import {
+  describe,
+  portFrom,
+  reportGoals,
+  runBenchmark,
+  scratchFolder,
+  spread,
+  startChild,
+} from './bench-support.mjs';
 import { DEMO_ACCESS_KEY } from './settings.mjs';
 
 const seconds = Math.min(60, Math.max(1, Number(process.env.BENCH_SECONDS) || 5));
@@ -140,8 +147,8 @@ async function waitFor(url, child) {
   throw new Error(`${url} did not answer within a minute`);
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
-try {
+await runBenchmark(async () => {
+  const dataDir = scratchFolder();
   const server = startChild(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
     ZENTRA_SERVER_PORT: String(serverPort),
     ZENTRA_SERVER_HOST: host,
@@ -236,11 +243,4 @@ try {
     });
   }
   reportGoals('Goals (requests per second of the store server, as a share of its in-memory limit):', goals);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  stopChildren();
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  rmSync(dataDir, { recursive: true, force: true });
-}
+});

@@ -4,25 +4,22 @@
 // code bring in is counted, with no file patterns to go stale. Stops with an error when it cannot
 // count: no entry script in the list, a listed script missing from the build, or a full list.
 /* global window -- page functions */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   cannotMeasure,
   COMPLETE,
   completeWatcher,
-  DELAY_MS,
   launchChromium,
   portFrom,
   reportGoals,
+  runBenchmark,
+  serveDemo,
   slowPhone,
-  startDemoServer,
-  startPreview,
-  stopChildren,
   waitForComplete,
 } from './bench-support.mjs';
-import { buildDemo, demoBuildDir, waitForUrl } from './harness.mjs';
+import { demoBuildDir } from './harness.mjs';
 
 const BUDGET_KB = 110;
 const appPort = portFrom('BENCH_APP_PORT', 8130);
@@ -33,15 +30,9 @@ const EXPECT = ['home-strip', 'home-banners', 'home-grid'].map((id) => ({
   selector: `${SCOPE} [data-testid="${id}"] button`,
 }));
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
-let browser;
-try {
-  buildDemo(outDir, serverPort);
-  startDemoServer(serverPort, dataDir, DELAY_MS);
-  startPreview(outDir, appPort);
-  await waitForUrl(`http://localhost:${serverPort}/health`);
-  await waitForUrl(`http://localhost:${appPort}/`);
-  browser = await launchChromium();
+await runBenchmark(async () => {
+  await serveDemo({ outDir, appPort, serverPort });
+  const browser = await launchChromium();
   const { context, page } = await slowPhone(browser);
   await page.addInitScript(() => {
     window.__resourceListFull = false;
@@ -102,11 +93,4 @@ try {
       unit: ' KB',
     },
   ]);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopChildren();
-  rmSync(dataDir, { recursive: true, force: true });
-}
+});

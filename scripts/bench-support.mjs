@@ -5,8 +5,10 @@
 /* global document, window, MutationObserver, requestAnimationFrame, innerWidth, innerHeight -- page functions */
 import { chromium, devices } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './harness.mjs';
+import { buildDemo, chromiumPath, waitForUrl } from './harness.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /** Added by the demo server to every API request: a phone's round trip to the store. */
@@ -64,8 +66,60 @@ export function stopChildren() {
   }
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const leftovers = [];
+
+/** A fresh folder of the benchmark's own, removed when it ends. */
+export function scratchFolder() {
+  const folder = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
+  leftovers.push(folder);
+  return folder;
+}
+
+/** Has `folder` removed when the benchmark ends. */
+export function removeAtEnd(folder) {
+  leftovers.push(folder);
+  return folder;
+}
+
+let launched;
+
+export async function launchChromium() {
+  launched = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  return launched;
+}
+
+/**
+ * Builds the demo app into `outDir` and serves it on `appPort`, beside a freshly seeded demo server
+ * on `serverPort` whose API requests are each `delayMs` late.
+ */
+export async function serveDemo({ outDir, appPort, serverPort, delayMs = DELAY_MS }) {
+  buildDemo(outDir, serverPort);
+  startDemoServer(serverPort, scratchFolder(), delayMs);
+  startPreview(outDir, appPort);
+  await waitForUrl(`http://localhost:${serverPort}/health`);
+  await waitForUrl(`http://localhost:${appPort}/`);
+}
+
+/**
+ * Runs a benchmark's body: a failure is printed and makes the run exit non-zero; the browser, the
+ * processes and the folders it started go in any case.
+ */
+export async function runBenchmark(body) {
+  try {
+    await body();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  } finally {
+    await launched?.close();
+    stopChildren();
+    // A moment for the processes to let go of their folders.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    for (const folder of leftovers.splice(0)) rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 /** A fresh phone (empty cache and storage unless `storageState` is given) with its CPU slowed down. */

@@ -10,8 +10,7 @@
 //   npm run bench:taps            (5 rounds; BENCH_ROUNDS asks for more)
 //   BENCH_TRACE=taps npm run bench:taps   (also writes taps-<screen>.json, a Chromium trace of each tap)
 /* global window -- page functions */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   apiTimings,
@@ -23,16 +22,17 @@ import {
   launchChromium,
   portFrom,
   recordRequests,
+  removeAtEnd,
   reportGoals,
+  runBenchmark,
+  serveDemo,
   slowPhone,
   spread,
-  startDemoServer,
   startPreview,
-  stopChildren,
   traced,
   waitForComplete,
 } from './bench-support.mjs';
-import { buildDemo, demoBuildDir, waitForUrl } from './harness.mjs';
+import { demoBuildDir, waitForUrl } from './harness.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const TAP_GOAL_MS = 50;
@@ -204,18 +204,12 @@ document.getElementById('send').addEventListener('click', async () => {
 </script></body></html>
 `;
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
-const outDir = demoBuildDir('bench-taps');
-const referenceDir = demoBuildDir('bench-taps-reference');
-try {
-  buildDemo(outDir, serverPort);
+await runBenchmark(async () => {
+  const referenceDir = removeAtEnd(demoBuildDir('bench-taps-reference'));
   mkdirSync(join(referenceDir, 'taps'), { recursive: true });
   writeFileSync(join(referenceDir, 'taps', 'index.html'), REFERENCE_PAGE);
-  startDemoServer(serverPort, dataDir, DELAY_MS);
-  startPreview(outDir, appPort);
+  await serveDemo({ outDir: demoBuildDir('bench-taps'), appPort, serverPort });
   startPreview(referenceDir, referencePort);
-  await waitForUrl(`http://localhost:${serverPort}/health`);
-  await waitForUrl(`http://localhost:${appPort}/`);
   await waitForUrl(`http://localhost:${referencePort}/taps/`);
   browser = await launchChromium();
 
@@ -292,12 +286,4 @@ try {
       console.log(`Trace of the tap on the ${screen.name} written to ${file}`);
     }
   }
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  stopChildren();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(referenceDir, { recursive: true, force: true });
-}
+});
