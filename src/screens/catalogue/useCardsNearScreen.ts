@@ -77,6 +77,7 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
   const measureRefs = useRef(new Map<number, (element: HTMLElement | null) => void>());
   // The list's element is there only once it has products.
   const shown = count > 0;
+  const lookAgain = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     const element = list.current;
@@ -126,6 +127,9 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
       pause = window.setTimeout(onScrollEnd, 150);
       if (!frame) frame = requestAnimationFrame(step);
     };
+    lookAgain.current = () => {
+      if (!frame) frame = requestAnimationFrame(step);
+    };
     void scrollerOf(element).then((found) => {
       if (!open || !found) return;
       scroller = found;
@@ -167,6 +171,7 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
     element.addEventListener('focusout', onFocusOut);
     return () => {
       open = false;
+      lookAgain.current = () => undefined;
       cancelAnimationFrame(frame);
       clearTimeout(pause);
       scroller?.removeEventListener('scroll', onScroll);
@@ -177,6 +182,9 @@ export function useCardsNearScreen(list: RefObject<HTMLElement | null>, count: n
       element.removeEventListener('focusout', onFocusOut);
     };
   }, [list, shown]);
+
+  // Cards added while the list stands still may come into view on a tall screen.
+  useEffect(() => lookAgain.current(), [count]);
 
   return useMemo<CardsNearScreen>(
     () => ({
