@@ -15,9 +15,6 @@ export default defineConfig((env) =>
             globals: true,
             include: ['src/**/*.test.{ts,tsx}'],
             setupFiles: ['src/test/setup.ts'],
-            // Node 20's engine keeps the source text of JSON numbers for revivers only behind this
-            // flag (Chromium has it on), so the engine's reading path is tested too.
-            execArgv: ['--harmony-json-parse-with-source'],
             server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
           },
         },

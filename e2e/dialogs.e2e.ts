@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_MEMBER, expectSignedInHome, openSignIn } from './support/account';
-import { top } from './support/app';
+import { nextFrames, top } from './support/app';
 
 test('while the progress overlay is up, a tap on the page beneath does nothing', async ({ page }) => {
   await openSignIn(page);
@@ -20,11 +20,20 @@ test('while the progress overlay is up, a tap on the page beneath does nothing',
   await expect(overlay.getByLabel('Loading')).toBeVisible();
 
   // A real tap where the link is: the overlay takes it, and the page beneath never sees it.
+  await overlay.evaluate((element) => {
+    const taps: string[] = [];
+    (window as unknown as { zentraOverlayTaps: string[] }).zentraOverlayTaps = taps;
+    element.addEventListener('pointerup', (event) => taps.push((event as PointerEvent).pointerType));
+  });
   const link = signIn.getByText('Forgot Password?');
   const box = (await link.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(300);
+  // Both reached the overlay, and the frames in which the page would have opened the link passed.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { zentraOverlayTaps: string[] }).zentraOverlayTaps))
+    .toEqual(['touch', 'mouse']);
+  await nextFrames(page);
   await expect(top(page).getByRole('button', { name: 'Login' })).toBeVisible();
 
   release();

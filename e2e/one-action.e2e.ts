@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { DEMO_MEMBER, SECOND_MEMBER, expectSignedInHome, openSignIn, signIn } from './support/account';
-import { expectAccessible, settled, top } from './support/app';
+import { expectAccessible, pressHandled, settled, top } from './support/app';
 import { openFromStrip } from './support/catalogue';
 
 /**
@@ -41,8 +41,9 @@ test('plus and then, at once, minus from the keyboard send one change: the produ
   await expect(page.getByTestId('progress-overlay')).toBeVisible();
   await page.keyboard.press('Shift+Tab');
   await expect(card.getByRole('button', { name: /^Decrease/ })).toBeFocused();
-  await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
+  // Once the page has handled the press, a change it started would be on its way: by the time the
+  // held one is answered and the overlay is down, it would have been sent.
+  await pressHandled(page, 'Enter');
   changes.release();
   await settled(page);
 
@@ -67,10 +68,9 @@ test('Enter pressed twice on the sign-in page sends one Login and opens one Home
   const logins = await holdRequests(page, 'Login');
   await password.focus();
   await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
+  await pressHandled(page, 'Enter');
   await expect(page.getByTestId('progress-overlay')).toBeVisible();
-  await page.keyboard.press('Enter');
-  await page.waitForTimeout(300);
+  await pressHandled(page, 'Enter');
   logins.release();
 
   await expectSignedInHome(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, top } from './support/app';
+import { expectAccessible, nextFrames, top } from './support/app';
 
 async function homeOnTop(page: Page) {
   await expect(page.getByTestId('splash')).toBeHidden();
@@ -16,8 +16,9 @@ test('the start picture opens Home above itself; Back shows the picture again an
 
   await page.goBack();
   await expect(top(page).getByTestId('splash')).toBeVisible();
-  // The Home screen is not opened again: the picture stays until a second Back leaves the app.
-  await page.waitForTimeout(800);
+  // The Home screen is not opened again: the picture opens it in the frame after its first, and
+  // stays once those frames have passed, until a second Back leaves the app.
+  await nextFrames(page);
   await expect(top(page).getByTestId('splash')).toBeVisible();
   await expectAccessible(page, 'start picture');
 });
@@ -51,7 +52,7 @@ test.describe('foreground push messages', () => {
       android: {
         channelId: 'high_importance_channel',
         channelName: 'High Importance Notifications',
-        smallIcon: '@mipmap/ic_launcher',
+        smallIcon: '@drawable/ic_stat_notify',
       },
     });
     expect(typeof notification?.id).toBe('number');
@@ -75,7 +76,14 @@ test.describe('foreground push messages', () => {
         notification: { title: 'A', body: 'B' },
       }),
     );
-    await page.waitForTimeout(300);
-    expect(await shown(page)).toHaveLength(0);
+    // The background handler has run (the delivery waited for it); a foreground message delivered
+    // next is shown alone, so nothing of the first was shown before it.
+    await page.evaluate(() =>
+      (
+        window as unknown as { zentraSandbox: { push: { deliver(m: unknown): void } } }
+      ).zentraSandbox.push.deliver({ notification: { title: 'C', body: 'D' } }),
+    );
+    await expect.poll(() => shown(page)).toHaveLength(1);
+    expect((await shown(page))[0]).toMatchObject({ title: 'C', body: 'D' });
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, settled, top } from './support/app';
+import { expectAccessible, settled, styleRootFromStart, top } from './support/app';
 import { DEMO_MEMBER, openProfile, openSignIn, signIn } from './support/account';
 import { openFromStrip, productCard } from './support/catalogue';
 import { chooseAddress, openAddressBook, openCheckout, restoreCart } from './support/checkout';
@@ -10,9 +10,7 @@ import { openDrawer } from './support/home';
  * the same rem-based type), so the journeys set the root font size before the app starts.
  */
 async function useTextSize(page: Page, percent: number): Promise<void> {
-  await page.addInitScript((size) => {
-    document.documentElement.style.fontSize = `${size}%`;
-  }, percent);
+  await styleRootFromStart(page, { 'font-size': `${percent}%` });
 }
 
 const CARD = 'COARSE BESAN 1 KG';

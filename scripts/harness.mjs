@@ -1,7 +1,24 @@
 // Shared by npm start, the journeys' configuration and the benchmarks: finding the machine's
 // Chromium, building the demo app and waiting for a local service.
 import { execSync, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+/**
+ * Stops, saying why, unless this runs on the project's Node: npm scripts find it first on their
+ * PATH (the optional dependency "node"), but a script started with the machine's own older Node
+ * would crash in better-sqlite3 or the Capacitor CLI instead.
+ */
+export function requireProjectNode() {
+  const { optionalDependencies } = JSON.parse(readFileSync('package.json', 'utf8'));
+  const major = String(optionalDependencies.node).split('.')[0];
+  if (process.versions.node.split('.')[0] === major) return;
+  console.error(
+    `This runs on Node ${process.version}; the project needs Node ${major}. Start it through npm ` +
+      `(npm start, npm test, npm run ...), which runs the project's own Node ${optionalDependencies.node}.`,
+  );
+  process.exit(1);
+}
 
 /**
  * The folder a demo build for one purpose goes to. Never dist/: that is the release build's, and a

@@ -67,10 +67,13 @@ function isLoopback(hostname) {
 /** The demo build's settings (npm start, the tests, the benchmarks, the demo server): the environment over the demo values. */
 export function resolveSettings(environment = process.env) {
   const values = { ...settingDefaults() };
-  for (const key of Object.keys(values)) {
-    const given = environment[key];
-    if (typeof given === 'string' && given !== '') values[key] = given;
-  }
+  const given = (key) =>
+    typeof environment[key] === 'string' && environment[key] !== '' ? environment[key] : undefined;
+  // The demo server is also the token service and the gateway: a demo pointed at another address
+  // (a phone reaching the computer over the LAN) takes all three there unless told otherwise.
+  const server = given('ZENTRA_API_SERVER');
+  if (server) values.ZENTRA_TXN_TOKEN_SERVICE = values.ZENTRA_GATEWAY_HOST = server;
+  for (const key of Object.keys(values)) values[key] = given(key) ?? values[key];
   return values;
 }
 

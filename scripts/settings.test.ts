@@ -120,6 +120,25 @@ describe('demo build settings', () => {
     expect(values.ZENTRA_ACCESS_KEY).toBe(DEMO_ACCESS_KEY);
     expect(values.ZENTRA_MERCHANT_KEY).toBe(DEMO_MERCHANT_KEY);
   });
+
+  it('take the token service and the gateway to the demo server a phone is pointed at', () => {
+    const lan = 'http://192.168.1.20:8787';
+    const values = resolveSettings({ ZENTRA_API_SERVER: lan }) as Record<string, string>;
+    const gatewayOwn = resolveSettings({
+      ZENTRA_API_SERVER: lan,
+      ZENTRA_GATEWAY_HOST: 'http://192.168.1.30:9000',
+    }) as Record<string, string>;
+
+    expect([values.ZENTRA_API_SERVER, values.ZENTRA_TXN_TOKEN_SERVICE, values.ZENTRA_GATEWAY_HOST]).toEqual([
+      lan,
+      lan,
+      lan,
+    ]);
+    expect([gatewayOwn.ZENTRA_TXN_TOKEN_SERVICE, gatewayOwn.ZENTRA_GATEWAY_HOST]).toEqual([
+      lan,
+      'http://192.168.1.30:9000',
+    ]);
+  });
 });
 
 describe('vite build', () => {

@@ -3,8 +3,10 @@
 // answer and says where to go.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { buildDemo, demoBuildDir, previewArgs } from './harness.mjs';
+import { buildDemo, demoBuildDir, previewArgs, requireProjectNode } from './harness.mjs';
 import { defaultPorts } from './settings.mjs';
+
+requireProjectNode();
 
 const appPort = Number(process.env.ZENTRA_APP_PORT) || defaultPorts.app;
 const serverPort = Number(process.env.ZENTRA_SERVER_PORT) || defaultPorts.server;

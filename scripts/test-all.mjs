@@ -3,6 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { requireProjectNode } from './harness.mjs';
+
+requireProjectNode();
 
 const reports = '.test-reports';
 rmSync(reports, { recursive: true, force: true });

@@ -6,15 +6,13 @@ import { NavHost } from './core/navigation/NavHost';
 import { nav, pageOf } from './core/navigation/navigator';
 import { onSystemBack } from './platform/appExit';
 import { signInPage } from './screens/account/open';
-import { addressBookPage } from './screens/addresses/open';
-import { homePage } from './screens/home/open';
 import { SplashScreen } from './screens/start/SplashScreen';
 
 export const APP_TITLE = 'Zentra E-Mall';
 
 /** Tells the core which pages it opens by itself; done once, before the first page. */
 export function registerCorePages(): void {
-  registerDestinations({ signIn: signInPage, home: homePage, addressBook: addressBookPage('0') });
+  registerDestinations({ signIn: signInPage });
 }
 
 registerCorePages();

@@ -1,14 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { demo } from '../../server/src/db/seed.ts';
 import { openApp, settled, top } from './app';
 import { openDrawer } from './home';
 
-export const DEMO_MEMBER = { mobile: '9876543210', password: 'Demo@1234' } as const;
+export const DEMO_MEMBER = { ...demo.member, password: demo.password };
 /** A member of its own for the cart and search journeys. */
-export const SECOND_MEMBER = { mobile: '9123456780', password: 'Demo@1234' } as const;
+export const SECOND_MEMBER = { ...demo.second, password: demo.password };
 /** Used by the password-reset journey, so the other members' passwords stay as seeded. */
-export const THIRD_MEMBER = { mobile: '9000011122', password: 'Demo@1234' } as const;
+export const THIRD_MEMBER = { ...demo.third, password: demo.password };
 
 /** Opens the app and the sign-in page from the drawer. */
 export async function openSignIn(page: Page): Promise<void> {

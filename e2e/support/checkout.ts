@@ -2,6 +2,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 import { parse } from 'lossless-json';
 // @ts-expect-error plain JavaScript module shared with the app build and the demo server
 import { resolveSettings } from '../../scripts/settings.mjs';
+import { demo } from '../../server/src/db/seed.ts';
 import { settled, top } from './app';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT) || 8797;
@@ -19,7 +20,7 @@ export async function storeRows(endpoint: string, fields: Record<string, string>
   return body.Table ?? [];
 }
 
-const DEMO_MEMBER_ID = 'ZM26841573';
+const DEMO_MEMBER_ID = demo.member.memberCode;
 
 /** The item identifiers of the demo member's cart, as the store writes them. */
 export const cartIds = async () =>
@@ -31,8 +32,12 @@ export const cartIds = async () =>
 export async function restoreCart() {
   for (const id of await cartIds())
     await storeRows('AddToCart', { ItemID: id, MemberID: DEMO_MEMBER_ID, Quantity: '0' });
-  await storeRows('AddToCart', { ItemID: '1001', MemberID: DEMO_MEMBER_ID, Quantity: '2' });
-  await storeRows('AddToCart', { ItemID: '1008', MemberID: DEMO_MEMBER_ID, Quantity: '1' });
+  for (const line of demo.cart)
+    await storeRows('AddToCart', {
+      ItemID: String(line.productId),
+      MemberID: DEMO_MEMBER_ID,
+      Quantity: String(line.quantity),
+    });
 }
 
 /** The JSON body of a request, numbers kept as written. */

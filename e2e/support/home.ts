@@ -1,4 +1,5 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import { demo } from '../../server/src/db/seed.ts';
 import { settled, top } from './app';
 
 /** Every API request the page sends from now on, in order. */
@@ -57,8 +58,8 @@ export async function pullToRefresh(page: Page): Promise<void> {
 export async function signInAsDemoMember(page: Page): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Sign In' }).click();
-  await top(page).getByLabel('Mobile Number').fill('9876543210');
-  await top(page).getByLabel('Password').fill('Demo@1234');
+  await top(page).getByLabel('Mobile Number').fill(demo.member.mobile);
+  await top(page).getByLabel('Password').fill(demo.password);
   await top(page).getByRole('button', { name: 'Login' }).click();
   await expect(top(page).getByTestId('home-grid').getByRole('button').first()).toBeVisible();
   await settled(page);

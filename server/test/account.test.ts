@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { asha, build, first, login, num, post, ravi } from './helpers.ts';
+import { asha, build, buildWithStore, first, login, num, post, ravi } from './helpers.ts';
 
 const registration = (overrides: Record<string, string> = {}) => ({
   FName: 'Kiran',
@@ -24,7 +24,7 @@ const registration = (overrides: Record<string, string> = {}) => ({
 describe('signing in', () => {
   it.each([
     ['a wrong password', asha.mobile, 'wrong-password'],
-    ['an unknown mobile number', '9999999999', 'Demo@1234'],
+    ['an unknown mobile number', '9999999999', asha.password],
   ])('refuses %s with a clear message and no member data', async (_, mobile, password) => {
     const app = await build();
     const reply = await post(app, 'Login', { MobileNo: mobile, Password: password, DeviceID: 'd' });
@@ -47,18 +47,16 @@ describe('signing in', () => {
 
 describe('registration', () => {
   it('registers a member who can then sign in; the password is kept only as a salted hash', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const reply = await post(app, 'MemberRegistration', registration({ SponsorID: 'ASHA2041' }));
     expect(num(first(reply).Status)).toBe(1);
     expect(first(reply).MemberSMS).toMatch(/welcome to Zentra E-Mall/);
     expect(
       num(first(await login(app, { ...asha, mobile: '9000000001', password: 'Kiran@123' })).Status),
     ).toBe(1);
-    const stored = app.store.db
-      .prepare('SELECT password_hash FROM members WHERE mobile = ?')
-      .get('9000000001') as { password_hash: string };
-    expect(stored.password_hash).toMatch(/^scrypt\$/);
-    expect(stored.password_hash).not.toContain('Kiran@123');
+    const stored = store.members.byMobile('9000000001')?.password_hash;
+    expect(stored).toMatch(/^scrypt\$/);
+    expect(stored).not.toContain('Kiran@123');
   });
 
   it.each([
@@ -116,11 +114,11 @@ describe('profile update', () => {
 describe('password reset by OTP', () => {
   async function withClock() {
     const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
-    const app = await build({ clock: () => clock.now });
+    const { app, store } = await buildWithStore({ clock: () => clock.now });
     const sendOtp = async () => {
       const reply = await post(app, 'ForgotPassword', { MobileNo: asha.mobile, CallType: '1' });
       expect(num(first(reply).Status)).toBe(1);
-      return app.store.sms.sent.at(-1)?.otp as string;
+      return store.sms.sent.at(-1)?.otp as string;
     };
     const reset = (otp: string, password = 'New@12345') =>
       post(app, 'ForgotPassword', {
@@ -130,14 +128,14 @@ describe('password reset by OTP', () => {
         Password: password,
         ConfirmPassword: password,
       });
-    return { app, clock, sendOtp, reset };
+    return { app, store, clock, sendOtp, reset };
   }
 
   it('sends a random six-digit OTP by the demo SMS gateway and resets the password with it', async () => {
-    const { app, sendOtp, reset } = await withClock();
+    const { app, store, sendOtp, reset } = await withClock();
     const otp = await sendOtp();
     expect(otp).toMatch(/^\d{6}$/);
-    expect(app.store.sms.sent.at(-1)?.text).toContain(otp);
+    expect(store.sms.sent.at(-1)?.text).toContain(otp);
     expect(num(first(await reset(otp)).Status)).toBe(1);
     expect(num(first(await login(app, { ...asha, password: 'New@12345' })).Status)).toBe(1);
     expect(num(first(await reset(otp, 'Again@123')).Status)).toBe(0);
@@ -169,7 +167,7 @@ describe('sign-in under attack', () => {
     const asNumber = await post(
       app,
       'Login',
-      { MobileNo: 9123456780, Password: ravi.password, DeviceID: 'd' },
+      { MobileNo: Number(ravi.mobile), Password: ravi.password, DeviceID: 'd' },
       'application/json',
     );
     const withBlanks = await post(app, 'Login', {
@@ -186,7 +184,7 @@ describe('sign-in under attack', () => {
     const reply = await post(
       app,
       'Login',
-      { MobileNo: 9876543210, Password: asha.password, DeviceID: 'd' },
+      { MobileNo: Number(asha.mobile), Password: asha.password, DeviceID: 'd' },
       'application/json',
     );
     expect(num(first(reply).Status)).toBe(1);
@@ -219,13 +217,57 @@ describe('sign-in under attack', () => {
     expect(unknown.ms).toBeGreaterThan(known.ms / 3);
   });
 
+  it("checks one client's passwords one at a time, so a flood of unknown numbers holds up only its sender", async () => {
+    const { app, store } = await buildWithStore();
+    const { verify, decoy } = store.passwords;
+    let flooding = 0;
+    let mostFlooding = 0;
+    let floodingAtMemberCheck = -1;
+    store.passwords.verify = async (password, hash) => {
+      if (hash !== decoy) {
+        floodingAtMemberCheck = flooding;
+        return verify(password, hash);
+      }
+      flooding += 1;
+      mostFlooding = Math.max(mostFlooding, flooding);
+      // The decoy check stands in for a real one's quarter second of hashing: long enough that
+      // the whole flood has arrived while the first of its checks runs.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      flooding -= 1;
+      return false;
+    };
+    const flood = Array.from({ length: 16 }, (_, index) =>
+      post(
+        app,
+        'Login',
+        { MobileNo: `95000000${10 + index}`, Password: 'Guess@123', DeviceID: 'd' },
+        false,
+        '10.0.0.66',
+      ),
+    );
+    const member = await login(app, asha, '10.0.0.1');
+    expect(num(first(member).Status)).toBe(1);
+    expect(floodingAtMemberCheck).toBeLessThanOrEqual(1);
+    const replies = await Promise.all(flood);
+    expect(mostFlooding).toBe(1);
+    // A sender with more waiting than that is told to wait, in the endpoint's shape.
+    const busy = replies.filter((reply) => reply.status === 429);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(first(busy[0] as (typeof replies)[number]).Msg).toMatch(/Too many attempts/);
+    expect(
+      replies
+        .filter((reply) => reply.status === 200)
+        .every((reply) => first(reply).Msg === 'Mobile number or password is incorrect.'),
+    ).toBe(true);
+  });
+
   it('still verifies a password hashed at the former cost and upgrades it', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const salt = randomBytes(16);
     const legacy = `scrypt$16384$${salt.toString('base64')}$${scryptSync(ravi.password, salt, 32, { N: 16384 }).toString('base64')}`;
-    app.store.db.prepare('UPDATE members SET password_hash = ? WHERE mobile = ?').run(legacy, ravi.mobile);
+    store.db.prepare('UPDATE members SET password_hash = ? WHERE mobile = ?').run(legacy, ravi.mobile);
     expect(num(first(await login(app, ravi)).Status)).toBe(1);
-    const stored = app.store.members.byMobile(ravi.mobile)?.password_hash ?? '';
+    const stored = store.members.byMobile(ravi.mobile)?.password_hash ?? '';
     expect(stored).toMatch(/^scrypt\$32768:8:3\$/);
     expect(num(first(await login(app, ravi)).Status)).toBe(1);
   });
@@ -234,18 +276,18 @@ describe('sign-in under attack', () => {
 describe('messages and registrations under attack', () => {
   it('sends one number at most five OTPs an hour', async () => {
     const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
-    const app = await build({ clock: () => clock.now });
+    const { app, store } = await buildWithStore({ clock: () => clock.now });
     const send = async () =>
       first(await post(app, 'ForgotPassword', { MobileNo: asha.mobile, CallType: '1' }));
     for (let attempt = 0; attempt < 5; attempt += 1) expect(num((await send()).Status)).toBe(1);
     expect((await send()).Msg).toMatch(/Too many OTPs/);
-    expect(app.store.sms.sent.filter((message) => message.otp)).toHaveLength(5);
+    expect(store.sms.sent.filter((message) => message.otp)).toHaveLength(5);
     clock.now += 61 * 60000;
     expect(num((await send()).Status)).toBe(1);
   });
 
   it('answers parallel registrations of one number with refusals only, storing one member', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const replies = await Promise.all(
       Array.from({ length: 6 }, () => post(app, 'MemberRegistration', registration())),
     );
@@ -254,7 +296,7 @@ describe('messages and registrations under attack', () => {
     expect(statuses.filter((status) => status === 1)).toHaveLength(1);
     for (const reply of replies.filter((candidate) => num(first(candidate).Status) !== 1))
       expect(first(reply).Msg).toMatch(/already registered/);
-    const count = app.store.db
+    const count = store.db
       .prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?')
       .get('9000000001') as { n: number };
     expect(count.n).toBe(1);
@@ -272,4 +314,80 @@ describe('messages and registrations under attack', () => {
     expect(num(first(await register(2)).Status)).toBe(1);
     expect(first(await register(3)).Msg).toMatch(/Too many registrations/);
   });
+});
+
+describe('telling members from strangers', () => {
+  it('answers an unknown CallType alike for members and strangers, before any lookup', async () => {
+    const app = await build({ limits: { probesPerHour: 1 } });
+    for (const mobile of [asha.mobile, '9999999999', '9999999998', asha.mobile]) {
+      const reply = await post(app, 'ForgotPassword', { MobileNo: mobile, CallType: '9' });
+      expect([reply.status, first(reply).Msg]).toEqual([200, 'Unknown CallType.']);
+    }
+  });
+
+  const stranger = 'ZM12345678';
+  it.each([
+    ['an OTP for an unknown number', 'ForgotPassword', { MobileNo: '9999999999', CallType: '1' }],
+    [
+      'a password reset for an unknown number',
+      'ForgotPassword',
+      {
+        MobileNo: '9999999999',
+        CallType: '2',
+        OTP: '123456',
+        Password: 'New@1234',
+        ConfirmPassword: 'New@1234',
+      },
+    ],
+    ['a registration of a taken number', 'MemberRegistration', registration({ MobileNo: asha.mobile })],
+    [
+      'a registration naming an unknown referral ID',
+      'MemberRegistration',
+      registration({ SponsorID: stranger }),
+    ],
+    [
+      'a profile update of an unknown account',
+      'MemberRegistration',
+      { CallType: '3', MobileNo: '9999999999', EmailID: 'nobody@example.in' },
+    ],
+    [
+      'a cart change for an unknown MemberID',
+      'AddToCart',
+      { ItemID: '1001', MemberID: stranger, Quantity: '1' },
+    ],
+    [
+      'the addresses of an unknown MemberID',
+      'Order',
+      { CallType: '1', MemberID: stranger, MobileNo: asha.mobile },
+    ],
+    ['an order for an unknown MemberID', 'SaveOrder', { CallType: '1', MemberID: stranger }],
+    ['the reward points of an unknown e-mail', 'GetRewardPoints', { EmailID: 'nobody@example.in' }],
+  ] as const)(
+    'counts %s, and past its budget refuses the client whatever it asks, as long as they count',
+    async (_, endpoint, fields) => {
+      const clock = { now: Date.UTC(2026, 11, 20, 10, 0, 0) };
+      const app = await build({ clock: () => clock.now, limits: { probesPerHour: 3 } });
+      const prober = '10.0.0.66';
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const refusal = first(await post(app, endpoint, fields, false, prober));
+        expect([num(refusal.Status ?? 0), refusal.Msg]).toEqual([0, expect.any(String)]);
+      }
+      // Past the budget a member's own number and MemberID get the same refusal: it tells nothing.
+      const addToCart = { ItemID: '1001', MemberID: asha.memberCode, Quantity: '1' };
+      for (const [refusedEndpoint, refusedFields] of [
+        ['ForgotPassword', { MobileNo: asha.mobile, CallType: '1' }],
+        ['AddToCart', addToCart],
+      ] as const) {
+        const refused = await post(app, refusedEndpoint, refusedFields, false, prober);
+        expect([refused.status, first(refused).Msg]).toEqual([
+          429,
+          expect.stringMatching(/Too many attempts/),
+        ]);
+      }
+      // Other clients, and this one an hour later, are answered as before.
+      expect(num(first(await post(app, 'AddToCart', addToCart, false, '10.0.0.1')).Status)).toBe(1);
+      clock.now += 61 * 60000;
+      expect(num(first(await post(app, 'AddToCart', addToCart, false, prober)).Status)).toBe(1);
+    },
+  );
 });

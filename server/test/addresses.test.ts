@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { build, first, kindOf, num, post, ravi, rows, type App } from './helpers.ts';
 
 const list = (app: App) =>
-  post(app, 'Order', { CallType: '1', MemberID: ravi.memberId, MobileNo: ravi.mobile });
+  post(app, 'Order', { CallType: '1', MemberID: ravi.memberCode, MobileNo: ravi.mobile });
 
 /** The add-address request exactly as the form sends it, Fax never among the fields. */
 const addition = (overrides: Record<string, string> = {}) => ({
   CallType: '2',
-  MemberID: ravi.memberId,
+  MemberID: ravi.memberCode,
   MobileNo: '9811122233',
   Address: '22 Janpath',
   City: 'New Delhi',

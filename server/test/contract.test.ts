@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { asha, build, first, kindOf, orderBody, post, rows, type App, type Kind } from './helpers.ts';
+import {
+  asha,
+  build,
+  checksumBody,
+  first,
+  jsonUtf8,
+  kindOf,
+  orderBody,
+  placeOnlineOrder,
+  post,
+  rows,
+  type App,
+  type Kind,
+} from './helpers.ts';
 
 const json = 'application/json';
-const jsonUtf8 = 'application/json; charset=UTF-8';
 const listings = [
   'CategoryWiseSubSategory',
   'SubCategoryItem',
@@ -21,28 +33,16 @@ interface Case {
 }
 
 /** An unpaid online order of the demo member, for the checksum call. */
-async function onlineOrder(app: App): Promise<Record<string, unknown>> {
-  const placed = await post(
-    app,
-    'SaveOrder',
-    await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }),
-    jsonUtf8,
-  );
-  const row = first(placed);
-  return {
-    EMAIL: asha.email,
-    MOBILE_NO: asha.mobile,
-    TXN_AMOUNT: row.TranAmt,
-    OrderID: `${String(row.OrderID)}`,
-    MemberID: asha.memberId,
-    Name: 'CUST_Asha',
-  };
-}
+const onlineOrder = async (app: App) => checksumBody(await placeOnlineOrder(app));
 
+/**
+ * The API's response schema: for every endpoint, the keys of the first row of each reply table
+ * and how each value is written on the wire. A change of a reply starts here.
+ */
 const cases: Case[] = [
   {
     endpoint: 'Login',
-    fields: { MobileNo: asha.mobile, Password: 'Demo@1234', DeviceID: 'android-1' },
+    fields: { MobileNo: asha.mobile, Password: asha.password, DeviceID: 'android-1' },
     kinds: {
       Table: {
         Status: 'int',
@@ -249,7 +249,7 @@ const cases: Case[] = [
       Sort: '400001',
       Order: '',
       SubCategory: 'Whole Wheat Atta',
-      MemberId: asha.memberId,
+      MemberId: asha.memberCode,
     },
     kinds: {
       Table: {
@@ -322,17 +322,17 @@ const cases: Case[] = [
   },
   {
     endpoint: 'AddToCart',
-    fields: { ItemID: '1002.0', MemberID: asha.memberId, Quantity: '1' },
+    fields: { ItemID: '1002.0', MemberID: asha.memberCode, Quantity: '1' },
     kinds: { Table: { Status: 'int', Msg: 'text' } },
   },
   {
     endpoint: 'CartCounting',
-    fields: { MemberId: asha.memberId, Sort: '400001' },
+    fields: { MemberId: asha.memberCode, Sort: '400001' },
     kinds: { Table: { Count: 'int' } },
   },
   {
     endpoint: 'CartProduct',
-    fields: { MemberID: asha.memberId, Sort: '400001' },
+    fields: { MemberID: asha.memberCode, Sort: '400001' },
     kinds: {
       Table: {
         RowNumber: 'int',
@@ -410,7 +410,7 @@ const cases: Case[] = [
       CallType: '1',
       Password: '',
       MobileNo: asha.mobile,
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       Color: '',
       OrderID: '0',
       ItemID: '0',
@@ -439,7 +439,7 @@ const cases: Case[] = [
     endpoint: 'Order',
     fields: {
       CallType: '2',
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       MobileNo: '9811122233',
       Address: '7 Park Street',
       City: 'Kolkata',
@@ -555,7 +555,7 @@ describe('every endpoint answers in the envelope the app reads', () => {
       SubCategoryID: '101',
       Sort: '400001',
       SubCategory: '',
-      MemberId: asha.memberId,
+      MemberId: asha.memberCode,
     });
     expect(products.text).toMatch(/"Price":\d+\.\d+/);
     expect(products.text).toMatch(/"Quantity":2[,}]/);
@@ -590,7 +590,7 @@ describe('the access key', () => {
         payload: {
           CallType: 'Home',
           MobileNo: asha.mobile,
-          Password: 'Demo@1234',
+          Password: asha.password,
           ...(key ? { AccessKey: key } : {}),
         },
       });

@@ -1,44 +1,49 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../src/app.ts';
+import { openStore } from '../src/context.ts';
+import { demo } from '../src/db/seed.ts';
 
 export const accessKey = 'TEST-ACCESS-KEY-0123456789-abcdefghijk';
 export const merchantKey = 'TestMerchantKey1';
-export const asha = {
-  mobile: '9876543210',
-  password: 'Demo@1234',
-  memberId: 'ZM26841573',
-  email: 'asha.kulkarni@example.in',
-};
-export const ravi = {
-  mobile: '9123456780',
-  password: 'Demo@1234',
-  memberId: 'ZM73019264',
-  email: 'ravi.menon@example.in',
-};
+/** The seeded members, with the password every demo member signs in with. */
+export const asha = { ...demo.member, password: demo.password };
+export const ravi = { ...demo.second, password: demo.password };
+
+/**
+ * A store server on an in-memory database (or the data folder given), closed when the test ends,
+ * with its store for tests that look inside it.
+ */
+export async function buildWithStore(options: Partial<AppOptions> = {}) {
+  const all = { dataDir: ':memory:', accessKey, merchantKey, ...options };
+  const store = openStore(all);
+  const app = await buildApp(all, store);
+  onTestFinished(() => app.close());
+  return { app, store };
+}
 
 /** A store server on an in-memory database (or the data folder given), closed when the test ends. */
 export async function build(options: Partial<AppOptions> = {}) {
-  const app = await buildApp({ dataDir: ':memory:', accessKey, merchantKey, ...options });
-  onTestFinished(() => app.close());
-  return app;
+  return (await buildWithStore(options)).app;
 }
 
 export type App = Awaited<ReturnType<typeof build>>;
 export type Reply = { status: number; text: string; json: Record<string, unknown> };
 type Rows = Record<string, unknown>[];
 
-/** Posts what the app posts: a form body, or JSON with the given content type. */
+/** Posts what the app posts: a form body, or JSON with the given content type; from `client`'s address. */
 export async function post(
   app: App,
   endpoint: string,
   fields: Record<string, unknown>,
   json: false | string = false,
+  client = '127.0.0.1',
 ): Promise<Reply> {
   const withKey = { AccessKey: accessKey, ...fields };
   const response = await app.inject({
     method: 'POST',
     url: `/ZentraWebAPI/api/Android/${endpoint}`,
+    remoteAddress: client,
     headers: { 'content-type': json || 'application/x-www-form-urlencoded' },
     payload: json
       ? JSON.stringify(withKey)
@@ -75,8 +80,14 @@ export function num(value: unknown): number {
   return isLosslessNumber(value) ? (value.valueOf() as number) : Number(value);
 }
 
-export async function login(app: App, who = asha) {
-  return post(app, 'Login', { MobileNo: who.mobile, Password: who.password, DeviceID: 'test-device' });
+export async function login(app: App, who = asha, client?: string) {
+  return post(
+    app,
+    'Login',
+    { MobileNo: who.mobile, Password: who.password, DeviceID: 'test-device' },
+    false,
+    client,
+  );
 }
 
 /** The server's own charges for a cart, read the way the checkout reads them. */
@@ -114,7 +125,7 @@ export async function orderBody(
   for (const [index, id] of items.entries()) {
     await post(app, 'AddToCart', {
       ItemID: String(id),
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       Quantity: String(quantities[index]),
     });
   }
@@ -124,16 +135,16 @@ export async function orderBody(
     QuantityList: quantities.join(','),
     LocalUserID: '',
     CallType: '1',
-    MemberID: asha.memberId,
-    AID: 1.0,
-    Name: 'Asha Kulkarni',
+    MemberID: asha.memberCode,
+    AID: demo.address.id,
+    Name: demo.address.name,
     MobileNo: asha.mobile,
     EmailID: asha.email,
-    Address: '12 Marine View Apartments',
-    City: 'Mumbai',
-    State: 'Maharashtra',
-    Pincode: '400001',
-    Country: 'India',
+    Address: demo.address.address,
+    City: demo.address.city,
+    State: demo.address.state,
+    Pincode: demo.address.pincode,
+    Country: demo.address.country,
     ShippingAmt: shipping,
     SubTotal: subTotal,
     Remarks: '',
@@ -147,3 +158,27 @@ export async function orderBody(
 }
 
 export const jsonUtf8 = 'application/json; charset=UTF-8';
+
+/** Places an unpaid online order of the demo member and answers SaveOrder's row. */
+export async function placeOnlineOrder(app: App, items = [1001], quantities = [1]) {
+  return first(
+    await post(
+      app,
+      'SaveOrder',
+      await orderBody(app, items, quantities, { PaymentType: 'Non COD' }),
+      jsonUtf8,
+    ),
+  );
+}
+
+/** The GeneratePaytmCheckSum fields the app sends for the order SaveOrder answered with this row. */
+export function checksumBody(order: Record<string, unknown>) {
+  return {
+    EMAIL: asha.email,
+    MOBILE_NO: asha.mobile,
+    TXN_AMOUNT: order.TranAmt,
+    OrderID: String(order.OrderID),
+    MemberID: asha.memberCode,
+    Name: `CUST_${asha.firstName}`,
+  };
+}

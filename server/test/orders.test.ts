@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asha,
   build,
+  checksumBody,
   first,
   jsonUtf8,
   login,
@@ -16,7 +17,7 @@ import {
 const orderIds = async (app: App, who = asha) =>
   rows(await login(app, who), 'Table3').map((row) => num(row.OrderID));
 const cartIds = async (app: App) =>
-  rows(await post(app, 'CartProduct', { MemberID: asha.memberId, Sort: '400001' })).map((row) =>
+  rows(await post(app, 'CartProduct', { MemberID: asha.memberCode, Sort: '400001' })).map((row) =>
     num(row.ItemID),
   );
 const stockOf = async (app: App, id: number) =>
@@ -191,17 +192,7 @@ describe('one order per intent, within the stock', () => {
     expect(await stockOf(app, 1001)).toBe(120);
     const detail = rows(await post(app, 'OrderDetail', { CallType: '1', OrderID: String(order.OrderID) }));
     expect(detail.map((row) => row.OrderStatus)).toEqual(['Cancelled']);
-    const checksum = await post(
-      app,
-      'GeneratePaytmCheckSum',
-      {
-        MOBILE_NO: asha.mobile,
-        TXN_AMOUNT: order.TranAmt,
-        OrderID: String(order.OrderID),
-        MemberID: asha.memberId,
-      },
-      jsonUtf8,
-    );
+    const checksum = await post(app, 'GeneratePaytmCheckSum', checksumBody(order), jsonUtf8);
     expect(first(checksum).Msg).toMatch(/cancelled/);
   });
 
@@ -217,6 +208,38 @@ describe('one order per intent, within the stock', () => {
     expect((await save(app, await orderBody(app, [1001], [3]))).Msg).toBe('INS');
   });
 
+  describe("bounds what one member's unpaid online orders hold", () => {
+    const online = { PaymentType: 'Non COD' };
+
+    it('of one product: its share of the packs there are, however many orders race for them', async () => {
+      // 1008 has 9 packs: one member's unpaid orders may hold five of them, whatever the order limit.
+      const { app } = await withClock({ maxUnpaidOrders: 100 });
+      const body = await orderBody(app, [1008], [1], online);
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, (_, index) => save(app, { ...body, Remarks: `try ${index}` })),
+      );
+      expect(replies.filter((reply) => reply.Msg === 'INS')).toHaveLength(5);
+      expect(new Set(replies.map((reply) => reply.Msg))).toEqual(
+        new Set([
+          'INS',
+          'Orders waiting for payment can hold at most 5 of Khapli Wheat Atta 5 kg. Please pay for the orders waiting for payment first, or choose cash on delivery.',
+        ]),
+      );
+      expect(await stockOf(app, 1008)).toBe(4);
+      // Paying on delivery takes what is left; others still find it in stock meanwhile.
+      expect((await save(app, { ...body, PaymentType: 'COD' })).Msg).toBe('INS');
+    });
+
+    it('in all, and holds again once the holds ran out', async () => {
+      const { app, clock } = await withClock({ maxUnpaidUnits: 12 });
+      expect((await save(app, await orderBody(app, [1001], [10], online))).Msg).toBe('INS');
+      const more = await save(app, await orderBody(app, [1004], [3], online));
+      expect(more.Msg).toMatch(/^Orders waiting for payment can hold at most 12 packs in all\./);
+      clock.now += 31 * 60000;
+      expect((await save(app, await orderBody(app, [1004], [3], online))).Msg).toBe('INS');
+    });
+  });
+
   it('answers twenty identical orders sent together with one order', async () => {
     const { app, clock } = await withClock();
     const before = await orderIds(app);
@@ -229,6 +252,23 @@ describe('one order per intent, within the stock', () => {
     // Later, the same lists no longer match the cart the first order emptied.
     clock.now += 6000;
     expect((await save(app, body)).Msg).toMatch(/cart has changed/);
+  });
+
+  it('answers a repeated order with the first one only while that order stands', async () => {
+    const app = await build();
+    const body = await orderBody(app, [1001], [1], { PaymentType: 'Non COD' });
+    const first_ = await save(app, body);
+    await post(app, 'CancelOrder', {
+      OrderID: String(first_.OrderID),
+      MobileNo: asha.mobile,
+      Remarks: '',
+      CallType: '1',
+      ItemID: '0',
+    });
+    const again = await save(app, body);
+    expect(again.Msg).toBe('INS');
+    expect(num(again.OrderID)).not.toBe(num(first_.OrderID));
+    expect(await save(app, body)).toEqual(again);
   });
 
   it('makes a second order when only the payment type differs', async () => {
@@ -247,7 +287,11 @@ describe('one order per intent, within the stock', () => {
     const app = await build();
     const before = await orderIds(app);
     const body = await orderBody(app, [1001, 1004], [3, 1]);
-    await post(app, 'AddToCart', { ItemID: '1004', MemberID: asha.memberId, Quantity: String(cartQuantity) });
+    await post(app, 'AddToCart', {
+      ItemID: '1004',
+      MemberID: asha.memberCode,
+      Quantity: String(cartQuantity),
+    });
     expect((await save(app, body)).Msg).toMatch(/cart has changed/);
     expect(await orderIds(app)).toEqual(before);
   });

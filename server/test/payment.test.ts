@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import {
   asha,
   build,
+  buildWithStore,
+  checksumBody,
   first,
   jsonUtf8,
   merchantKey,
   num,
-  orderBody,
+  placeOnlineOrder,
   post,
   ravi,
   rows,
@@ -14,22 +16,18 @@ import {
 } from './helpers.ts';
 import { sandboxMerchantId } from '../src/lib/sandbox.ts';
 
-async function onlineOrder(app: App) {
-  const order = first(
-    await post(app, 'SaveOrder', await orderBody(app, [1001], [1], { PaymentType: 'Non COD' }), jsonUtf8),
-  );
+async function onlineOrder(app: App, items = [1001]) {
   const checksum = first(
     await post(
       app,
       'GeneratePaytmCheckSum',
-      {
-        EMAIL: asha.email,
-        MOBILE_NO: asha.mobile,
-        TXN_AMOUNT: order.TranAmt,
-        OrderID: String(order.OrderID),
-        MemberID: asha.memberId,
-        Name: 'CUST_Asha',
-      },
+      checksumBody(
+        await placeOnlineOrder(
+          app,
+          items,
+          items.map(() => 1),
+        ),
+      ),
       jsonUtf8,
     ),
   );
@@ -41,10 +39,12 @@ function tokenRequest(
   app: App,
   checksum: Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT', string>,
   overrides: Record<string, unknown> = {},
+  client = '127.0.0.1',
 ) {
   return app.inject({
     method: 'POST',
     url: '/generateTxnToken',
+    remoteAddress: client,
     headers: { 'content-type': 'application/json' },
     payload: {
       mid: checksum.MID,
@@ -80,9 +80,8 @@ function paymentPage(app: App, orderId: string, fields: Record<string, string>) 
   });
 }
 
-/** Opens the hosted page for the token's own order and makes the choice there. */
-async function decide(app: App, token: string, decision: 'approve' | 'decline') {
-  const orderId = String(app.store.payments.byToken(token)?.order_id);
+/** Opens the hosted page for the token's order and makes the choice there. */
+async function decide(app: App, orderId: string, token: string, decision: 'approve' | 'decline') {
   const page = await paymentPage(app, orderId, { txnToken: token });
   expect(page.statusCode).toBe(200);
   expect(page.body).toContain('Approve payment');
@@ -99,14 +98,59 @@ async function decide(app: App, token: string, decision: 'approve' | 'decline') 
 
 describe('the payment sandbox', () => {
   it.each([
-    ['a wrong merchant key', { key_secret: 'NotTheMerchantK' }, 401],
-    ['a wrong merchant id', { mid: 'SomeoneElse' }, 401],
-    ['an unknown order', { orderId: '9999' }, 404],
-    ["an amount other than the order's", { amount: '1.00' }, 422],
-  ])('gives no token for %s', async (_, overrides, status) => {
+    ['a wrong merchant key', { key_secret: 'NotTheMerchantK' }],
+    ['a wrong merchant id', { mid: 'SomeoneElse' }],
+  ])('gives no token for %s', async (_, overrides) => {
     const app = await build();
     const response = await tokenRequest(app, await onlineOrder(app), overrides);
-    expect(response.statusCode).toBe(status);
+    expect(response.statusCode).toBe(401);
+  });
+
+  it('answers every order this caller cannot pay alike, so existing order numbers cannot be told', async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const cancelled = await onlineOrder(app, [1004]);
+    await post(app, 'CancelOrder', {
+      OrderID: cancelled.ORDER_ID,
+      MobileNo: asha.mobile,
+      Remarks: '',
+      CallType: '1',
+      ItemID: '0',
+    });
+    const answers = [
+      ['an unknown order', { orderId: '12345678' }],
+      ["an amount other than the order's", { amount: '1.00' }],
+      ['a paid order', { orderId: '503' }],
+      ['a cash-on-delivery order', { orderId: '504' }],
+      ['a cancelled order', { orderId: cancelled.ORDER_ID, amount: cancelled.TXN_AMOUNT }],
+    ] as const;
+    for (const [what, overrides] of answers) {
+      const response = await tokenRequest(app, checksum, overrides);
+      expect([response.statusCode, response.body], what).toEqual([404, 'No order waiting for this payment']);
+    }
+  });
+
+  it("limits one client's token requests within the budget it shares with the other lookups", async () => {
+    const app = await build({ limits: { lookupsPerMinute: 3 } });
+    const checksum = await onlineOrder(app);
+    await post(app, 'CartCounting', { MemberId: asha.memberCode, Sort: '400001' });
+    const statuses = [];
+    for (let attempt = 0; attempt < 3; attempt += 1)
+      statuses.push((await tokenRequest(app, checksum, { orderId: `1234567${attempt}` })).statusCode);
+    expect(statuses).toEqual([404, 404, 429]);
+    expect((await tokenRequest(app, checksum, {}, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it("leaves a member's open payment page alone when another client asks for a token of the order", async () => {
+    const app = await build();
+    const checksum = await onlineOrder(app);
+    const member = (await tokenRequest(app, checksum, {}, '10.0.0.1')).body;
+    const stranger = await tokenRequest(app, checksum, {}, '10.0.0.66');
+    expect(stranger.statusCode).toBe(200);
+    expect((await paymentPage(app, checksum.ORDER_ID, { txnToken: member })).statusCode).toBe(200);
+    // The member starting again from the same client still replaces the first page.
+    await tokenRequest(app, checksum, {}, '10.0.0.1');
+    expect((await paymentPage(app, checksum.ORDER_ID, { txnToken: member })).statusCode).toBe(404);
   });
 
   it('verifies a payment only after the sandbox recorded an approval, and only for the payer', async () => {
@@ -114,13 +158,18 @@ describe('the payment sandbox', () => {
     const checksum = await onlineOrder(app);
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
-    const declined = await decide(app, (await tokenRequest(app, checksum)).body, 'decline');
+    const declined = await decide(
+      app,
+      checksum.ORDER_ID,
+      (await tokenRequest(app, checksum)).body,
+      'decline',
+    );
     expect(declined.body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
     const token = (await tokenRequest(app, checksum)).body;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
-    const approved = await decide(app, token, 'approve');
+    const approved = await decide(app, checksum.ORDER_ID, token, 'approve');
     expect(approved.body).toContain('type":"paytm-result"');
     expect(approved.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(approved.body).toContain('window.opener');
@@ -130,7 +179,7 @@ describe('the payment sandbox', () => {
     expect(rows(verified, 'TableResponse')).toEqual([{ OrderID: checksum.ORDER_ID }]);
     expect(num(first(await verify(app, checksum.ORDER_ID, ravi.mobile)).Status)).toBe(0);
     // Paid now: no second checksum or token for the same order.
-    expect((await tokenRequest(app, checksum)).statusCode).toBe(409);
+    expect((await tokenRequest(app, checksum)).statusCode).toBe(404);
   });
 
   it('gives no checksum for a cash-on-delivery order or for another member', async () => {
@@ -140,7 +189,7 @@ describe('the payment sandbox', () => {
       MOBILE_NO: asha.mobile,
       TXN_AMOUNT: '100.00',
       OrderID: '504.0',
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       Name: 'CUST_Asha',
     };
     expect(first(await post(app, 'GeneratePaytmCheckSum', base, jsonUtf8)).Status).toBe('0');
@@ -149,7 +198,7 @@ describe('the payment sandbox', () => {
         await post(
           app,
           'GeneratePaytmCheckSum',
-          { ...base, MemberID: ravi.memberId, MOBILE_NO: ravi.mobile },
+          { ...base, MemberID: ravi.memberCode, MOBILE_NO: ravi.mobile },
           jsonUtf8,
         ),
       ).Status,
@@ -210,32 +259,14 @@ describe('the payment sandbox', () => {
 
 describe('the payment sandbox against stale and drifting payments', () => {
   const checksumFor = async (app: App, order: Record<string, unknown>) =>
-    first(
-      await post(
-        app,
-        'GeneratePaytmCheckSum',
-        {
-          EMAIL: asha.email,
-          MOBILE_NO: asha.mobile,
-          TXN_AMOUNT: order.TranAmt,
-          OrderID: String(order.OrderID),
-          MemberID: asha.memberId,
-          Name: 'CUST_Asha',
-        },
-        jsonUtf8,
-      ),
-    ) as Record<'MID' | 'ORDER_ID' | 'TXN_AMOUNT' | 'Status', string>;
+    first(await post(app, 'GeneratePaytmCheckSum', checksumBody(order), jsonUtf8)) as Record<
+      'MID' | 'ORDER_ID' | 'TXN_AMOUNT' | 'Status',
+      string
+    >;
 
   it('refuses an approval whose amount no longer matches the order, and takes the new amount', async () => {
     const app = await build();
-    const order = first(
-      await post(
-        app,
-        'SaveOrder',
-        await orderBody(app, [1001, 1004], [1, 1], { PaymentType: 'Non COD' }),
-        jsonUtf8,
-      ),
-    );
+    const order = await placeOnlineOrder(app, [1001, 1004], [1, 1]);
     const checksum = await checksumFor(app, order);
     const token = (await tokenRequest(app, checksum)).body;
     await post(app, 'CancelOrder', {
@@ -245,7 +276,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
       CallType: '2',
       ItemID: '1004',
     });
-    const stale = await decide(app, token, 'approve');
+    const stale = await decide(app, checksum.ORDER_ID, token, 'approve');
     expect(stale.body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
 
@@ -259,7 +290,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
     expect(lower).not.toBe(order.TranAmt);
     const fresh = await checksumFor(app, { ...order, TranAmt: lower });
     expect(fresh.TXN_AMOUNT).toBe(lower);
-    const paid = await decide(app, (await tokenRequest(app, fresh)).body, 'approve');
+    const paid = await decide(app, fresh.ORDER_ID, (await tokenRequest(app, fresh)).body, 'approve');
     expect(paid.body).toContain('"STATUS":"TXN_SUCCESS"');
     expect(paid.body).toContain(`"TXNAMOUNT":"${lower}"`);
   });
@@ -270,7 +301,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
     const checksum = await onlineOrder(app);
     const token = (await tokenRequest(app, checksum)).body;
     clock.now += 31 * 60000;
-    expect((await decide(app, token, 'approve')).body).toContain('"STATUS":"TXN_FAILURE"');
+    expect((await decide(app, checksum.ORDER_ID, token, 'approve')).body).toContain('"STATUS":"TXN_FAILURE"');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
   });
 
@@ -288,7 +319,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
       });
     await choose(older, 'approve');
     expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
-    expect((await decide(app, newer, 'approve')).body).toContain('"STATUS":"TXN_SUCCESS"');
+    expect((await decide(app, checksum.ORDER_ID, newer, 'approve')).body).toContain('"STATUS":"TXN_SUCCESS"');
     const late = await choose(older, 'decline');
     const callback = await app.inject({ method: 'GET', url: String(late.headers.location) });
     expect(callback.body).toContain('"STATUS":"TXN_SUCCESS"');
@@ -304,7 +335,7 @@ describe('the payment sandbox against stale and drifting payments', () => {
     expect(voided.statusCode).toBe(404);
     expect(voided.body).toContain('"type":"paytm-error"');
 
-    await decide(app, newer, 'approve');
+    await decide(app, checksum.ORDER_ID, newer, 'approve');
     const late = await app.inject({
       method: 'POST',
       url: '/sandbox/checkout',
@@ -312,5 +343,49 @@ describe('the payment sandbox against stale and drifting payments', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(String(late.headers.location)).toContain('&STATUS=TXN_SUCCESS&');
+  });
+});
+
+describe('cancelling an order paid online', () => {
+  const cancel = (app: App, orderId: string, callType: '1' | '2', itemId = '0') =>
+    post(app, 'CancelOrder', {
+      OrderID: orderId,
+      MobileNo: asha.mobile,
+      Remarks: 'Not needed',
+      CallType: callType,
+      ItemID: itemId,
+    });
+  const rupeesOf = (paise: number) => `₹${(paise / 100).toFixed(2)}`;
+
+  it('records what was paid as a refund due, says so, and never verifies the order again', async () => {
+    const { app, store } = await buildWithStore();
+    const paid = store.orders.one(503)?.paid_paise ?? 0;
+    expect(paid).toBeGreaterThan(0);
+    expect(first(await cancel(app, '503', '1')).Message).toBe(
+      `Order 503 has been cancelled. ${rupeesOf(paid)} paid online will be refunded to you.`,
+    );
+    expect(store.orders.one(503)?.refund_due_paise).toBe(paid);
+    const verified = first(await verify(app, '503'));
+    expect([num(verified.Status), verified.Msg]).toEqual([0, 'This order has been cancelled.']);
+  });
+
+  it('owes a cancelled product back, then the rest once, however many cancellations race', async () => {
+    const { app, store } = await buildWithStore();
+    const checksum = await onlineOrder(app, [1001, 1004]);
+    await decide(app, checksum.ORDER_ID, (await tokenRequest(app, checksum)).body, 'approve');
+    const id = Number(checksum.ORDER_ID);
+    const product = store.catalogue.product(1004)?.offer_paise ?? 0;
+    expect(first(await cancel(app, checksum.ORDER_ID, '2', '1004')).Message).toMatch(
+      `${rupeesOf(product)} paid online will be refunded to you.`,
+    );
+    expect(store.orders.one(id)?.refund_due_paise).toBe(product);
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(1);
+
+    const stock = store.catalogue.product(1001)?.stock ?? 0;
+    const replies = await Promise.all(Array.from({ length: 10 }, () => cancel(app, checksum.ORDER_ID, '1')));
+    expect(replies.filter((reply) => num(first(reply).Status) === 1)).toHaveLength(1);
+    expect(store.orders.one(id)?.refund_due_paise).toBe(Math.round(Number(checksum.TXN_AMOUNT) * 100));
+    expect(store.catalogue.product(1001)?.stock).toBe(stock + 1);
+    expect(num(first(await verify(app, checksum.ORDER_ID)).Status)).toBe(0);
   });
 });

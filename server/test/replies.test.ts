@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { chooseEncoding, createSizedCache } from '../src/lib/replyCache.ts';
 import { asha, build, first, jsonUtf8, num, orderBody, post, ravi, rows, type App } from './helpers.ts';
 
-const listing = (app: App, sub: string, memberId = asha.memberId, pincode = '400001') =>
+const listing = (app: App, sub: string, memberId = asha.memberCode, pincode = '400001') =>
   post(app, 'SubCategoryItem', { SubCategoryID: sub, Sort: pincode, SubCategory: '', MemberId: memberId });
 
 /** A product's row in its subcategory's listing, as the list screen reads it. */
-async function listedRow(app: App, id: number, memberId = asha.memberId) {
+async function listedRow(app: App, id: number, memberId = asha.memberCode) {
   const place = first(await post(app, 'Items', { ItemID: String(id), PinCode: '400001' }), 'Table1');
   const reply = await listing(app, String(num(place.SubCategoryID)), memberId);
   return rows(reply).find((row) => num(row.ItemID) === id) ?? {};
@@ -54,12 +54,12 @@ describe('the catalogue replies kept between requests', () => {
   it("carry each member's own cart quantity, changed as the cart changes", async () => {
     const app = await build();
     const quantity = async (memberId: string) => num((await listedRow(app, 1001, memberId)).Quantity);
-    expect([await quantity(asha.memberId), await quantity(ravi.memberId), await quantity('')]).toEqual([
+    expect([await quantity(asha.memberCode), await quantity(ravi.memberCode), await quantity('')]).toEqual([
       2, 0, 0,
     ]);
-    await post(app, 'AddToCart', { ItemID: '1001', MemberID: asha.memberId, Quantity: '5' });
-    await post(app, 'AddToCart', { ItemID: '1001', MemberID: ravi.memberId, Quantity: '1' });
-    expect([await quantity(asha.memberId), await quantity(ravi.memberId), await quantity('')]).toEqual([
+    await post(app, 'AddToCart', { ItemID: '1001', MemberID: asha.memberCode, Quantity: '5' });
+    await post(app, 'AddToCart', { ItemID: '1001', MemberID: ravi.memberCode, Quantity: '1' });
+    expect([await quantity(asha.memberCode), await quantity(ravi.memberCode), await quantity('')]).toEqual([
       5, 1, 0,
     ]);
   });
@@ -67,10 +67,10 @@ describe('the catalogue replies kept between requests', () => {
   it('write a listing exactly as the first time it was built, whoever asks first', async () => {
     const coldForRavi = await build();
     const warm = await build();
-    await listing(warm, '155', asha.memberId);
+    await listing(warm, '155', asha.memberCode);
     const [cold, kept] = [
-      await listing(coldForRavi, '155', ravi.memberId),
-      await listing(warm, '155', ravi.memberId),
+      await listing(coldForRavi, '155', ravi.memberCode),
+      await listing(warm, '155', ravi.memberCode),
     ];
     expect(kept.text).toBe(cold.text);
     expect(rows(kept)).toHaveLength(1008);
@@ -108,7 +108,7 @@ describe('compressed replies', () => {
     [
       'a kept listing',
       'SubCategoryItem',
-      { SubCategoryID: '155', Sort: '400001', SubCategory: '', MemberId: asha.memberId },
+      { SubCategoryID: '155', Sort: '400001', SubCategory: '', MemberId: asha.memberCode },
     ],
     [
       'a search',

@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { serverSettings } from '../src/config.ts';
-import { accessKey, asha, build, first, login, num, post, ravi, rows } from './helpers.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { lapsedHoldQuery } from '../src/repositories/orders.ts';
+import type { Store } from '../src/context.ts';
+import { accessKey, asha, build, buildWithStore, first, login, num, post, ravi, rows } from './helpers.ts';
 
 describe('the catalogue', () => {
   it('answers an empty listing for a category without subcategories and a Msg row for an unknown one', async () => {
@@ -99,12 +102,12 @@ describe('the catalogue', () => {
 });
 
 describe('hostile input', () => {
-  const memberCount = (app: Awaited<ReturnType<typeof build>>) =>
-    (app.store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
+  const memberCount = (store: Store) =>
+    (store.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
   const seededMembers = 3;
 
   it('treats quotes and SQL fragments as plain text', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     expect(
       rows(
         await post(app, 'SubCategoryItem', {
@@ -126,7 +129,7 @@ describe('hostile input', () => {
     const hostile = `12 "Shanti" Niwas'); DELETE FROM addresses; --`;
     const added = await post(app, 'Order', {
       CallType: '2',
-      MemberID: asha.memberId,
+      MemberID: asha.memberCode,
       MobileNo: '9811122233',
       Address: hostile,
       City: 'x',
@@ -143,18 +146,18 @@ describe('hostile input', () => {
     });
     expect(num(first(added).Status)).toBe(1);
     const list = rows(
-      await post(app, 'Order', { CallType: '1', MemberID: asha.memberId, MobileNo: asha.mobile }),
+      await post(app, 'Order', { CallType: '1', MemberID: asha.memberCode, MobileNo: asha.mobile }),
     );
     expect(list).toHaveLength(4);
     expect(list.find((row) => row.Name === "O'Brien")).toMatchObject({
       Addrsss: hostile,
       Landmark: '<script>alert(1)</script>',
     });
-    expect(memberCount(app)).toBe(seededMembers);
+    expect(memberCount(store)).toBe(seededMembers);
   });
 
   it('refuses very long fields cleanly and oversized bodies before reading them', async () => {
-    const app = await build();
+    const { app, store } = await buildWithStore();
     const long = await post(app, 'MemberRegistration', {
       CallType: '2',
       FName: 'A'.repeat(10000),
@@ -170,7 +173,7 @@ describe('hostile input', () => {
     });
     expect(huge.statusCode).toBe(413);
     expect(huge.body).not.toMatch(/at .*\.ts:\d+/);
-    expect(memberCount(app)).toBe(seededMembers);
+    expect(memberCount(store)).toBe(seededMembers);
   });
 });
 
@@ -179,12 +182,12 @@ describe('the data folder', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'zentra-store-'));
     onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
     const first_ = await build({ dataDir });
-    await post(first_, 'AddToCart', { ItemID: '1002.0', MemberID: ravi.memberId, Quantity: '2' });
+    await post(first_, 'AddToCart', { ItemID: '1002.0', MemberID: ravi.memberCode, Quantity: '2' });
     await post(first_, 'ForgotPassword', { MobileNo: ravi.mobile, CallType: '1' });
     await first_.close();
 
     const second = await build({ dataDir });
-    const cart = rows(await post(second, 'CartProduct', { MemberID: ravi.memberId, Sort: '110001' }));
+    const cart = rows(await post(second, 'CartProduct', { MemberID: ravi.memberCode, Sort: '110001' }));
     expect(cart.map((row) => [num(row.ItemID), num(row.Quantity)])).toEqual([[1002, 2]]);
     expect(num(first(await login(second, ravi)).Status)).toBe(1);
     const outbox = readFileSync(join(dataDir, 'sms-outbox.jsonl'), 'utf8')
@@ -195,6 +198,39 @@ describe('the data folder', () => {
     expect(outbox[0]).toMatchObject({ mobile: ravi.mobile, otp: expect.stringMatching(/^\d{6}$/) });
     expect(outbox[0].text).toContain(outbox[0].otp);
   });
+
+  it('brings a data folder of the former schema up to date, knowing what its paid orders were paid', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'zentra-store-'));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    const former = openDatabase(dataDir);
+    former.exec(`DROP INDEX orders_unpaid_hold;
+      ALTER TABLE orders DROP COLUMN refund_due_paise;
+      ALTER TABLE orders DROP COLUMN paid_paise;
+      ALTER TABLE payments DROP COLUMN client;`);
+    former.pragma('user_version = 1');
+    former.close();
+
+    const { app, store } = await buildWithStore({ dataDir });
+    const paid = store.orders.one(503);
+    expect(paid?.paid_paise).toBe((paid?.items_paise ?? 0) + 4000 + 1000);
+    const cancelled = first(
+      await post(app, 'CancelOrder', { OrderID: '503', MobileNo: asha.mobile, CallType: '1', Remarks: '' }),
+    );
+    expect(cancelled.Message).toMatch(/paid online will be refunded/);
+  });
+
+  it('asks for lapsed unpaid holds, before every request, from an index rather than every order', () => {
+    const db = openDatabase(':memory:');
+    onTestFinished(() => {
+      db.close();
+    });
+    const plan = (
+      db.prepare(`EXPLAIN QUERY PLAN ${lapsedHoldQuery}`).all('2030-01-01') as { detail: string }[]
+    )
+      .map((step) => step.detail)
+      .join('; ');
+    expect(plan).toMatch(/USING (COVERING )?INDEX orders_unpaid_hold/);
+  });
 });
 
 describe('the server itself', () => {
@@ -203,9 +239,21 @@ describe('the server itself', () => {
       ZENTRA_MAX_UNPAID_ORDERS: '7',
       ZENTRA_UNPAID_HOLD_MINUTES: '0',
       ZENTRA_OTP_LIMIT: 'many',
+      ZENTRA_MAX_UNPAID_UNITS: '40',
+      ZENTRA_UNPAID_STOCK_SHARE: '25',
+      ZENTRA_PROBE_LIMIT: '-3',
+      ZENTRA_SIGNIN_CHECKS_PER_CLIENT: '2',
       ZENTRA_CORS_ORIGINS: 'https://shop.example.in, http://192.168.1.20:*',
     });
-    expect(settings.limits).toMatchObject({ maxUnpaidOrders: 7, unpaidHoldMinutes: 30, otpsPerHour: 5 });
+    expect(settings.limits).toMatchObject({
+      maxUnpaidOrders: 7,
+      unpaidHoldMinutes: 30,
+      otpsPerHour: 5,
+      maxUnpaidUnits: 40,
+      unpaidStockSharePercent: 25,
+      probesPerHour: 30,
+      signInChecksPerClient: 2,
+    });
     expect(settings.corsOrigins).toEqual(['https://shop.example.in', 'http://192.168.1.20:*']);
     expect(serverSettings({}).corsOrigins).toContain('capacitor://localhost');
   });
@@ -219,6 +267,32 @@ describe('the server itself', () => {
     expect(response.statusCode).toBe(500);
     expect(response.body).not.toContain('secret detail');
     expect(response.body).not.toMatch(/\.ts:\d+/);
+  });
+
+  it('answers one client only so many requests for missing addresses a minute', async () => {
+    const app = await build({ limits: { notFoundPerMinute: 3 } });
+    const missing = (url: string, remoteAddress = '10.0.0.1') =>
+      app.inject({ method: 'GET', url, remoteAddress }).then((response) => response.statusCode);
+    const statuses = [];
+    for (const page of ['a', 'b', 'c', 'd']) statuses.push(await missing(`/theia/api/v1/${page}`));
+    expect(statuses).toEqual([404, 404, 404, 429]);
+    expect(await missing('/nowhere', '10.0.0.2')).toBe(404);
+  });
+
+  it('gives lapsed holds back before store requests, never for pictures or the health check', async () => {
+    const { app, store } = await buildWithStore();
+    let asked = 0;
+    const release = store.orders.releaseExpired;
+    store.orders.releaseExpired = (before) => {
+      asked += 1;
+      return release(before);
+    };
+    await app.inject({ method: 'GET', url: '/health' });
+    await app.inject({ method: 'GET', url: '/images/main/1.png' });
+    expect(asked).toBe(0);
+    await post(app, 'CheckPincode', { Pincode: '400001' });
+    await app.inject({ method: 'GET', url: '/theia/paytmCallback?ORDER_ID=503' });
+    expect(asked).toBe(2);
   });
 
   it('adds the demo delay to API requests only', async () => {
@@ -235,7 +309,7 @@ describe('the server itself', () => {
 describe('refused values', () => {
   const address = (overrides: Record<string, unknown>) => ({
     CallType: '2',
-    MemberID: asha.memberId,
+    MemberID: asha.memberCode,
     MobileNo: '9811122233',
     Name: 'Asha Kulkarni',
     Address: '14 Hill Road',
@@ -246,21 +320,21 @@ describe('refused values', () => {
     CompanyName: '',
     ...overrides,
   });
-  const addressCount = (app: Awaited<ReturnType<typeof build>>) =>
-    (app.store.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
+  const addressCount = (store: Store) =>
+    (store.db.prepare('SELECT COUNT(*) AS n FROM addresses').get() as { n: number }).n;
 
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'refuses the key %s in its endpoint envelope, never with a 500',
     async (key) => {
-      const app = await build();
+      const { app, store } = await buildWithStore();
       const page = await post(app, 'ZentraDetail', { CallType: key });
       expect(page.status).toBe(200);
       expect(num(first(page).Status)).toBe(0);
       expect(rows(page, 'TableResponse')).toEqual([]);
-      const before = addressCount(app);
+      const before = addressCount(store);
       const added = await post(app, 'Order', address({ AddressType: key }));
       expect(first(added).Msg).toMatch(/Residence, Office or Other/);
-      expect(addressCount(app)).toBe(before);
+      expect(addressCount(store)).toBe(before);
     },
   );
 
@@ -294,13 +368,15 @@ describe('refused values', () => {
     ['a line break in an address', { Address: '14 Hill Road\r\nFake line' }],
     ['a NUL in a landmark', { Landmark: 'Near\u0000Park' }],
     ['a lone surrogate in a company name', { AddressType: '1', CompanyName: 'Acme \uD800' }],
+    ['a line separator in a name', { Name: 'Asha\u2028Kulkarni' }],
+    ['a paragraph separator in an address', { Address: '14 Hill Road\u2029Fake line' }],
   ])('refuses %s with a clear message, storing nothing', async (_, overrides) => {
-    const app = await build();
-    const before = addressCount(app);
+    const { app, store } = await buildWithStore();
+    const before = addressCount(store);
     const reply = await post(app, 'Order', address(overrides), 'application/json');
     expect(num(first(reply).Status)).toBe(0);
     expect(first(reply).Msg).toMatch(/contains characters that are not allowed/);
-    expect(addressCount(app)).toBe(before);
+    expect(addressCount(store)).toBe(before);
   });
 
   it.each([

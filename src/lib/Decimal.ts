@@ -50,7 +50,7 @@ export class Decimal {
   }
 
   /** The nearest double; its shortest form is the exact decimal for every realistic amount. */
-  toNumber(): number {
+  private toNumber(): number {
     return Number(`${this.units}e-${this.scale}`);
   }
 

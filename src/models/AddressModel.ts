@@ -1,4 +1,12 @@
-import { isJsonInteger, isJsonReal, LosslessNumber, type JsonObject, type JsonValue } from '../lib/json';
+import {
+  isJsonInteger,
+  isJsonObject,
+  isJsonReal,
+  jsonReal,
+  LosslessNumber,
+  type JsonObject,
+  type JsonValue,
+} from '../lib/json';
 import { DecodeError, type RealNumber, textOrEmpty } from './conversions';
 
 /**
@@ -17,6 +25,30 @@ export type DeliveryAddressMap = {
   readonly PinCode: string;
   readonly Addresstype: string;
 };
+
+/**
+ * A delivery-address map as it was stored: the ten keys, each text key read as text (missing or
+ * null as empty text), "Addressid" a number (one written without a fraction is held as its real).
+ * Anything else is not a delivery address, and one without its identifier could not be ordered to.
+ */
+export function deliveryAddressOf(value: JsonValue): DeliveryAddressMap {
+  if (!isJsonObject(value)) throw new DecodeError('DeliveryAddress', 'an object');
+  const id = value.Addressid;
+  const Addressid = isJsonInteger(id) ? jsonReal(Number(id.value)) : requiredReal(value, 'Addressid');
+  const text = (key: Exclude<keyof DeliveryAddressMap, 'Addressid'>) => textOrEmpty(value[key]);
+  return {
+    Addressid,
+    Name: text('Name'),
+    Address: text('Address'),
+    Landmark: text('Landmark'),
+    MobileNo: text('MobileNo'),
+    CountryName: text('CountryName'),
+    StateName: text('StateName'),
+    CityName: text('CityName'),
+    PinCode: text('PinCode'),
+    Addresstype: text('Addresstype'),
+  };
+}
 
 /** One stored delivery address of the member, as the address list sends it. */
 export class AddressModel {

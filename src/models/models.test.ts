@@ -3,7 +3,6 @@ import { CategoryMenuModel } from './CategoryMenuModel';
 import { decodeRows, realOrNull, roundedInteger, textOrEmpty, textOrNull } from './conversions';
 import { DrawerCategoryModel } from './DrawerCategoryModel';
 import { HeadCategoriesModel } from './HeadCategoriesModel';
-import { MainCategoryModel } from './MainCategoryModel';
 import { OfferBannerImageModel } from './OfferBannerImageModel';
 import { ProductListModel } from './ProductListModel';
 import { SliderModel } from './SliderModel';
@@ -133,18 +132,6 @@ describe('OfferBannerImageModel and HeadCategoriesModel', () => {
     expect(banner.SubCateogryID).toBe('null');
     expect(banner.URL).toBe('null');
     expect(banner.CategoryID).toBe('4.0');
-    expect(Object.keys(banner.toJson())).toEqual([
-      'Msg',
-      'HeaderText',
-      'OfferBannerID',
-      'SubCateogryID',
-      'CategoryID',
-      'URL',
-      'HeaderColor',
-      'OfferBannerImage',
-      'BackGroundImage',
-      'SortNo',
-    ]);
   });
 
   it('never fail on a key of another kind', () => {
@@ -162,20 +149,44 @@ describe('OfferBannerImageModel and HeadCategoriesModel', () => {
   });
 });
 
-describe('DrawerCategoryModel and MainCategoryModel', () => {
-  it.each([DrawerCategoryModel, MainCategoryModel])(
-    '%o reads names, identifiers and writes them back',
-    (model) => {
-      const category = model.fromJson(
-        row('{"CategoryName":"Rice","CategoryID":12.0,"MainCategoryID":3,"SortNo":null,"Extra":1}'),
-      );
-      expect(textForm(category.CategoryID)).toBe('12.0');
-      expect(textForm(category.MainCategoryID)).toBe('3.0');
-      expect(writeJson(category.toJson())).toBe(
-        '{"CategoryName":"Rice","CategoryID":12.0,"MainCategoryID":3.0,"SortNo":null,"ItemImage":null}',
-      );
-    },
-  );
+/**
+ * A row giving every key its record writes back a text of its own (the key's name), so a key read
+ * under one name and written under another, or not written at all, shows as a value that did not
+ * come back.
+ */
+function everyKeyOwnText(written: JsonObject): JsonObject {
+  return Object.fromEntries(Object.keys(written).map((key) => [key, `${key} text`]));
+}
+
+describe('what a record writes back', () => {
+  it.each([
+    ['SliderModel', (json: JsonObject) => SliderModel.fromJson(json).toJson()],
+    ['OfferBannerImageModel', (json: JsonObject) => OfferBannerImageModel.fromJson(json).toJson()],
+    ['HeadCategoriesModel', (json: JsonObject) => HeadCategoriesModel.fromJson(json).toJson()],
+  ])('%s writes back every text it read, each under the key it was read from', (_model, roundTrip) => {
+    const full = everyKeyOwnText(roundTrip({}));
+    expect(roundTrip(full)).toEqual(full);
+  });
+
+  it('ProductListModel writes back every text it read, and the quantity under CartQuantity', () => {
+    const { CartQuantity: _written, ...texts } = ProductListModel.fromJson({}).toJson();
+    const full = everyKeyOwnText(texts);
+    const json = ProductListModel.fromJson({ ...full, Quantity: new LosslessNumber('4') }).toJson();
+    expect(json).toEqual({ ...full, CartQuantity: new LosslessNumber('4') });
+  });
+});
+
+describe('DrawerCategoryModel', () => {
+  it('reads names, identifiers and writes them back', () => {
+    const category = DrawerCategoryModel.fromJson(
+      row('{"CategoryName":"Rice","CategoryID":12.0,"MainCategoryID":3,"SortNo":null,"Extra":1}'),
+    );
+    expect(textForm(category.CategoryID)).toBe('12.0');
+    expect(textForm(category.MainCategoryID)).toBe('3.0');
+    expect(writeJson(category.toJson())).toBe(
+      '{"CategoryName":"Rice","CategoryID":12.0,"MainCategoryID":3.0,"SortNo":null,"ItemImage":null}',
+    );
+  });
 
   it.each(['{"CategoryName":5}', '{"CategoryID":"12"}', '{"ItemImage":false}'])('refuses %s', (json) => {
     expect(() => DrawerCategoryModel.fromJson(row(json))).toThrow();
@@ -241,31 +252,12 @@ describe('ProductListModel', () => {
     expect(ProductListModel.fromJson(row(`{"Price":${price}}`)).Price).toBe(text);
   });
 
-  it('writes every text and the quantity as an integer under CartQuantity', () => {
+  it('writes numbers as their texts and the quantity the cart holds now as an integer', () => {
     const product = ProductListModel.fromJson(
       row('{"RowNumber":1,"ItemID":501,"ItemName":"Basmati","PerOff":0,"OfferPrice":99.5,"Quantity":2.0}'),
     );
     product.Quantity = 4;
     const json = product.toJson();
-    expect(Object.keys(json)).toEqual([
-      'RowNumber',
-      'ItemID',
-      'ItemName',
-      'SortDesc',
-      'Keyword',
-      'Price',
-      'OfferPrice',
-      'ZV',
-      'ZentraMiles',
-      'IsNew',
-      'OutofStock',
-      'PerOff',
-      'TotalQuantity',
-      'ItemImage',
-      'StockQuantity',
-      'OrderQuantatyMax',
-      'CartQuantity',
-    ]);
     expect(json).toMatchObject({ ItemID: '501', PerOff: '0', OfferPrice: '99.5', SortDesc: '' });
     expect(json.CartQuantity).toEqual(new LosslessNumber('4'));
     expect(writeJson(json)).toContain('"CartQuantity":4}');

@@ -53,17 +53,26 @@ describe('SaveOrderModel', () => {
     expect(writeJson(SaveOrderModel.fromJson(row(INS)).toJson())).toBe(writeJson(row(INS)));
   });
 
-  it.each(['Msg', 'OrderID', 'TranAmt', 'SMSText', 'MobileNo'])('refuses a row without "%s"', (key) => {
-    const partial = row(INS);
-    delete partial[key];
-    expect(() => SaveOrderModel.fromJson(partial)).toThrow(DecodeError);
+  it.each([
+    ['without "Msg"', '"Msg": "INS", ', ''],
+    ['with a "Msg" that is no text', '"Msg": "INS"', '"Msg": 1'],
+  ])('refuses a row %s', (_, key, replacement) => {
+    expect(() => SaveOrderModel.fromJson(row(INS.replace(key, replacement)))).toThrow(DecodeError);
   });
 
+  // A stored order is never refused over the keys it lacks; what is missing reads as nothing.
   it.each([
-    ['an amount written as a number', INS.replace('"160.00"', '160.0')],
-    ['an order number written as text', INS.replace('501.0', '"501"')],
-  ])('refuses %s', (_, json) => {
-    expect(() => SaveOrderModel.fromJson(row(json))).toThrow(DecodeError);
+    ['"SMSText"', '"SMSText": "Placed", ', { SMSText: '' }],
+    ['"MobileNo"', ', "MobileNo": "9876543210"', { MobileNo: '' }],
+    ['"TranAmt"', '"TranAmt": "160.00", ', { TranAmt: null }],
+    ['an amount that is no text', '"TranAmt": "160.00", ', { TranAmt: null }, '"TranAmt": 160.0, '],
+    ['"OrderID"', '"OrderID": 501.0, ', { OrderID: null }],
+    ['an order number that is no number', '"OrderID": 501.0, ', { OrderID: null }, '"OrderID": "501", '],
+  ])('reads a row without %s', (_, key, read, replacement = '') => {
+    expect(SaveOrderModel.fromJson(row(INS.replace(key, replacement)))).toMatchObject({
+      Msg: 'INS',
+      ...read,
+    });
   });
 });
 

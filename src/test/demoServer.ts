@@ -19,6 +19,11 @@ export interface CannedReply {
   body: string;
 }
 
+export type DemoServer = Awaited<ReturnType<typeof startDemoServer>>;
+
+/** A request with this header is a test asking the store itself: it is not recorded as the app's. */
+export const TEST_CALL_HEADER = 'x-zentra-test-call';
+
 /**
  * The demo store server on a free port with a fresh in-memory store, recording every request.
  * `answer` makes one endpoint give a canned reply instead, for failures a healthy store never sends.
@@ -31,12 +36,16 @@ export async function startDemoServer() {
     merchantKey: settings.merchantKey,
     // Sign-ins and registrations at the server's full scrypt cost would dominate a component test.
     passwordCost: { N: 1024, r: 8, p: 1 },
+    // One test file asks for the cart and places online orders of the same products far more
+    // often than a person would, all from one address (as the journeys' server allows too).
+    limits: { lookupsPerMinute: 100000, unpaidStockSharePercent: 100 },
   });
   const requests: SeenRequest[] = [];
   const canned = new Map<string, CannedReply>();
   const endpointOf = (url: string) => /\/ZentraWebAPI\/api\/Android\/([^/?]+)/.exec(url)?.[1] ?? url;
 
   app.addHook('preParsing', async (request, _reply, payload) => {
+    if (request.headers[TEST_CALL_HEADER] !== undefined) return payload;
     const chunks: Buffer[] = [];
     for await (const chunk of payload) chunks.push(Buffer.from(chunk as Buffer));
     const body = Buffer.concat(chunks).toString('utf8');

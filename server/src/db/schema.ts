@@ -187,6 +187,25 @@ const migrations: string[] = [
   );
   CREATE INDEX payments_order ON payments(order_id);
   `,
+  // Who asked for each payment token: a new token voids only the same client's older ones.
+  `
+  ALTER TABLE payments ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  `,
+  // The unpaid holds, asked for before every request, answered from an index.
+  `
+  CREATE INDEX orders_unpaid_hold ON orders(created_at)
+    WHERE status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD';
+  `,
+  // What an order was paid online, and what its cancellation owes back.
+  `
+  ALTER TABLE orders ADD COLUMN paid_paise INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN refund_due_paise INTEGER NOT NULL DEFAULT 0;
+  UPDATE orders SET paid_paise = COALESCE(
+      (SELECT amount_paise FROM payments p WHERE p.order_id = orders.id AND p.status = 'TXN_SUCCESS'
+       ORDER BY p.decided_at DESC LIMIT 1),
+      items_paise + shipping_paise + packaging_paise)
+    WHERE is_paid = 1 AND payment_type <> 'COD';
+  `,
 ];
 
 export function migrate(db: Database): void {

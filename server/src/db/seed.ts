@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { biscuitBrands, biscuitPacks, biscuitVarieties, mainCategories, pincodes } from './catalogue-data.ts';
 
+/** The demo data tests and journeys rely on; the README lists it for people. */
 export const demo = {
   password: 'Demo@1234',
   member: {
@@ -8,12 +9,16 @@ export const demo = {
     memberCode: 'ZM26841573',
     referralCode: 'ASHA2041',
     email: 'asha.kulkarni@example.in',
+    firstName: 'Asha',
+    lastName: 'Kulkarni',
   },
   second: {
     mobile: '9123456780',
     memberCode: 'ZM73019264',
     referralCode: 'RAVI7730',
     email: 'ravi.menon@example.in',
+    firstName: 'Ravi',
+    lastName: 'Menon',
   },
   /** Kept for journeys that change a password, so the other members' passwords stay as seeded. */
   third: {
@@ -21,10 +26,39 @@ export const demo = {
     memberCode: 'ZM58302716',
     referralCode: 'MEERA583',
     email: 'meera.iyer@example.in',
+    firstName: 'Meera',
+    lastName: 'Iyer',
+  },
+  /** The demo member's cart, oldest line first. */
+  cart: [
+    { productId: 1001, quantity: 2 },
+    { productId: 1008, quantity: 1 },
+  ],
+  /** Her default address (AID 1), at her pincode. */
+  address: {
+    id: 1,
+    name: 'Asha Kulkarni',
+    address: '12 Marine View Apartments, Veer Nariman Road, Fort',
+    city: 'Mumbai',
+    state: 'Maharashtra',
+    pincode: '400001',
+    country: 'India',
   },
   firstProductId: 1001,
   bigSubcategoryName: 'Assorted Biscuits',
 };
+
+type Row = Record<string, string | number | null>;
+
+/** Inserts rows by column name; every row of one call carries the same columns. */
+function insertRows(db: Database, table: string, rows: readonly Row[]): void {
+  const columns = Object.keys(rows[0] ?? {});
+  if (columns.length === 0) return;
+  const insert = db.prepare(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((column) => `@${column}`).join(', ')})`,
+  );
+  for (const row of rows) insert.run(row);
+}
 
 /** A small deterministic generator, so every reset gives the same believable store. */
 function generator(seed: number): () => number {
@@ -61,20 +95,47 @@ function description(product: ProductSeed): string {
   );
 }
 
-export function seed(db: Database, now = Date.now()): void {
-  const random = generator(20461);
-  const insertPincode = db.prepare(
-    'INSERT INTO pincodes (pincode, country, state, city) VALUES (?, ?, ?, ?)',
-  );
-  for (const row of pincodes) insertPincode.run(...row);
+/** Where the catalogue's categories landed, for the Home screen's pictures that open them. */
+interface CataloguePlaces {
+  categoryOf(name: string): number;
+  /** The category's subcategory at that position, or null. */
+  subOf(category: string, position: number): number | null;
+}
 
-  const insertMain = db.prepare('INSERT INTO main_categories (id, name, sort_no) VALUES (?, ?, ?)');
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (id, main_category_id, name, sort_no) VALUES (?, ?, ?, ?)',
+export function seed(db: Database, now = Date.now()): void {
+  insertRows(
+    db,
+    'pincodes',
+    pincodes.map(([pincode, country, state, city]) => ({ pincode, country, state, city })),
   );
-  const insertSub = db.prepare(
-    'INSERT INTO subcategories (id, category_id, name, sort_no) VALUES (?, ?, ?, ?)',
+  const { products, places } = seedCategories(db);
+  seedProducts(db, products);
+  seedHomeContent(db, places);
+  insertRows(db, 'promo_codes', [
+    { code: 'ZENTRA10', description: '10% off for Zentra members', valid_until: '2099-12-31' },
+    { code: 'FRESH20', description: '20% off fresh fruits and vegetables', valid_until: '2099-12-31' },
+    { code: 'DIWALI2025', description: 'Diwali 2025 festive offer', valid_until: '2025-11-15' },
+  ]);
+  seedMembers(db, now);
+  seedOrders(db, now);
+  insertRows(
+    db,
+    'cart_items',
+    demo.cart.map((line, index) => ({
+      member_id: ashaId,
+      product_id: line.productId,
+      quantity: line.quantity,
+      // Half an hour apart, the oldest first, as the cart lists them.
+      added_at: now - (demo.cart.length - index) * 1800000,
+    })),
   );
+}
+
+/** The main categories, categories and subcategories of the outline, and the products to make. */
+function seedCategories(db: Database): { products: ProductSeed[]; places: CataloguePlaces } {
+  const mains: Row[] = [];
+  const categories: Row[] = [];
+  const subcategories: Row[] = [];
   const products: ProductSeed[] = [];
   const categoryIds = new Map<string, number>();
   const subcategoryIds = new Map<string, number[]>();
@@ -83,58 +144,68 @@ export function seed(db: Database, now = Date.now()): void {
 
   mainCategories.forEach((main, mainIndex) => {
     const mainId = mainIndex + 1;
-    insertMain.run(mainId, main.name, mainIndex + 1);
+    mains.push({ id: mainId, name: main.name, sort_no: mainIndex + 1 });
     main.categories.forEach((category, categoryIndex) => {
       const id = categoryId++;
+      const subIds: number[] = [];
       categoryIds.set(category.name, id);
-      subcategoryIds.set(category.name, []);
-      insertCategory.run(id, mainId, category.name, categoryIndex + 1);
+      subcategoryIds.set(category.name, subIds);
+      categories.push({ id, main_category_id: mainId, name: category.name, sort_no: categoryIndex + 1 });
       category.subcategories.forEach((sub, subIndex) => {
         const subId = subcategoryId++;
-        subcategoryIds.get(category.name)?.push(subId);
-        insertSub.run(subId, id, sub.name, subIndex + 1);
+        subIds.push(subId);
+        subcategories.push({ id: subId, category_id: id, name: sub.name, sort_no: subIndex + 1 });
+        const made = { subcategoryId: subId, categoryName: category.name };
         if (sub.name === demo.bigSubcategoryName) {
-          for (const brand of biscuitBrands) {
-            for (const variety of biscuitVarieties) {
-              for (const [pack, weight] of biscuitPacks) {
+          for (const brand of biscuitBrands)
+            for (const variety of biscuitVarieties)
+              for (const [pack, weight] of biscuitPacks)
                 products.push({
-                  subcategoryId: subId,
+                  ...made,
                   name: `${brand} ${variety} ${pack}`,
                   brand,
                   pack,
                   weight,
                   fresh: false,
-                  categoryName: category.name,
                 });
-              }
-            }
-          }
           return;
         }
-        for (const base of sub.products) {
-          for (const [pack, weight] of category.packs) {
-            const brand = category.fresh ? 'Zentra Fresh' : 'Zentra Select';
+        const brand = category.fresh ? 'Zentra Fresh' : 'Zentra Select';
+        for (const base of sub.products)
+          for (const [pack, weight] of category.packs)
             products.push({
-              subcategoryId: subId,
+              ...made,
               name: `${base} ${pack}`,
               brand,
               pack,
               weight,
               fresh: category.fresh ?? false,
-              categoryName: category.name,
             });
-          }
-        }
       });
     });
   });
+  insertRows(db, 'main_categories', mains);
+  insertRows(db, 'categories', categories);
+  insertRows(db, 'subcategories', subcategories);
 
-  const insertProduct = db.prepare(
-    `INSERT INTO products (id, subcategory_id, name, sort_desc, keyword, description, price_paise, offer_paise,
-       zv_tenths, zentra_miles, stock, max_per_order, weight_grams, pack_note, return_policy, shipping_note, is_new, image_count)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertUnavailable = db.prepare('INSERT INTO product_unavailable (product_id, pincode) VALUES (?, ?)');
+  return {
+    products,
+    places: {
+      categoryOf(name) {
+        const id = categoryIds.get(name);
+        if (id === undefined) throw new Error(`Unknown seed category ${name}`);
+        return id;
+      },
+      subOf: (category, position) => subcategoryIds.get(category)?.[position] ?? null,
+    },
+  };
+}
+
+function seedProducts(db: Database, products: ProductSeed[]): void {
+  const random = generator(20461);
+  const discounts = [0, 0, 5, 8, 10, 12, 15, 20, 25];
+  const rows: Row[] = [];
+  const unavailable: Row[] = [];
   products.forEach((product, index) => {
     const id = demo.firstProductId + index;
     // Bigger packs cost less per kilogram, as in any Indian kirana.
@@ -146,51 +217,46 @@ export function seed(db: Database, now = Date.now()): void {
           ? 45 + random() * 155
           : 60 + random() * 340;
     const price = Math.max(10, Math.round((perKg * product.weight) / 1000 / 5) * 5 + 15);
-    const discounts = [0, 0, 5, 8, 10, 12, 15, 20, 25];
     const discount = discounts[Math.floor(random() * discounts.length)] ?? 0;
     const offerRupees = Math.max(5, Math.round(price * (100 - discount)) / 100);
     const offerPaise = Math.round(offerRupees * 2) * 50;
-    const stock = id === demo.firstProductId ? 120 : index % 17 === 9 ? 0 : 5 + Math.floor(random() * 150);
-    insertProduct.run(
+    rows.push({
       id,
-      product.subcategoryId,
-      product.name,
-      `${product.brand} · ${product.pack}`,
-      `${product.name.toLowerCase()} ${product.categoryName.toLowerCase()}`,
-      description(product),
-      price * 100,
-      Math.min(offerPaise, price * 100),
-      Math.round(offerPaise / 100 / 2),
-      Math.floor(offerPaise / 1000),
-      stock,
-      product.weight >= 5000 ? 5 : 10,
-      product.weight,
-      `${product.pack} pack`,
-      product.fresh
+      subcategory_id: product.subcategoryId,
+      name: product.name,
+      sort_desc: `${product.brand} · ${product.pack}`,
+      keyword: `${product.name.toLowerCase()} ${product.categoryName.toLowerCase()}`,
+      description: description(product),
+      price_paise: price * 100,
+      offer_paise: Math.min(offerPaise, price * 100),
+      zv_tenths: Math.round(offerPaise / 100 / 2),
+      zentra_miles: Math.floor(offerPaise / 1000),
+      stock: id === demo.firstProductId ? 120 : index % 17 === 9 ? 0 : 5 + Math.floor(random() * 150),
+      max_per_order: product.weight >= 5000 ? 5 : 10,
+      weight_grams: product.weight,
+      pack_note: `${product.pack} pack`,
+      return_policy: product.fresh
         ? 'Fresh produce cannot be returned; report any damage at the door and we refund it.'
         : 'Easy returns within 7 days of delivery for unopened packs.',
-      'Free shipping on orders above 5 kg; ₹40 below that.',
-      index % 23 === 4 ? 1 : 0,
-      3,
-    );
+      shipping_note: 'Free shipping on orders above 5 kg; ₹40 below that.',
+      is_new: index % 23 === 4 ? 1 : 0,
+      image_count: 3,
+    });
     // Not every warehouse carries everything: fresh produce stays in the west, and a few lines
     // are missing in Delhi and Bengaluru.
-    if (product.fresh) {
-      insertUnavailable.run(id, '600001');
-      insertUnavailable.run(id, '700001');
-    }
-    if (id % 10 === 3) insertUnavailable.run(id, '110001');
-    if (id % 10 === 7) insertUnavailable.run(id, '560001');
+    const missingAt = [
+      ...(product.fresh ? ['600001', '700001'] : []),
+      ...(id % 10 === 3 ? ['110001'] : []),
+      ...(id % 10 === 7 ? ['560001'] : []),
+    ];
+    for (const pincode of missingAt) unavailable.push({ product_id: id, pincode });
   });
+  insertRows(db, 'products', rows);
+  insertRows(db, 'product_unavailable', unavailable);
+}
 
-  const subOf = (category: string, position: number): number | null =>
-    subcategoryIds.get(category)?.[position] ?? null;
-  const categoryOf = (name: string): number => {
-    const id = categoryIds.get(name);
-    if (id === undefined) throw new Error(`Unknown seed category ${name}`);
-    return id;
-  };
-
+/** The Home screen's round pictures, offer banners and slides, each opening a category. */
+function seedHomeContent(db: Database, { categoryOf, subOf }: CataloguePlaces): void {
   const circles = [
     'Fresh Fruits',
     'Fresh Vegetables',
@@ -201,43 +267,52 @@ export function seed(db: Database, now = Date.now()): void {
     'Hair Care',
     'Exotic Produce',
   ];
-  const insertCircle = db.prepare(
-    'INSERT INTO circle_images (id, name, category_id, sort_no) VALUES (?, ?, ?, ?)',
+  insertRows(
+    db,
+    'circle_images',
+    circles.map((name, index) => ({
+      id: index + 1,
+      name,
+      category_id: categoryOf(name),
+      sort_no: index + 1,
+    })),
   );
-  circles.forEach((name, index) => insertCircle.run(index + 1, name, categoryOf(name), index + 1));
-
-  const insertBanner = db.prepare(
-    'INSERT INTO offer_banners (id, header_text, category_id, subcategory_id, header_color, sort_no) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const banners: [string, string, number, string][] = [
-    ['Tea Time Treats', 'Biscuits & Cookies', 2, '#B45309'],
-    ['Staples Week: Up to 25% Off', 'Atta & Flours', 2, '#047857'],
-    ['Fresh Fruit Fest', 'Fresh Fruits', 0, '#BE123C'],
-    ['Self Care Sale', 'Skin Care', 1, '#6D28D9'],
+  const banners = [
+    { header: 'Tea Time Treats', category: 'Biscuits & Cookies', position: 2, colour: '#B45309' },
+    { header: 'Staples Week: Up to 25% Off', category: 'Atta & Flours', position: 2, colour: '#047857' },
+    { header: 'Fresh Fruit Fest', category: 'Fresh Fruits', position: 0, colour: '#BE123C' },
+    { header: 'Self Care Sale', category: 'Skin Care', position: 1, colour: '#6D28D9' },
   ];
-  banners.forEach(([header, category, position, colour], index) =>
-    insertBanner.run(index + 1, header, categoryOf(category), subOf(category, position), colour, index + 1),
+  insertRows(
+    db,
+    'offer_banners',
+    banners.map((banner, index) => ({
+      id: index + 1,
+      header_text: banner.header,
+      category_id: categoryOf(banner.category),
+      subcategory_id: subOf(banner.category, banner.position),
+      header_color: banner.colour,
+      sort_no: index + 1,
+    })),
   );
-
-  const insertSlide = db.prepare(
-    'INSERT INTO slides (id, title, category_id, subcategory_id) VALUES (?, ?, ?, ?)',
+  const slides = [
+    { title: 'Monsoon Essentials', category: 'Tea' },
+    { title: 'Breakfast Specials', category: 'Breakfast & Cereals' },
+    { title: 'Clean Home Offers', category: 'Cleaners' },
+  ];
+  insertRows(
+    db,
+    'slides',
+    slides.map((slide, index) => ({
+      id: index + 1,
+      title: slide.title,
+      category_id: categoryOf(slide.category),
+      subcategory_id: subOf(slide.category, 0),
+    })),
   );
-  insertSlide.run(1, 'Monsoon Essentials', categoryOf('Tea'), subOf('Tea', 0));
-  insertSlide.run(
-    2,
-    'Breakfast Specials',
-    categoryOf('Breakfast & Cereals'),
-    subOf('Breakfast & Cereals', 0),
-  );
-  insertSlide.run(3, 'Clean Home Offers', categoryOf('Cleaners'), subOf('Cleaners', 0));
-
-  const insertPromo = db.prepare('INSERT INTO promo_codes (code, description, valid_until) VALUES (?, ?, ?)');
-  insertPromo.run('ZENTRA10', '10% off for Zentra members', '2099-12-31');
-  insertPromo.run('FRESH20', '20% off fresh fruits and vegetables', '2099-12-31');
-  insertPromo.run('DIWALI2025', 'Diwali 2025 festive offer', '2025-11-15');
-
-  seedMembers(db, now);
 }
+
+const ashaId = 1001;
 
 /**
  * The demo members' password (public, in the README) hashed once at today's cost, each with its
@@ -250,253 +325,230 @@ const demoPasswordHashes = [
 ];
 
 function seedMembers(db: Database, now: number): void {
-  const createdAt = new Date(now - 200 * 86400000).toISOString();
-  const insertMember = db.prepare(
-    `INSERT INTO members (id, member_code, referral_code, sponsor_member_id, first_name, last_name, email, mobile, password_hash,
-       pincode, city, state, country, name_in_bank, bank_name, account_no, ifsc_code, total_points, consumed_points, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insertMember.run(
-    1001,
-    demo.member.memberCode,
-    demo.member.referralCode,
-    null,
-    'Asha',
-    'Kulkarni',
-    demo.member.email,
-    demo.member.mobile,
-    demoPasswordHashes[0],
-    '400001',
-    'Mumbai',
-    'Maharashtra',
-    'India',
-    'Asha Kulkarni',
-    'STATE BANK OF INDIA',
-    '30012345678',
-    'SBIN0000300',
-    1250,
-    300,
-    createdAt,
-  );
-  insertMember.run(
-    1002,
-    demo.second.memberCode,
-    demo.second.referralCode,
-    1001,
-    'Ravi',
-    'Menon',
-    demo.second.email,
-    demo.second.mobile,
-    demoPasswordHashes[1],
-    '110001',
-    'New Delhi',
-    'Delhi',
-    'India',
-    '',
-    '',
-    '',
-    '',
-    0,
-    0,
-    createdAt,
-  );
-  insertMember.run(
-    1003,
-    demo.third.memberCode,
-    demo.third.referralCode,
-    null,
-    'Meera',
-    'Iyer',
-    demo.third.email,
-    demo.third.mobile,
-    demoPasswordHashes[2],
-    '560001',
-    'Bengaluru',
-    'Karnataka',
-    'India',
-    '',
-    '',
-    '',
-    '',
-    0,
-    0,
-    createdAt,
-  );
+  const noBank = { name_in_bank: '', bank_name: '', account_no: '', ifsc_code: '' };
+  const noPoints = { total_points: 0, consumed_points: 0 };
+  const member = (who: typeof demo.member, index: number) => ({
+    id: ashaId + index,
+    member_code: who.memberCode,
+    referral_code: who.referralCode,
+    first_name: who.firstName,
+    last_name: who.lastName,
+    email: who.email,
+    mobile: who.mobile,
+    password_hash: demoPasswordHashes[index] ?? '',
+    created_at: new Date(now - 200 * 86400000).toISOString(),
+    country: 'India',
+  });
+  insertRows(db, 'members', [
+    {
+      ...member(demo.member, 0),
+      sponsor_member_id: null,
+      pincode: '400001',
+      city: 'Mumbai',
+      state: 'Maharashtra',
+      name_in_bank: 'Asha Kulkarni',
+      bank_name: 'STATE BANK OF INDIA',
+      account_no: '30012345678',
+      ifsc_code: 'SBIN0000300',
+      total_points: 1250,
+      consumed_points: 300,
+    },
+    {
+      ...member(demo.second, 1),
+      sponsor_member_id: ashaId,
+      pincode: '110001',
+      city: 'New Delhi',
+      state: 'Delhi',
+      ...noBank,
+      ...noPoints,
+    },
+    {
+      ...member(demo.third, 2),
+      sponsor_member_id: null,
+      pincode: '560001',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      ...noBank,
+      ...noPoints,
+    },
+  ]);
 
-  const insertAddress = db.prepare(
-    `INSERT INTO addresses (id, member_id, name, address, landmark, country, state, city, zipcode, mobile, company_name, address_type, is_default)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insertAddress.run(
-    1,
-    1001,
-    'Asha Kulkarni',
-    '12 Marine View Apartments, Veer Nariman Road, Fort',
-    'Near Flora Fountain',
-    'India',
-    'Maharashtra',
-    'Mumbai',
-    '400001',
-    '9876543210',
-    '',
-    '2',
-    1,
-  );
-  insertAddress.run(
-    2,
-    1001,
-    'Asha Kulkarni',
-    '4th Floor, Ballard House, Adi Marzban Path, Ballard Estate',
-    '',
-    'India',
-    'Maharashtra',
-    'Mumbai',
-    '400001',
-    '9876543210',
-    'Kulkarni Textiles',
-    '1',
-    0,
-  );
-  insertAddress.run(
-    3,
-    1001,
-    'Meera Kulkarni',
-    'B-21 Connaught Place',
-    'Opposite Central Park',
-    'India',
-    'Delhi',
-    'New Delhi',
-    '110001',
-    '9820011223',
-    '',
-    '3',
-    0,
-  );
+  const { address: home } = demo;
+  const ashaAddress = { member_id: ashaId, country: home.country, mobile: demo.member.mobile };
+  insertRows(db, 'addresses', [
+    {
+      ...ashaAddress,
+      id: home.id,
+      name: home.name,
+      address: home.address,
+      landmark: 'Near Flora Fountain',
+      state: home.state,
+      city: home.city,
+      zipcode: home.pincode,
+      company_name: '',
+      address_type: '2',
+      is_default: 1,
+    },
+    {
+      ...ashaAddress,
+      id: 2,
+      name: 'Asha Kulkarni',
+      address: '4th Floor, Ballard House, Adi Marzban Path, Ballard Estate',
+      landmark: '',
+      state: 'Maharashtra',
+      city: 'Mumbai',
+      zipcode: '400001',
+      company_name: 'Kulkarni Textiles',
+      address_type: '1',
+      is_default: 0,
+    },
+    {
+      ...ashaAddress,
+      id: 3,
+      name: 'Meera Kulkarni',
+      address: 'B-21 Connaught Place',
+      landmark: 'Opposite Central Park',
+      state: 'Delhi',
+      city: 'New Delhi',
+      zipcode: '110001',
+      mobile: '9820011223',
+      company_name: '',
+      address_type: '3',
+      is_default: 0,
+    },
+  ]);
+}
 
+interface OrderSeed {
+  id: number;
+  daysAgo: number;
+  status: string;
+  paymentType: 'COD' | 'Non COD';
+  paid: boolean;
+  invoiced: boolean;
+  /** Product and quantity. */
+  items: [number, number][];
+  cancelRemarks?: string;
+}
+
+/** The demo member's four orders, one of each kind the order screens show. */
+const demoOrders: OrderSeed[] = [
+  {
+    id: 501,
+    daysAgo: 40,
+    status: 'Delivered',
+    paymentType: 'COD',
+    paid: true,
+    invoiced: true,
+    items: [
+      [1001, 2],
+      [1012, 1],
+    ],
+  },
+  {
+    id: 502,
+    daysAgo: 25,
+    status: 'Cancelled By User',
+    paymentType: 'COD',
+    paid: false,
+    invoiced: false,
+    items: [[1030, 1]],
+    cancelRemarks: 'Ordered by mistake',
+  },
+  {
+    id: 503,
+    daysAgo: 9,
+    status: 'Order Placed',
+    paymentType: 'Non COD',
+    paid: true,
+    invoiced: false,
+    items: [
+      [1002, 1],
+      [1045, 2],
+    ],
+  },
+  {
+    id: 504,
+    daysAgo: 1,
+    status: 'Order Placed',
+    paymentType: 'COD',
+    paid: false,
+    invoiced: false,
+    items: [
+      [1005, 1],
+      [1020, 3],
+    ],
+  },
+];
+
+function seedOrders(db: Database, now: number): void {
   const product = db.prepare(
     'SELECT id, name, sort_desc, offer_paise, zv_tenths, zentra_miles FROM products WHERE id = ?',
   );
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (id, member_id, created_at, status, payment_type, is_paid, invoice_no, address_id, name, email, address, city, state,
-       pincode, country, phone, items_paise, shipping_paise, packaging_paise, remarks, delivery_slot, promo_code, promo_valid,
-       payment_mode, txn_id, txn_date, gateway_name, cancel_remarks)
-     VALUES (?, 1001, ?, ?, ?, ?, ?, 1, 'Asha Kulkarni', ?, '12 Marine View Apartments, Veer Nariman Road, Fort', 'Mumbai',
-       'Maharashtra', '400001', 'India', '9876543210', ?, ?, 1000, '', '10:00 AM - 01:00 PM', '', 0, ?, ?, ?, ?, ?)`,
-  );
-  const insertItem = db.prepare(
-    `INSERT INTO order_items (order_id, product_id, name, sort_desc, quantity, unit_paise, zv_tenths, zentra_miles, status)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  interface ProductRow {
-    id: number;
-    name: string;
-    sort_desc: string;
-    offer_paise: number;
-    zv_tenths: number;
-    zentra_miles: number;
-  }
-  const orders: {
-    id: number;
-    days: number;
-    status: string;
-    payment: string;
-    paid: number;
-    invoice: number;
-    items: [number, number][];
-    itemStatus: string;
-    online?: boolean;
-    cancel?: string;
-  }[] = [
-    {
-      id: 501,
-      days: 40,
-      status: 'Delivered',
-      payment: 'COD',
-      paid: 1,
-      invoice: 1,
-      items: [
-        [1001, 2],
-        [1012, 1],
-      ],
-      itemStatus: 'Delivered',
-    },
-    {
-      id: 502,
-      days: 25,
-      status: 'Cancelled By User',
-      payment: 'COD',
-      paid: 0,
-      invoice: 0,
-      items: [[1030, 1]],
-      itemStatus: 'Cancelled By User',
-      cancel: 'Ordered by mistake',
-    },
-    {
-      id: 503,
-      days: 9,
-      status: 'Order Placed',
-      payment: 'Non COD',
-      paid: 1,
-      invoice: 0,
-      items: [
-        [1002, 1],
-        [1045, 2],
-      ],
-      itemStatus: 'Order Placed',
-      online: true,
-    },
-    {
-      id: 504,
-      days: 1,
-      status: 'Order Placed',
-      payment: 'COD',
-      paid: 0,
-      invoice: 0,
-      items: [
-        [1005, 1],
-        [1020, 3],
-      ],
-      itemStatus: 'Order Placed',
-    },
-  ];
-  for (const order of orders) {
-    const rows = order.items.map(([id, quantity]) => ({ row: product.get(id) as ProductRow, quantity }));
-    const itemsPaise = rows.reduce((sum, { row, quantity }) => sum + row.offer_paise * quantity, 0);
-    const at = new Date(now - order.days * 86400000);
-    insertOrder.run(
-      order.id,
-      at.toISOString(),
-      order.status,
-      order.payment,
-      order.paid,
-      order.invoice,
-      demo.member.email,
-      itemsPaise,
-      4000,
-      order.online ? 'UPI' : '',
-      order.online ? `ZSBX${order.id}0001` : '',
-      order.online ? at.toISOString() : '',
-      order.online ? 'Zentra Sandbox' : '',
-      order.cancel ?? '',
-    );
-    for (const { row, quantity } of rows) {
-      insertItem.run(
-        order.id,
-        row.id,
-        row.name,
-        row.sort_desc,
+  const { address } = demo;
+  const orders: Row[] = [];
+  const items: Row[] = [];
+  for (const order of demoOrders) {
+    const lines = order.items.map(([id, quantity]) => ({
+      product: product.get(id) as {
+        id: number;
+        name: string;
+        sort_desc: string;
+        offer_paise: number;
+        zv_tenths: number;
+        zentra_miles: number;
+      },
+      quantity,
+    }));
+    const at = new Date(now - order.daysAgo * 86400000).toISOString();
+    const online = order.paymentType !== 'COD';
+    const itemsPaise = lines.reduce((sum, line) => sum + line.product.offer_paise * line.quantity, 0);
+    orders.push({
+      id: order.id,
+      member_id: ashaId,
+      created_at: at,
+      status: order.status,
+      payment_type: order.paymentType,
+      is_paid: order.paid ? 1 : 0,
+      invoice_no: order.invoiced ? 1 : 0,
+      address_id: address.id,
+      name: address.name,
+      email: demo.member.email,
+      address: address.address,
+      city: address.city,
+      state: address.state,
+      pincode: address.pincode,
+      country: address.country,
+      phone: demo.member.mobile,
+      items_paise: itemsPaise,
+      shipping_paise: 4000,
+      packaging_paise: 1000,
+      remarks: '',
+      delivery_slot: '10:00 AM - 01:00 PM',
+      promo_code: '',
+      promo_valid: 0,
+      payment_mode: online ? 'UPI' : '',
+      txn_id: online ? `ZSBX${order.id}0001` : '',
+      txn_date: online ? at : '',
+      gateway_name: online ? 'Zentra Sandbox' : '',
+      cancel_remarks: order.cancelRemarks ?? '',
+      paid_paise: online && order.paid ? itemsPaise + 4000 + 1000 : 0,
+    });
+    for (const { product: row, quantity } of lines) {
+      items.push({
+        order_id: order.id,
+        product_id: row.id,
+        name: row.name,
+        sort_desc: row.sort_desc,
         quantity,
-        row.offer_paise,
-        row.zv_tenths,
-        row.zentra_miles,
-        order.itemStatus,
-      );
+        unit_paise: row.offer_paise,
+        zv_tenths: row.zv_tenths,
+        zentra_miles: row.zentra_miles,
+        // Each order's products share its status.
+        status: order.status,
+      });
     }
   }
-
-  const insertCart = db.prepare(
-    'INSERT INTO cart_items (member_id, product_id, quantity, added_at) VALUES (?, ?, ?, ?)',
-  );
-  insertCart.run(1001, 1001, 2, now - 3600000);
-  insertCart.run(1001, 1008, 1, now - 1800000);
+  insertRows(db, 'orders', orders);
+  insertRows(db, 'order_items', items);
 }

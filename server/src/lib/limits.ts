@@ -4,6 +4,10 @@ export interface StoreLimits {
   unpaidHoldMinutes: number;
   /** Online orders a member may have waiting for payment at once. */
   maxUnpaidOrders: number;
+  /** Units all of one member's unpaid online orders may hold together. */
+  maxUnpaidUnits: number;
+  /** The share (percent) of a product's units one member's unpaid online orders may hold. */
+  unpaidStockSharePercent: number;
   /** Sign-in and password-reset requests per mobile number from one client, per minute. */
   signInsPerMinute: number;
   /** Added to a sign-in's answer for each recent failure of that number beyond the first five. */
@@ -12,28 +16,44 @@ export interface StoreLimits {
   otpsPerHour: number;
   /** Registrations from one client per hour. */
   registrationsPerHour: number;
-  /** Requests per client per minute to the endpoints that take only an identifier. */
+  /** Requests per client per minute to the endpoints that take only an identifier, together. */
   lookupsPerMinute: number;
+  /** Unknown mobile numbers and MemberIDs one client may ask about per hour. */
+  probesPerHour: number;
+  /** Password checks one client may have running at once; more wait their turn. */
+  signInChecksPerClient: number;
+  /** Requests per client per minute for addresses that do not exist. */
+  notFoundPerMinute: number;
 }
 
 export const defaultLimits: StoreLimits = {
   unpaidHoldMinutes: 30,
   maxUnpaidOrders: 5,
+  maxUnpaidUnits: 100,
+  unpaidStockSharePercent: 50,
   signInsPerMinute: 30,
   signInSlowdownMs: 250,
   otpsPerHour: 5,
   registrationsPerHour: 10,
   lookupsPerMinute: 300,
+  probesPerHour: 30,
+  signInChecksPerClient: 1,
+  notFoundPerMinute: 60,
 };
 
 const environmentNames: Record<keyof StoreLimits, string> = {
   unpaidHoldMinutes: 'ZENTRA_UNPAID_HOLD_MINUTES',
   maxUnpaidOrders: 'ZENTRA_MAX_UNPAID_ORDERS',
+  maxUnpaidUnits: 'ZENTRA_MAX_UNPAID_UNITS',
+  unpaidStockSharePercent: 'ZENTRA_UNPAID_STOCK_SHARE',
   signInsPerMinute: 'ZENTRA_SIGNIN_LIMIT',
   signInSlowdownMs: 'ZENTRA_SIGNIN_SLOWDOWN_MS',
   otpsPerHour: 'ZENTRA_OTP_LIMIT',
   registrationsPerHour: 'ZENTRA_REGISTRATION_LIMIT',
   lookupsPerMinute: 'ZENTRA_LOOKUP_LIMIT',
+  probesPerHour: 'ZENTRA_PROBE_LIMIT',
+  signInChecksPerClient: 'ZENTRA_SIGNIN_CHECKS_PER_CLIENT',
+  notFoundPerMinute: 'ZENTRA_NOT_FOUND_LIMIT',
 };
 
 /** The limits set in the environment; a missing or malformed value keeps the default. */
@@ -81,6 +101,85 @@ export function createWindowCounter(clock: () => number, windowMs: number) {
 }
 
 export type WindowCounter = ReturnType<typeof createWindowCounter>;
+
+/** What a client gets once one of its budgets is spent (with HTTP 429). */
+export const tooManyAttempts = 'Too many attempts. Please wait a minute and try again.';
+
+/** A budget of events per key within the counter's window. */
+export function createBudget(counter: WindowCounter, max: number) {
+  return {
+    /** Spends one unit of the key's budget; false, spending nothing, once it is used up. */
+    take(key: string): boolean {
+      if (counter.count(key) >= max) return false;
+      counter.add(key);
+      return true;
+    },
+    spend(key: string): void {
+      counter.add(key);
+    },
+    isSpent: (key: string) => counter.count(key) >= max,
+  };
+}
+
+export interface FairGateOptions {
+  /** Work of one key running at once. */
+  perKey: number;
+  /** Work running at once, all keys together. */
+  total: number;
+  /** Work of one key waiting its turn; beyond that it is refused. */
+  maxWaiting: number;
+}
+
+/**
+ * Runs costly work (password checks) a few at a time, taking the waiting keys in turn: one key
+ * that sends a flood waits behind its own requests, while another key's request runs next.
+ */
+export function createFairGate({ perKey, total, maxWaiting }: FairGateOptions) {
+  const waiting = new Map<string, (() => void)[]>();
+  const running = new Map<string, number>();
+  let active = 0;
+
+  const pump = () => {
+    while (active < total) {
+      // The map keeps keys in the order they last got a turn, so taking the first ready key and
+      // moving it to the end serves keys in rotation.
+      const key = [...waiting.keys()].find((candidate) => (running.get(candidate) ?? 0) < perKey);
+      if (key === undefined) return;
+      const queue = waiting.get(key) ?? [];
+      const start = queue.shift();
+      waiting.delete(key);
+      if (queue.length > 0) waiting.set(key, queue);
+      active += 1;
+      running.set(key, (running.get(key) ?? 0) + 1);
+      start?.();
+    }
+  };
+  const finish = (key: string) => {
+    active -= 1;
+    const left = (running.get(key) ?? 1) - 1;
+    if (left === 0) running.delete(key);
+    else running.set(key, left);
+    pump();
+  };
+
+  return {
+    /** The work's result, or 'busy' when the key already has too much waiting. */
+    async run<T>(key: string, work: () => Promise<T>): Promise<T | 'busy'> {
+      const queue = waiting.get(key) ?? [];
+      if (queue.length >= maxWaiting) return 'busy';
+      await new Promise<void>((resolve) => {
+        queue.push(resolve);
+        if (!waiting.has(key)) waiting.set(key, queue);
+        pump();
+      });
+      try {
+        return await work();
+      } finally {
+        finish(key);
+      }
+    },
+  };
+}
 
 /** Origins allowed by default: the web build on any local port and the phone WebViews. */
 export const defaultCorsOrigins = [

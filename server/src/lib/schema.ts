@@ -14,11 +14,13 @@ export interface Field<T> {
 }
 
 /**
- * Text that may be stored or shown: no control characters (NUL, CR, LF, tab...), no format
- * characters (the right-to-left override and other invisible marks) and no lone surrogates. The
- * zero-width joiner and non-joiner stay allowed, as Indic scripts need them to spell words.
+ * Text that may be stored or shown: no control characters (NUL, CR, LF, tab...), no line or
+ * paragraph separators (U+2028, U+2029: line breaks too, and ones JavaScript source reads as
+ * such), no format characters (the right-to-left override and other invisible marks) and no
+ * lone surrogates. The zero-width joiner and non-joiner stay allowed, as Indic scripts need them
+ * to spell words.
  */
-export const plainTextPattern = '^(?:[^\\p{Cc}\\p{Cf}\\p{Cs}]|\\u200C|\\u200D)*$';
+export const plainTextPattern = '^(?:[^\\p{Cc}\\p{Cf}\\p{Cs}\\p{Zl}\\p{Zp}]|\\u200C|\\u200D)*$';
 
 /** Text shown back or stored, up to `maxLength` characters. */
 export const text = (maxLength: number): Field<string> => ({
@@ -65,3 +67,9 @@ export function validationMessage(error: { validation?: ValidationProblem[] }): 
   if (problem?.keyword === 'pattern') return `The field ${name} contains characters that are not allowed.`;
   return `The field ${name} is not valid.`;
 }
+
+/**
+ * A reply that is not JSON (a page, a picture, a token as plain text), declared for what it
+ * is; the API's JSON replies are declared by the contract test instead (see `endpoint`).
+ */
+export const textReply = (description: string) => ({ type: 'string', description });

@@ -30,6 +30,10 @@ export interface OrderRow {
   txn_date: string;
   gateway_name: string;
   cancel_remarks: string;
+  /** What was paid online. */
+  paid_paise: number;
+  /** What a cancellation after an online payment owes the member. */
+  refund_due_paise: number;
 }
 
 export interface OrderItemRow {
@@ -47,7 +51,16 @@ export interface OrderItemRow {
 
 export type NewOrder = Omit<
   OrderRow,
-  'id' | 'is_paid' | 'invoice_no' | 'payment_mode' | 'txn_id' | 'txn_date' | 'gateway_name' | 'cancel_remarks'
+  | 'id'
+  | 'is_paid'
+  | 'invoice_no'
+  | 'payment_mode'
+  | 'txn_id'
+  | 'txn_date'
+  | 'gateway_name'
+  | 'cancel_remarks'
+  | 'paid_paise'
+  | 'refund_due_paise'
 >;
 export type NewOrderItem = Omit<OrderItemRow, 'order_id' | 'status' | 'cancel_remarks'>;
 
@@ -59,10 +72,19 @@ export const orderStatus = {
   cancelled: 'Cancelled',
 };
 
+export const isCancelledStatus = (status: string) =>
+  status === orderStatus.cancelled || status === orderStatus.cancelledByUser;
+
 /** What the order is worth now: its live items plus the charges, nothing once all are cancelled. */
 export function payablePaise(order: OrderRow): number {
   return order.items_paise === 0 ? 0 : order.items_paise + order.shipping_paise + order.packaging_paise;
 }
+
+/** An online order waiting for payment: it holds its stock until paid or its hold runs out. */
+const unpaid = "status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD'";
+
+/** Whether an unpaid hold ran out before the given time; asked before every request (indexed). */
+export const lapsedHoldQuery = `SELECT 1 FROM orders WHERE ${unpaid} AND created_at < ? LIMIT 1`;
 
 /** `stockChanged` is told after every change of a product's stock, so nothing shows the old one. */
 export function createOrdersRepository(db: Db, stockChanged: () => void) {
@@ -82,12 +104,16 @@ export function createOrdersRepository(db: Db, stockChanged: () => void) {
     removeFromCart: db.prepare('DELETE FROM cart_items WHERE member_id = ? AND product_id = ?'),
     one: db.prepare('SELECT * FROM orders WHERE id = ?'),
     taken: db.prepare('SELECT 1 FROM orders WHERE id = ?'),
-    expired: db.prepare(
-      "SELECT * FROM orders WHERE status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD' AND created_at < ?",
+    anyLapsed: db.prepare(lapsedHoldQuery),
+    expired: db.prepare(`SELECT * FROM orders WHERE ${unpaid} AND created_at < ?`),
+    unpaidCount: db.prepare(`SELECT COUNT(*) AS count FROM orders WHERE member_id = ? AND ${unpaid}`),
+    unpaidHoldings: db.prepare(
+      `SELECT i.product_id, SUM(i.quantity) AS units FROM orders o JOIN order_items i ON i.order_id = o.id
+       WHERE o.member_id = ? AND o.status = 'Payment Pending' AND o.is_paid = 0 AND o.payment_type <> 'COD'
+         AND i.status = 'Payment Pending'
+       GROUP BY i.product_id`,
     ),
-    unpaidCount: db.prepare(
-      "SELECT COUNT(*) AS count FROM orders WHERE member_id = ? AND status = 'Payment Pending' AND is_paid = 0 AND payment_type <> 'COD'",
-    ),
+    setRefundDue: db.prepare('UPDATE orders SET refund_due_paise = ? WHERE id = ?'),
     // Newest first: order numbers are random, so only the time tells the order.
     ofMember: db.prepare('SELECT * FROM orders WHERE member_id = ? ORDER BY created_at DESC, rowid DESC'),
     items: db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY rowid'),
@@ -100,12 +126,12 @@ export function createOrdersRepository(db: Db, stockChanged: () => void) {
     ),
     setItemsTotal: db.prepare('UPDATE orders SET items_paise = ? WHERE id = ?'),
     markPaid: db.prepare(
-      "UPDATE orders SET is_paid = 1, status = ?, payment_mode = 'UPI', txn_id = ?, txn_date = ?, gateway_name = 'Zentra Sandbox' WHERE id = ? AND is_paid = 0",
+      `UPDATE orders SET is_paid = 1, status = ?, payment_mode = 'UPI', txn_id = ?, txn_date = ?,
+         gateway_name = 'Zentra Sandbox', paid_paise = ? WHERE id = ? AND is_paid = 0`,
     ),
   };
 
-  const isLive = (item: OrderItemRow) =>
-    item.status !== orderStatus.cancelled && item.status !== orderStatus.cancelledByUser;
+  const isLive = (item: OrderItemRow) => !isCancelledStatus(item.status);
 
   /** Order numbers are drawn at random, so one order's number tells nothing about another's. */
   function freshId(): number {
@@ -115,6 +141,16 @@ export function createOrdersRepository(db: Db, stockChanged: () => void) {
     }
   }
 
+  /**
+   * After a cancellation of an order paid online, what was paid beyond what the order is still
+   * worth is owed back to the member (the demo records it; it moves no money).
+   */
+  const owe = (orderId: number) => {
+    const order = statements.one.get(orderId) as OrderRow;
+    if (order.is_paid !== 1 || order.payment_type === 'COD') return;
+    statements.setRefundDue.run(Math.max(0, order.paid_paise - payablePaise(order)), order.id);
+  };
+
   /** Gives the live products' stock back and marks the order and those products with the status. */
   const cancelWhole = (order: OrderRow, status: string, remarks: string) => {
     for (const item of (statements.items.all(order.id) as OrderItemRow[]).filter(isLive)) {
@@ -123,6 +159,7 @@ export function createOrdersRepository(db: Db, stockChanged: () => void) {
     statements.setItemsStatus.run(status, remarks, order.id);
     statements.setStatus.run(status, remarks, order.id);
     statements.setItemsTotal.run(0, order.id);
+    owe(order.id);
     stockChanged();
   };
 
@@ -159,12 +196,25 @@ export function createOrdersRepository(db: Db, stockChanged: () => void) {
     cancelOrder: db.transaction((order: OrderRow, remarks: string) =>
       cancelWhole(order, orderStatus.cancelledByUser, remarks),
     ),
+    /** Whether the order exists and is not cancelled. */
+    isLive(id: number): boolean {
+      const order = statements.one.get(id) as OrderRow | undefined;
+      return order !== undefined && !isCancelledStatus(order.status);
+    },
     unpaidCount: (memberId: number) => (statements.unpaidCount.get(memberId) as { count: number }).count,
+    /** The units of each product the member's unpaid online orders hold. */
+    unpaidHoldings: (memberId: number) =>
+      new Map(
+        (statements.unpaidHoldings.all(memberId) as { product_id: number; units: number }[]).map((row) => [
+          row.product_id,
+          row.units,
+        ]),
+      ),
     /** Cancels the unpaid online orders placed before the given time, giving their stock back. */
     releaseExpired: (beforeMs: number): number => {
       // Asked before every request: only a hold that ran out opens a write.
       const before = new Date(beforeMs).toISOString();
-      if (statements.expired.all(before).length === 0) return 0;
+      if (!statements.anyLapsed.get(before)) return 0;
       return releaseExpired(before);
     },
     cancelItem: db.transaction((order: OrderRow, item: OrderItemRow, remarks: string) => {
@@ -177,9 +227,10 @@ export function createOrdersRepository(db: Db, stockChanged: () => void) {
         order.id,
       );
       if (live.length === 0) statements.setStatus.run(orderStatus.cancelled, remarks, order.id);
+      owe(order.id);
     }),
-    markPaid: db.transaction((orderId: number, txnId: string, at: string) => {
-      if (statements.markPaid.run(orderStatus.placed, txnId, at, orderId).changes === 0) return;
+    markPaid: db.transaction((orderId: number, txnId: string, at: string, paidPaise: number) => {
+      if (statements.markPaid.run(orderStatus.placed, txnId, at, paidPaise, orderId).changes === 0) return;
       db.prepare("UPDATE order_items SET status = ? WHERE order_id = ? AND status = 'Payment Pending'").run(
         orderStatus.placed,
         orderId,
@@ -195,60 +246,3 @@ export class StockError extends Error {
 }
 
 export type OrdersRepository = ReturnType<typeof createOrdersRepository>;
-
-export interface PaymentRow {
-  token: string;
-  order_id: number;
-  amount_paise: number;
-  customer: string;
-  status: string;
-  txn_id: string;
-  created_at: string;
-  decided_at: string;
-}
-
-export function createPaymentsRepository(db: Db) {
-  const statements = {
-    insert: db.prepare(
-      "INSERT INTO payments (token, order_id, amount_paise, customer, status, created_at) VALUES (?, ?, ?, ?, 'PENDING', ?)",
-    ),
-    voidPending: db.prepare("UPDATE payments SET status = 'VOID' WHERE order_id = ? AND status = 'PENDING'"),
-    succeeded: db.prepare(
-      "SELECT * FROM payments WHERE order_id = ? AND status = 'TXN_SUCCESS' ORDER BY decided_at DESC LIMIT 1",
-    ),
-    byToken: db.prepare('SELECT * FROM payments WHERE token = ?'),
-    latestDecided: db.prepare(
-      "SELECT * FROM payments WHERE order_id = ? AND status <> 'PENDING' ORDER BY decided_at DESC, rowid DESC LIMIT 1",
-    ),
-    decide: db.prepare(
-      "UPDATE payments SET status = ?, txn_id = ?, decided_at = ? WHERE token = ? AND status = 'PENDING'",
-    ),
-  };
-  return {
-    /** A new token for an order voids the order's older, undecided ones. */
-    open: db.transaction(
-      (token: string, orderId: number, amountPaise: number, customer: string, at: string) => {
-        statements.voidPending.run(orderId);
-        statements.insert.run(token, orderId, amountPaise, customer, at);
-      },
-    ),
-    succeeded: (orderId: number) => statements.succeeded.get(orderId) as PaymentRow | undefined,
-    byToken: (token: string) => statements.byToken.get(token) as PaymentRow | undefined,
-    latestDecided: (orderId: number) => statements.latestDecided.get(orderId) as PaymentRow | undefined,
-    /** A payment is decided once; a second choice on the same token changes nothing. */
-    decide: (token: string, status: string, txnId: string, at: string) =>
-      statements.decide.run(status, txnId, at, token).changes === 1,
-  };
-}
-
-export type PaymentsRepository = ReturnType<typeof createPaymentsRepository>;
-
-export function createPromosRepository(db: Db) {
-  const byCode = db.prepare('SELECT code, description, valid_until FROM promo_codes WHERE code = ?');
-  return {
-    find: (code: string) =>
-      byCode.get(code.trim()) as { code: string; description: string; valid_until: string } | undefined,
-  };
-}
-
-export type PromosRepository = ReturnType<typeof createPromosRepository>;

@@ -1,27 +1,23 @@
-import { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
-import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
-import { decodeRows } from '../../models/conversions';
 import { CountUpdate } from '../cart/CountUpdate';
-import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
-import { isJsonNumber, type JsonValue } from '../../lib/json';
+import { isJsonNumber } from '../../lib/json';
 import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
 import { oneAtATime } from '../oneAtATime';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import { checkNetworkConnection } from './connectivity';
 import { APIURLS } from './endpoints';
-import { firstRow, nonBlankRefusal, operationSucceeded, postForm, postJson, rowsOf } from './request';
+import { firstRow, operationSucceeded } from './replyRules';
+import { postForm } from './request';
 
-export type HeadCategoriesCallType = 'CircleImage' | 'OfferBannerImage';
-
-/** The server calls that many screens share. */
+/** The cart calls that many screens share. */
 export class ConstantAPIS {
   /**
-   * Sets the quantity of one product in the member's cart. Gives the reply's status (1 when the
-   * server took the change), or 0 when nothing was sent or the server failed. One change at a time:
-   * a change asked for while another is in flight, from whichever screen, is not sent and gives 0.
+   * Sets the quantity of one product in the member's cart. Gives 1 when the server took the change
+   * (its "Status" counts as success), or 0 when it refused, nothing was sent or the server failed.
+   * One change at a time: a change asked for while another is in flight, from whichever screen, is
+   * not sent and gives 0.
    */
   static async AddToCart(quantity: string, itemID: string): Promise<number> {
     return (await sendCartChange(quantity, itemID)) ?? 0;
@@ -30,30 +26,6 @@ export class ConstantAPIS {
   /** Refreshes the cart counter from the server in the background; nothing when nobody is signed in. */
   static getcartCount(): void {
     void refreshCartCount().catch(() => new ProgressDialogsManager().IsDismissProgressDialog());
-  }
-
-  /** The round category pictures or the offer banners; undefined when there is nothing to show. */
-  static getheadcategories(callType: 'CircleImage'): Promise<HeadCategoriesModel[] | undefined>;
-  static getheadcategories(callType: 'OfferBannerImage'): Promise<OfferBannerImageModel[] | undefined>;
-  static async getheadcategories(
-    callType: HeadCategoriesCallType,
-  ): Promise<HeadCategoriesModel[] | OfferBannerImageModel[] | undefined> {
-    const reply = await postJson(
-      APIURLS.GetBestofferAndTopCategory,
-      { AccessKey: APIURLS.Token, CallType: callType },
-      'application/json',
-    );
-    if (reply.kind !== 'ok') return undefined;
-    const rows = rowsOf(reply.body, 'Table');
-    if (rows.length === 0) return undefined;
-    const refusal = nonBlankRefusal(rows[0]);
-    if (refusal !== undefined) {
-      showServerError(refusal);
-      return undefined;
-    }
-    if (callType === 'CircleImage') return decodeRows(rows, HeadCategoriesModel.fromJson);
-    if (callType === 'OfferBannerImage') return decodeRows(rows, OfferBannerImageModel.fromJson);
-    return undefined;
   }
 }
 
@@ -86,8 +58,7 @@ const sendCartChange = oneAtATime(async (quantity: string, itemID: string): Prom
   if (reply.kind !== 'ok') return 0;
   ConstantAPIS.getcartCount();
   // A refusal (out of stock, quantity over the limit) would otherwise leave the tap unanswered.
-  operationSucceeded(reply.body);
-  return integerOrZero(firstRow(reply.body, 'Table')?.Status);
+  return operationSucceeded(reply.body) ? 1 : 0;
 });
 
 async function refreshCartCount(): Promise<void> {
@@ -115,9 +86,4 @@ async function refreshCartCount(): Promise<void> {
   if (!isJsonNumber(count) || !Number.isInteger(Number(count.value))) return;
   counter.upadteCount(Number(count.value));
   await session.setCartCount(Number(count.value));
-}
-
-function integerOrZero(value: JsonValue | undefined): number {
-  const n = isJsonNumber(value) ? Number(value.value) : NaN;
-  return Number.isInteger(n) ? n : 0;
 }

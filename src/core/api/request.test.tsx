@@ -7,12 +7,13 @@ import { jsonReal } from '../../lib/json';
 import { messageBarText } from '../dialogs/messageBar';
 import { settings } from '../settings';
 import { writeJson } from '../../lib/json';
+import { operationSucceeded } from './replyRules';
 import {
-  operationSucceeded,
   postForm,
   postFormLongTable,
   postJson,
   TECHNICAL_PROBLEM,
+  UNREADABLE_REPLY,
   type ApiReply,
 } from './request';
 
@@ -46,6 +47,9 @@ beforeAll(async () => {
   app.post('/test/broken', async (_request, reply) => reply.code(500).send('Internal error'));
   app.post('/test/not-json', async (_request, reply) => reply.type('text/html').send('<html>Gateway</html>'));
   app.post('/test/long', async (_request, reply) => reply.type('application/json').send(longReply));
+  app.post('/test/body', async (request, reply) =>
+    reply.type('application/json').send((request.body as { text?: string } | undefined)?.text ?? ''),
+  );
   app.post('/test/held', () => new Promise<string>((resolve) => (releaseHeld = () => resolve('{}'))));
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -152,6 +156,34 @@ describe('the common request', () => {
     expect(messageBarText()).not.toBe('');
     expect(overlayUp()).toBe(false);
   });
+
+  const requests = {
+    form: (text: string) => postForm(`${origin}/test/body`, [['text', text]]),
+    json: (text: string) => postJson(`${origin}/test/body`, { text }, 'application/json'),
+    'long table': (text: string) => postFormLongTable(`${origin}/test/body`, [['text', text]], 'Table'),
+  };
+  // A long table cut off after some rows keeps them (see below); before the table it fails at once.
+  it.each([
+    ['a blank body', '', ['form', 'json', 'long table']],
+    ['a body of blanks', ' \n ', ['form', 'json', 'long table']],
+    ['an HTML page', '<html><body>Bad gateway</body></html>', ['form', 'json', 'long table']],
+    ['a reply cut off', '{"Table":[{"Status":1,"Msg":"', ['form', 'json']],
+    ['a reply cut off before its table', '{"Status":1,"Ta', ['long table']],
+    ['JSON that is no object', '[{"Status":1}]', ['form', 'json', 'long table']],
+  ] as const)(
+    'fails %s with status 200 with the one unreadable-reply text, the overlay down',
+    async (_case, text, kinds) => {
+      for (const kind of kinds) {
+        let reply: Awaited<ReturnType<(typeof requests)[typeof kind]>> | undefined;
+        await act(async () => {
+          reply = await requests[kind](text);
+        });
+        expect({ kind, reply }).toEqual({ kind, reply: { kind: 'failed', message: UNREADABLE_REPLY } });
+        expect(messageBarText()).toBe(UNREADABLE_REPLY);
+        expect(overlayUp()).toBe(false);
+      }
+    },
+  );
 
   it('gives up after the time-out and takes the overlay down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,21 +1,15 @@
 import { http } from '../../platform/http';
-import {
-  isJsonNumber,
-  isJsonObject,
-  parseJson,
-  textForm,
-  writeJson,
-  type JsonObject,
-  type JsonValue,
-} from '../../lib/json';
+import { isJsonObject, parseJson, writeJson, type JsonObject } from '../../lib/json';
 import { JsonArrayParts, parseJsonInParts } from '../../lib/jsonParts';
-import { showServerError } from '../dialogs/alert';
 import { showMessageBar } from '../dialogs/messageBar';
 import { ProgressDialogsManager } from '../dialogs/progress';
 import { settings } from '../settings';
 import { checkNetworkConnection } from './connectivity';
 
 export const TECHNICAL_PROBLEM = 'Technical Problem.\nTry again later!';
+
+/** What the member is told of a reply with status 200 whose body is blank or is not a JSON object. */
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
 
 /** Form fields in the order they are sent; every value is text. */
 export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
@@ -27,15 +21,15 @@ export interface RequestOptions {
   progress?: 'show' | 'dismiss' | 'none';
   /** Show the technical-problem message bar for an HTTP status other than 200 (default yes). */
   reportHttpError?: boolean;
-  /** Show the failure's text when no usable reply arrives (default yes). */
+  /**
+   * Show the failure's text when no usable reply arrives (default yes): the transport's own
+   * description, or {@link UNREADABLE_REPLY} for a blank body or one that is not a JSON object.
+   */
   reportFailure?: boolean;
 }
 
 type NoReply =
-  | { kind: 'blank' }
-  | { kind: 'offline' }
-  | { kind: 'http-error'; status: number }
-  | { kind: 'failed'; message: string };
+  { kind: 'offline' } | { kind: 'http-error'; status: number } | { kind: 'failed'; message: string };
 
 export type ApiReply = { kind: 'ok'; body: JsonObject } | NoReply;
 
@@ -47,7 +41,7 @@ export type ApiReply = { kind: 'ok'; body: JsonObject } | NoReply;
 export type LongTableReply = { kind: 'ok'; rows: JsonArrayParts | undefined } | NoReply;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
-const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
+const UNREADABLE: NoReply = { kind: 'failed', message: UNREADABLE_REPLY };
 
 /** The fields in UTF-8 form encoding, in their order. */
 function formBody(fields: FormFields): string {
@@ -117,76 +111,26 @@ async function send<Reply extends ApiReply | LongTableReply>(
   return reply;
 }
 
+// A blank body is read like any other text that is not JSON: one failure, one message.
 function decode(text: string): ApiReply {
-  if (text.trim() === '') return { kind: 'blank' };
   try {
     const value = parseJson(text);
-    return isJsonObject(value) ? { kind: 'ok', body: value } : { kind: 'failed', message: UNREADABLE_REPLY };
+    return isJsonObject(value) ? { kind: 'ok', body: value } : UNREADABLE;
   } catch {
-    return { kind: 'failed', message: UNREADABLE_REPLY };
+    return UNREADABLE;
   }
 }
 
 function decodeLongTable(text: string, table: string): LongTableReply {
-  if (text.trim() === '') return { kind: 'blank' };
   try {
     const read = parseJsonInParts(text, table);
     if (read.kind === 'parts') {
       return { kind: 'ok', rows: read.parts.onUnreadable(() => showMessageBar(UNREADABLE_REPLY)) };
     }
-    if (!isJsonObject(read.value)) return { kind: 'failed', message: UNREADABLE_REPLY };
+    if (!isJsonObject(read.value)) return UNREADABLE;
     const rows = read.value[table];
     return { kind: 'ok', rows: Array.isArray(rows) ? JsonArrayParts.of(rows) : undefined };
   } catch {
-    return { kind: 'failed', message: UNREADABLE_REPLY };
+    return UNREADABLE;
   }
-}
-
-/**
- * The rows of one reply table, in order; none when the table is absent. Reading stops at the first
- * element that is not an object, keeping the rows before it.
- */
-export function rowsOf(body: JsonObject, table: string): JsonObject[] {
-  const rows = body[table];
-  if (!Array.isArray(rows)) return [];
-  const end = rows.findIndex((row) => !isJsonObject(row));
-  return (end < 0 ? rows : rows.slice(0, end)) as JsonObject[];
-}
-
-export function firstRow(body: JsonObject, table: string): JsonObject | undefined {
-  return rowsOf(body, table)[0];
-}
-
-/** The value is the number 1, however it was written (1 or 1.0); the text "1" is not. */
-export function isNumberOne(value: JsonValue | undefined): boolean {
-  return isJsonNumber(value) && Number(value.value) === 1;
-}
-
-/**
- * The usual test of an operation's reply: "Status" of the first "Table" row is the number 1.
- * Otherwise the server refused, and the alert "Error!" shows its "Msg" in text form.
- */
-export function operationSucceeded(body: JsonObject): boolean {
-  const row = firstRow(body, 'Table');
-  if (isNumberOne(row?.Status)) return true;
-  showServerError(textForm(row?.Msg));
-  return false;
-}
-
-/**
- * The listings' reply rule: a first "Table" row that carries a "Msg" (whatever its value) is a
- * refusal. Gives that message in its text form, or undefined when the row is data.
- */
-export function refusalMessage(row: JsonObject | undefined): string | undefined {
-  return row && 'Msg' in row ? textForm(row.Msg) : undefined;
-}
-
-/**
- * The picture strips' and rewards' reply rule: a first "Table" row whose "Msg" is not blank is a
- * refusal. Gives the message as sent, or undefined when it is blank; an absent "Msg" reads as
- * "null", so it counts as a refusal.
- */
-export function nonBlankRefusal(row: JsonObject | undefined): string | undefined {
-  const message = textForm(row?.Msg);
-  return message.trim() === '' ? undefined : message;
 }

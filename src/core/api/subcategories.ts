@@ -1,7 +1,6 @@
 import { APIURLS } from './endpoints';
-import { postForm, refusalMessage, rowsOf } from './request';
-import { showServerError } from '../dialogs/alert';
-import { decodeRows } from '../../models/conversions';
+import { decodeTable, listingRefused } from './replyRules';
+import { postForm } from './request';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 
 export type SubcategoriesOutcome =
@@ -20,13 +19,9 @@ export async function fetchSubcategories(categoryId: string): Promise<Subcategor
     ],
     { checkConnectivity: true },
   );
-  if (reply.kind !== 'ok') return { kind: 'none' };
-  const rows = rowsOf(reply.body, 'Table');
-  const first = rows[0];
-  const refusal = refusalMessage(first);
-  if (refusal !== undefined) {
-    showServerError(refusal);
-    return { kind: 'none' };
-  }
-  return { kind: 'subcategories', subcategories: decodeRows(rows, SubcategoriesModel.fromJson) };
+  if (reply.kind !== 'ok' || listingRefused(reply.body)) return { kind: 'none' };
+  return {
+    kind: 'subcategories',
+    subcategories: decodeTable(reply.body, 'Table', SubcategoriesModel.fromJson),
+  };
 }

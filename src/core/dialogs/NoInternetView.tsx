@@ -27,7 +27,7 @@ export function NoInternetView({ onBack, onRetry }: NoInternetViewProps) {
           <h1 className="no-internet-title">No Internet</h1>
           <p className="no-internet-text">Please Check your Internet Connection</p>
           {onRetry && (
-            <button type="button" className="text-button alert-ok no-internet-retry" onClick={onRetry}>
+            <button type="button" className="text-button no-internet-retry" onClick={onRetry}>
               Retry
             </button>
           )}

@@ -6,13 +6,9 @@ import { nav, pageOf } from '../navigation/navigator';
 import { AlertDialogManager } from './alert';
 import { ProgressDialogsManager } from './progress';
 import { messageBarText, showMessageBar } from './messageBar';
+import { MAX_SHOWN_TEXT } from './shownText';
 
-beforeEach(() =>
-  registerDestinations({
-    signIn: pageOf(() => <h1>Sign-in page</h1>),
-    home: pageOf(() => <h1>Home</h1>),
-  }),
-);
+beforeEach(() => registerDestinations({ signIn: pageOf(() => <h1>Sign-in page</h1>) }));
 
 function Form() {
   return (
@@ -40,6 +36,31 @@ describe('progress dialog', () => {
     });
     expect(overlay()).toHaveLength(1);
     act(() => progress.IsDismissProgressDialog());
+    expect(overlay()).toHaveLength(0);
+  });
+
+  it('held up for a group of requests, stays up through their dismisses until the group has settled', async () => {
+    renderHost(() => <Form />);
+    const progress = new ProgressDialogsManager();
+    let settle = (_failed: boolean) => {};
+    const group = new Promise<void>(
+      (resolve, reject) => (settle = (failed) => (failed ? reject(new Error('x')) : resolve())),
+    );
+    let held!: Promise<void>;
+    act(() => {
+      held = ProgressDialogsManager.holdWhile(group);
+    });
+    expect(overlay()).toHaveLength(1);
+    act(() => {
+      progress.IsShowProgressDialog();
+      progress.IsDismissProgressDialog();
+    });
+    expect(overlay()).toHaveLength(1);
+    // However the group ends, the overlay comes down.
+    await act(async () => {
+      settle(true);
+      await held.catch(() => undefined);
+    });
     expect(overlay()).toHaveLength(0);
   });
 
@@ -132,12 +153,12 @@ describe('progress dialog and the page beneath', () => {
 });
 
 describe('alert dialog', () => {
-  it('with no action, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
+  it('without a next page, "Ok" closes it with true and leaves the screen beneath unchanged', async () => {
     renderHost(() => <Form />);
     await userEvent.type(screen.getByRole('textbox', { name: 'Name' }), 'Asha');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = new AlertDialogManager().IsAlertDialogMessage('Error!', 'Invalid Mobile No', '');
+      result = new AlertDialogManager().IsAlertDialogMessage('Error!', 'Invalid Mobile No');
     });
     const dialog = screen.getByRole('alertdialog', { name: 'Error!' });
     expect(dialog).toHaveAccessibleDescription('Invalid Mobile No');
@@ -147,47 +168,52 @@ describe('alert dialog', () => {
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Asha');
   });
 
-  it.each([
-    ['Register', 'Welcome to Zentra', 'Sign-in page'],
-    ['AddAddress', 'Address Added Succesfully', 'Address book'],
-  ] as const)(
-    'with "%s", "Ok" opens the page above it, and Back shows the dialog again',
-    async (action, message, page) => {
-      registerDestinations({
-        signIn: pageOf(() => <h1>Sign-in page</h1>),
-        home: pageOf(() => <h1>Home</h1>),
-        addressBook: pageOf(() => <h1>Address book</h1>),
-      });
-      renderHost(() => <Form />);
-      act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', message, action));
-      await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-      expect(await screen.findByRole('heading', { name: page })).toBeVisible();
-      act(() => nav.back());
-      await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
-    },
-  );
-
-  it('with "AddAddress" and no address book registered, "Ok" closes it', async () => {
+  it('with a next page, "Ok" opens it above the dialog, and Back shows the dialog again', async () => {
     renderHost(() => <Form />);
-    act(
-      () =>
-        void new AlertDialogManager().IsAlertDialogMessage(
-          'Success!',
-          'Address Added Succesfully',
-          'AddAddress',
-        ),
-    );
+    const signIn = pageOf(() => <h1>Sign-in page</h1>);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Welcome to Zentra', signIn));
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Sign-in page' })).toBeVisible();
+    act(() => nav.back());
+    await waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Success!' })).toBeInTheDocument());
   });
 
-  it('is closed by Back without running its action', async () => {
+  it.each([
+    ['Back', () => act(() => nav.back())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('is closed by %s without opening its next page', async (_case, close) => {
     renderHost(() => <Form />);
-    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', 'Register'));
-    act(() => nav.back());
+    const signIn = pageOf(() => <h1>Sign-in page</h1>);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Saved', signIn));
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveFocus();
+    await close();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Sign-in page' })).toBeNull();
     expect(nav.entries()).toHaveLength(1);
+  });
+});
+
+describe('a server text of any length', () => {
+  const huge = `${'Refused. '.repeat(1_200_000)}end`;
+
+  it('is drawn in an alert cut to its first characters', () => {
+    renderHost(() => <Form />);
+    act(() => void new AlertDialogManager().IsAlertDialogMessage('Error!', huge));
+    const text = screen.getByRole('alertdialog').querySelector('.alert-message')?.textContent ?? '';
+    expect(text).toBe(`${huge.slice(0, MAX_SHOWN_TEXT)}…`);
+  });
+
+  it('is drawn in the message bar cut to its first characters', () => {
+    renderHost(() => <Form />);
+    act(() => showMessageBar(huge));
+    expect(screen.getByTestId('message-bar').textContent).toBe(`${huge.slice(0, MAX_SHOWN_TEXT)}…`);
+  });
+
+  it('is drawn whole when it fits', () => {
+    renderHost(() => <Form />);
+    const fits = 'x'.repeat(MAX_SHOWN_TEXT);
+    act(() => showMessageBar(fits));
+    expect(messageBarText()).toBe(fits);
   });
 });
 

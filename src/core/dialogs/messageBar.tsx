@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { createStore } from '../../lib/store';
+import { shownText } from './shownText';
 
 export const MESSAGE_BAR_MS = 4000;
 
@@ -11,9 +12,12 @@ interface Message {
 const current = createStore<Message | null>(null);
 let nextId = 1;
 
-/** Shows a message at the bottom of the screen for 4 seconds; "\n" starts a new line. */
+/**
+ * Shows a message at the bottom of the screen for 4 seconds; "\n" starts a new line. A long text
+ * is cut (see {@link shownText}).
+ */
 export function showMessageBar(text: string): void {
-  current.set({ id: nextId++, text });
+  current.set({ id: nextId++, text: shownText(text) });
 }
 
 /** The text of the message bar now shown, if any. */

@@ -5,9 +5,12 @@ import { createStore } from '../../lib/store';
 /** Whether the one app-wide progress overlay is up. */
 export const progressVisible = createStore(false);
 
+/** How many {@link ProgressDialogsManager.holdWhile} are running. */
+let holds = 0;
+
 /**
  * The app-wide progress overlay. Any number of shows leave one overlay up and one dismiss takes
- * it down, whichever screen asked for it.
+ * it down, whichever screen asked for it, except while a page holds it up for a group of requests.
  */
 export class ProgressDialogsManager {
   IsShowProgressDialog(): void {
@@ -15,7 +18,24 @@ export class ProgressDialogsManager {
   }
 
   IsDismissProgressDialog(): void {
-    progressVisible.set(false);
+    progressVisible.set(holds > 0);
+  }
+
+  /**
+   * Keeps the overlay up from now until `work` has settled, however it settles, whatever the
+   * requests inside it show and dismiss meanwhile: the first of several replies would otherwise
+   * uncover a page whose other replies are still on their way. `work` must settle (every request
+   * ends by its time-out), or the overlay stays up.
+   */
+  static async holdWhile<T>(work: Promise<T>): Promise<T> {
+    holds += 1;
+    progressVisible.set(true);
+    try {
+      return await work;
+    } finally {
+      holds -= 1;
+      if (holds === 0) progressVisible.set(false);
+    }
   }
 }
 

@@ -62,7 +62,7 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
         <div className="no-internet" role="alert">
           <h1 className="no-internet-title">Something went wrong</h1>
           <p className="no-internet-text">This page could not be shown.</p>
-          <button type="button" className="text-button alert-ok" onClick={onRetry}>
+          <button type="button" className="text-button" onClick={onRetry}>
             Retry
           </button>
         </div>

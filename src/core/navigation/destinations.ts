@@ -5,11 +5,8 @@ import type { Page } from './navigator';
  * start (`App.tsx`), and the core looks the pages up when it needs them.
  */
 export interface CoreDestinations {
-  /** Where "Please Login First!", the alert action "Register" and `logout` lead. */
+  /** Where "Please Login First!" and `logout` lead. */
   signIn: Page<unknown>;
-  home: Page<unknown>;
-  /** The address book in management mode, opened by the alert action "AddAddress". */
-  addressBook?: Page<unknown>;
 }
 
 let registered: CoreDestinations | undefined;

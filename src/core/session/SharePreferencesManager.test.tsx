@@ -1,4 +1,5 @@
-import { isJsonReal, LosslessNumber, parseJson, writeJson, type JsonObject } from '../../lib/json';
+import { isJsonReal, LosslessNumber, writeJson } from '../../lib/json';
+import type { DeliveryAddressMap } from '../../models/AddressModel';
 import { capacitorPreferences } from '../../platform/preferences/capacitorPreferences';
 import type { PreferencesStore } from '../../platform/preferences';
 import { createWebSecureStore, type CryptoKeyStore } from '../../platform/secureStorage/webSecureStore';
@@ -7,7 +8,7 @@ import { nav, pageOf } from '../navigation/navigator';
 import { SharePreferencesManager } from './SharePreferencesManager';
 
 const signInPage = pageOf(() => <h1>Sign-in page</h1>);
-beforeEach(() => registerDestinations({ signIn: signInPage, home: pageOf(() => <h1>Home</h1>) }));
+beforeEach(() => registerDestinations({ signIn: signInPage }));
 
 function memoryKeyStore(): CryptoKeyStore {
   let kept: CryptoKey | undefined;
@@ -45,7 +46,7 @@ function slowWritingStore(): PreferencesStore {
   };
 }
 
-const deliveryAddress = (): JsonObject => ({
+const deliveryAddress = (): DeliveryAddressMap => ({
   Addressid: new LosslessNumber('12.0'),
   Name: 'Asha Rao',
   Address: '14 MG Road',
@@ -101,12 +102,12 @@ describe('SharePreferencesManager', () => {
     const session = sessionOver(slowWritingStore());
     const finished: string[] = [];
     await Promise.all([
-      session.setString('A', '1').then(() => finished.push('write A')),
-      session.getString('B').then(() => finished.push('read B')),
+      session.setString('UID', '1').then(() => finished.push('write UID')),
+      session.getString('MemberID').then(() => finished.push('read MemberID')),
       session.setString('Password', 'pw').then(() => finished.push('write Password')),
       session.getCartCount().then(() => finished.push('read Count')),
     ]);
-    expect(finished).toEqual(['write A', 'read B', 'write Password', 'read Count']);
+    expect(finished).toEqual(['write UID', 'read MemberID', 'write Password', 'read Count']);
   });
 
   it('goes on with later operations after one fails', async () => {
@@ -162,9 +163,21 @@ describe('SharePreferencesManager', () => {
     expect(nav.entries().map((entry) => entry.render)).toEqual([signInPage]);
   });
 
-  it('refuses a stored address that is not a JSON object', async () => {
+  it.each([
+    ['a list', '[1,2]'],
+    ['an address without its identifier', '{"Name":"Asha Rao","PinCode":"560001"}'],
+    ['an identifier that is text', '{"Addressid":"12.0","Name":"Asha Rao"}'],
+  ])('takes %s stored as the address for no address chosen', async (_case, stored) => {
     const session = webSession();
-    await session.setString('DeliveryAddress', writeJson(parseJson('[1,2]')));
+    await capacitorPreferences.set('DeliveryAddress', stored);
     await expect(session.getDeliveryAddress()).rejects.toThrow();
+  });
+
+  it('reads a stored address typed: an integer identifier as its real, a missing text as empty text', async () => {
+    const session = webSession();
+    await capacitorPreferences.set('DeliveryAddress', '{"Addressid":12,"Name":"Asha Rao","Landmark":null}');
+    const address = await session.getDeliveryAddress();
+    expect(writeJson(address.Addressid)).toBe('12.0');
+    expect(address).toMatchObject({ Name: 'Asha Rao', Landmark: '', PinCode: '' });
   });
 });

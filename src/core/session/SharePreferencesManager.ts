@@ -1,12 +1,13 @@
-import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../lib/json';
+import { parseJson, writeJson } from '../../lib/json';
+import { deliveryAddressOf, type DeliveryAddressMap } from '../../models/AddressModel';
 import { destinations } from '../navigation/destinations';
 import { nav } from '../navigation/navigator';
 import { type PreferencesStore, preferencesStore } from '../../platform/preferences';
 import { type SecureStore, secureStore } from '../../platform/secureStorage';
+import { integerOf, isSecret, SECRET_KEYS, type SessionKey, type TextKey } from './sessionKeys';
 
-const PASSWORD = 'Password';
-const COUNT = 'Count';
-const DELIVERY_ADDRESS = 'DeliveryAddress';
+const COUNT: SessionKey = 'Count';
+const DELIVERY_ADDRESS: SessionKey = 'DeliveryAddress';
 
 /**
  * The session record on the device. Every operation runs through one queue, so operations finish
@@ -28,39 +29,36 @@ export class SharePreferencesManager {
   ) {}
 
   /** The stored text, or empty text when the key is absent. */
-  getString(key: string): Promise<string> {
+  getString(key: TextKey): Promise<string> {
     return this.#run(async () => (await this.#read(key)) ?? '');
   }
 
-  setString(key: string, value: string): Promise<void> {
-    return this.#run(() =>
-      key === PASSWORD ? this.secure.set(key, value) : this.preferences.set(key, value),
-    );
+  setString(key: TextKey, value: string): Promise<void> {
+    return this.#run(() => (isSecret(key) ? this.secure.set(key, value) : this.preferences.set(key, value)));
   }
 
   /** The last cart count stored, or 0. */
   getCartCount(): Promise<number> {
-    return this.#run(async () => {
-      const count = Number((await this.preferences.get(COUNT)) ?? '');
-      return Number.isInteger(count) ? count : 0;
-    });
+    return this.#run(async () => integerOf(await this.preferences.get(COUNT)));
   }
 
   setCartCount(count: number): Promise<void> {
     return this.#run(() => this.preferences.set(COUNT, String(count)));
   }
 
-  /** The chosen delivery address; rejects when none has been chosen yet. */
-  getDeliveryAddress(): Promise<JsonObject> {
+  /**
+   * The chosen delivery address; rejects when none has been chosen yet, or when what is stored is
+   * not a delivery address (it then counts as none chosen).
+   */
+  getDeliveryAddress(): Promise<DeliveryAddressMap> {
     return this.#run(async () => {
       const text = (await this.preferences.get(DELIVERY_ADDRESS)) ?? '';
-      const address = text === '' ? undefined : parseJson(text);
-      if (!isJsonObject(address)) throw new Error('No delivery address chosen');
-      return address;
+      if (text === '') throw new Error('No delivery address chosen');
+      return deliveryAddressOf(parseJson(text));
     });
   }
 
-  setDeliveryAddress(address: JsonObject): Promise<void> {
+  setDeliveryAddress(address: DeliveryAddressMap): Promise<void> {
     return this.#run(() => this.preferences.set(DELIVERY_ADDRESS, writeJson(address)));
   }
 
@@ -74,15 +72,15 @@ export class SharePreferencesManager {
     try {
       await this.#run(async () => {
         await this.preferences.clear();
-        await this.secure.remove(PASSWORD);
+        for (const key of SECRET_KEYS) await this.secure.remove(key);
       });
     } finally {
       nav.setRoot(destinations().signIn);
     }
   }
 
-  #read(key: string): Promise<string | null> {
-    return key === PASSWORD ? this.secure.get(key) : this.preferences.get(key);
+  #read(key: TextKey): Promise<string | null> {
+    return isSecret(key) ? this.secure.get(key) : this.preferences.get(key);
   }
 
   #run<T>(operation: () => Promise<T>): Promise<T> {

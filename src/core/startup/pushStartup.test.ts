@@ -10,6 +10,7 @@ import { WebPushMessaging } from '../../platform/push/web';
 import type { PushSandbox } from '../../platform/sandbox';
 import {
   _messageHandler,
+  foregroundNotification,
   initialiseLocalNotifications,
   runStartupSequence,
   subscribeForegroundMessages,
@@ -62,7 +63,7 @@ afterEach(() => {
 });
 
 describe('runStartupSequence', () => {
-  it('creates the high-importance channel on Android, after connecting and registering the handler', async () => {
+  it('creates, after connecting and registering the handler, the one channel every notification is shown on', async () => {
     const log: string[] = [];
     const { push } = webPush();
     vi.spyOn(push, 'initialise').mockImplementation(async () => void log.push('initialise'));
@@ -72,18 +73,13 @@ describe('runStartupSequence', () => {
     await runStartupSequence(push, android);
 
     expect(log).toEqual(['initialise', 'register', 'createChannel']);
-    expect(android.channels).toEqual([
-      {
-        id: 'high_importance_channel',
-        name: 'High Importance Notifications',
-        importance: 4,
-        showBadge: true,
-        playSound: true,
-        enableVibration: true,
-        enableLights: false,
-      },
+    // A notification on a channel that was never created is not shown as the app meant it.
+    const shown = foregroundNotification({ notification: { title: 'A' } }).android;
+    expect(android.channels.map(({ id, name }) => ({ id, name }))).toEqual([
+      { id: shown.channelId, name: shown.channelName },
     ]);
-    expect(android.channels[0]).not.toHaveProperty('description');
+    // Android's own scale: the channel may not rank below the notifications it carries.
+    expect(android.channels[0]!.importance).toBeGreaterThanOrEqual(shown.importance);
   });
 
   it('creates no channel in the browser and needs no Firebase project there', async () => {
@@ -155,8 +151,12 @@ describe('subscribeForegroundMessages', () => {
       { notification: { title: 'A', android: { smallIcon: 'ic_offer' } } },
       'ic_offer',
     ],
-    ['falls back to the launcher icon', { notification: { title: 'A' } }, '@mipmap/ic_launcher'],
-    ['falls back when there is no notification part', {}, '@mipmap/ic_launcher'],
+    [
+      'falls back to the app’s notification icon',
+      { notification: { title: 'A' } },
+      '@drawable/ic_stat_notify',
+    ],
+    ['falls back when there is no notification part', {}, '@drawable/ic_stat_notify'],
   ])('%s', async (_case, message, icon) => {
     const { deliver, shown } = await foregroundSetUp();
     await deliver(message);

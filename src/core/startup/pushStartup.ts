@@ -21,7 +21,13 @@ export const HIGH_IMPORTANCE_CHANNEL: Readonly<AndroidNotificationChannel> = Obj
   enableLights: false,
 });
 
-export const DEFAULT_SMALL_ICON = '@mipmap/ic_launcher';
+/**
+ * The status-bar icon of a notification that names none: the monochrome drawable of the Android
+ * project (android/app/src/main/res/drawable/ic_stat_notify.xml), the one the manifest gives
+ * background pushes too. Android draws small icons from their alpha alone, and the plugin looks
+ * them up among drawables, so the full-colour launcher mipmap would not do.
+ */
+export const DEFAULT_SMALL_ICON = '@drawable/ic_stat_notify';
 
 /**
  * The push-related steps of start-up, each awaited in turn: connect to Firebase, register the

@@ -1,6 +1,7 @@
 import { Icon } from './Icon';
 import { location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useMounted } from '../mounted';
 import { SharePreferencesManager } from '../session/SharePreferencesManager';
 import './PincodeStrip.css';
 
@@ -25,16 +26,13 @@ export function PincodeStrip({ pincode, className }: PincodeStripProps) {
 /** The session's "PinCode", read once when the strip is drawn; empty until it is read. */
 function useSessionPincode(wanted: boolean): string {
   const [pincode, setPincode] = useState('');
+  const mounted = useMounted();
   useEffect(() => {
     if (!wanted) return;
-    let alive = true;
     void SharePreferencesManager.instance
       .getString('PinCode')
-      .then((text) => alive && setPincode(text))
+      .then((text) => mounted() && setPincode(text))
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [wanted]);
+  }, [wanted, mounted]);
   return pincode;
 }

@@ -65,13 +65,35 @@ describe('the phones’ HTTP adapter', () => {
     await expect(nativeHttp(plugin).post(request)).rejects.toThrow('Unable to resolve host');
   });
 
-  it('fails at the time-out even when the native side never answers', async () => {
+  it('gives the time-out message for the native side’s "TIMEOUT", whatever its wording', async () => {
+    const timedOut = Object.assign(new Error('timeout after 1000 ms'), { code: 'TIMEOUT' });
+    const { plugin } = fakePlugin(() => Promise.reject(timedOut));
+
+    await expect(nativeHttp(plugin).post(request)).rejects.toThrow(/^The server did not answer in time\.$/);
+  });
+
+  it('leaves the deadline to the native side: an answer given just after it is still taken', async () => {
+    vi.useFakeTimers();
+    const { plugin } = fakePlugin(
+      () =>
+        new Promise<HttpReply>((resolve) =>
+          setTimeout(() => resolve({ status: 200, text: '{}' }), request.timeoutMs + 50),
+        ),
+    );
+
+    const reply = nativeHttp(plugin).post(request);
+    await vi.advanceTimersByTimeAsync(request.timeoutMs + 50);
+
+    await expect(reply).resolves.toEqual({ status: 200, text: '{}' });
+  });
+
+  it('fails with the time-out when the native side never answers at all', async () => {
     vi.useFakeTimers();
     const { plugin } = fakePlugin(() => new Promise<HttpReply>(() => {}));
 
     const reply = nativeHttp(plugin).post(request);
     const outcome = expect(reply).rejects.toThrow('The server did not answer in time.');
-    await vi.advanceTimersByTimeAsync(request.timeoutMs);
+    await vi.advanceTimersByTimeAsync(request.timeoutMs + 5000);
 
     await outcome;
   });

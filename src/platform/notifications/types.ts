@@ -36,7 +36,7 @@ export interface LocalNotification {
 export type IosNotificationOption = 'alert' | 'sound' | 'badge';
 
 export interface NotificationSetup {
-  /** Status-bar icon of every notification that names none, e.g. "@mipmap/ic_launcher". */
+  /** Status-bar icon of every notification that names none, e.g. "@drawable/ic_stat_notify". */
   androidDefaultSmallIcon: string;
   /** What to ask the user to allow on iOS; empty asks nothing. */
   iosPermissions: IosNotificationOption[];

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useId, useState } from 'react';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import './account.css';
@@ -10,6 +11,7 @@ import {
   type RegistrationForm,
   type RegistrationPlace,
 } from './createAccount';
+import { signInPage } from './open';
 import { PasswordField } from './PasswordField';
 import { TextField } from './TextField';
 
@@ -36,8 +38,12 @@ export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
     onChange: (value: string) => setForm((current) => ({ ...current, [name]: value })),
   });
 
-  const onSend = () => {
-    if (validation(form)) void MenberRegister(form);
+  const onSend = async () => {
+    if (!validation(form)) return;
+    const welcome = await MenberRegister(form);
+    // "Ok" leads on to the sign-in page, the dialog staying beneath it.
+    if (welcome !== undefined)
+      void new AlertDialogManager().IsAlertDialogMessage('Success!', welcome, signInPage);
   };
 
   return (
@@ -90,7 +96,7 @@ export default function CreateAccountPage({ map }: { map: RegistrationPlace }) {
           <h2 className="account-heading">Login Information</h2>
           <PasswordField label="Password*" {...field('password')} />
           <PasswordField label="Confirm Password*" {...field('confirmPassword')} />
-          <button type="button" className="account-arrow" aria-label="Register" onClick={onSend}>
+          <button type="button" className="account-arrow" aria-label="Register" onClick={() => void onSend()}>
             <img src="asset/right_arrow.png" alt="" width={55} height={55} decoding="async" />
           </button>
         </div>

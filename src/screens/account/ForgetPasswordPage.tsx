@@ -23,7 +23,7 @@ export default function ForgetPasswordPage() {
           <TextField label="Registered Mobile Number" hint="Enter Mobile Number" {...field('mobile')} />
           <button
             type="button"
-            className="account-button account-button-green"
+            className="filled-button account-button"
             onClick={() => {
               if (_otpValidation(form.mobile)) void _sendOTP(form.mobile);
             }}
@@ -40,7 +40,7 @@ export default function ForgetPasswordPage() {
           />
           <button
             type="button"
-            className="account-button account-button-dark-green"
+            className="filled-button filled-button-dark-green account-button"
             onClick={() => {
               if (_validation(form)) void _resetPassword(form);
             }}

@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { checkmark, pencil } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useMounted } from '../../core/mounted';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { TextKey } from '../../core/session/sessionKeys';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import './account.css';
@@ -26,24 +28,22 @@ export default function ProfilePage() {
   const [bankNames, setBankNames] = useState<string[]>([]);
   const [form, setForm] = useState(EMPTY_PROFILE);
 
+  const mounted = useMounted();
+
   useEffect(() => {
-    let open = true;
     const store = SharePreferencesManager.instance;
-    for (const [name, key] of Object.entries(PROFILE_SESSION_KEYS) as Array<[keyof ProfileForm, string]>) {
+    for (const [name, key] of Object.entries(PROFILE_SESSION_KEYS) as Array<[keyof ProfileForm, TextKey]>) {
       void store.getString(key).then((value) => {
-        if (open) setForm((current) => ({ ...current, [name]: value }));
+        if (mounted()) setForm((current) => ({ ...current, [name]: value }));
       });
     }
     void store.getString('PinCode').then((value) => {
-      if (open) setPincode(value);
+      if (mounted()) setPincode(value);
     });
     void _getBankNames().then((names) => {
-      if (open) setBankNames((current) => [...current, ...names]);
+      if (mounted()) setBankNames((current) => [...current, ...names]);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const field = (name: keyof ProfileForm, editable: boolean) => ({
     value: form[name],

@@ -3,6 +3,7 @@ import { Icon } from '../../core/ui/Icon';
 import { call, lockClosed } from 'ionicons/icons';
 import { useState, type FormEvent } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { homePage } from '../home/open';
 import { pincodePage } from '../pincode/open';
 import './account.css';
 import { forgetPasswordPage } from './open';
@@ -16,7 +17,10 @@ export default function SignInPage() {
   const onLogin = (event: FormEvent) => {
     event.preventDefault();
     const inputs = { mobile, password };
-    if (onValidation(inputs)) void login(inputs);
+    if (!onValidation(inputs)) return;
+    void login(inputs).then((signedIn) => {
+      if (signedIn) void nav.push(homePage);
+    });
   };
 
   return (

@@ -104,19 +104,24 @@ describe('MenberRegister', () => {
   });
 
   it.each([
-    { status: '1', title: 'Success!', text: 'Welcome to Zentra E-Mall' },
-    { status: '"1"', title: 'Success!', text: 'Welcome to Zentra E-Mall' },
-    { status: '" 1 "', title: 'Success!', text: 'Welcome to Zentra E-Mall' },
-    { status: '0', title: 'Error!', text: 'Mobile number already registered' },
-    { status: '"true"', title: 'Error!', text: 'Mobile number already registered' },
-  ])('Status $status → "$title"', async ({ status, title, text }) => {
+    { status: '1', welcome: 'Welcome to Zentra E-Mall' },
+    { status: '"1"', welcome: 'Welcome to Zentra E-Mall' },
+    { status: '" 1 "', welcome: 'Welcome to Zentra E-Mall' },
+    { status: '0', welcome: undefined },
+    { status: '"true"', welcome: undefined },
+  ])('Status $status gives the welcome text $welcome', async ({ status, welcome }) => {
     renderHost(() => <p>form</p>);
     const http = recordHttp();
     http.answerJson(
       `{"Table": [{"Status": ${status}, "Msg": "Mobile number already registered", "MemberSMS": "Welcome to Zentra E-Mall"}]}`,
     );
-    await act(() => MenberRegister(filled));
-    expect(await screen.findByRole('alertdialog', { name: title })).toHaveTextContent(text);
+    expect(await act(() => MenberRegister(filled))).toBe(welcome);
+    if (welcome === undefined) {
+      const refusal = await screen.findByRole('alertdialog', { name: 'Error!' });
+      expect(refusal).toHaveTextContent('Mobile number already registered');
+    } else {
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    }
   });
 });
 
@@ -146,26 +151,24 @@ describe('CreateAccountPage', () => {
       await userEvent.type(screen.getByLabelText(label), text);
     }
     await userEvent.click(screen.getByRole('button', { name: 'Register' }));
-    expect(await screen.findByRole('alertdialog', { name: 'Success!' })).toHaveTextContent('Registered');
+    const dialog = await screen.findByRole('alertdialog', { name: 'Success!' });
+    expect(dialog).toHaveTextContent('Registered');
     const sent = new Map(formFields(http.sent[0]));
     expect(sent.get('SponsorID')).toBe('ZM1001');
     expect(sent.get('MobileNo')).toBe('9000000001');
+
+    // "Ok" of the success dialog opens sign-in above it.
+    await userEvent.click(within(dialog).getByText('Ok'));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
+    expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog', 'page']);
   });
 
-  it('hides each password until its eye is pressed, and "Ok" of the success dialog opens sign-in above it', async () => {
+  it('hides each password until its eye is pressed', async () => {
     renderHost(createAccountPage(place));
     const password = await screen.findByLabelText('Password*');
     expect(password).toHaveAttribute('type', 'password');
     await userEvent.click(screen.getByRole('button', { name: 'Show Password' }));
     expect(password).toHaveAttribute('type', 'text');
     expect(screen.getByLabelText('Confirm Password*')).toHaveAttribute('type', 'password');
-
-    const http = recordHttp();
-    http.answerJson('{"Table": [{"Status": 1, "Msg": "", "MemberSMS": "Registered"}]}');
-    await act(() => MenberRegister(filled));
-    const dialog = await screen.findByRole('alertdialog', { name: 'Success!' });
-    await userEvent.click(within(dialog).getByText('Ok'));
-    expect(await screen.findByRole('button', { name: 'Login' })).toBeInTheDocument();
-    expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog', 'page']);
   });
 });

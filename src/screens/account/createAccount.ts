@@ -1,10 +1,8 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, postForm, type FormFields } from '../../core/api/request';
-import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
+import { postForm, type FormFields } from '../../core/api/request';
+import { firstRow, keyText, operationSucceeded } from '../../core/api/replyRules';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../lib/json';
 import { settings } from '../../core/settings';
-import { decodedBody } from './reply';
 import { oneAtATime } from '../../core/oneAtATime';
 
 /** The place the pincode check found for the pincode the visitor entered. */
@@ -92,16 +90,12 @@ export function registrationFields(form: RegistrationForm): FormFields {
   ];
 }
 
-/** Registers the member; "Ok" on the success dialog leads to the sign-in page. */
-export const MenberRegister = oneAtATime(async (form: RegistrationForm): Promise<void> => {
-  const body = decodedBody(
-    await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true }),
-  );
-  if (!body) return;
-  const row = firstRow(body, 'Table');
-  if (textForm(row?.Status).trim() === '1') {
-    void new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(row?.MemberSMS), 'Register');
-  } else {
-    showServerError(textForm(row?.Msg));
-  }
+/**
+ * Registers the member: the store's welcome text ("MemberSMS") once it took them; undefined when it
+ * did not (the member has been told why) or a registration is in flight.
+ */
+export const MenberRegister = oneAtATime(async (form: RegistrationForm): Promise<string | undefined> => {
+  const reply = await postForm(APIURLS.MenberRegister, registrationFields(form), { checkConnectivity: true });
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return undefined;
+  return keyText(firstRow(reply.body, 'Table'), 'MemberSMS');
 });

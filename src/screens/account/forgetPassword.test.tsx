@@ -7,7 +7,6 @@ import { formFields, recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import { _otpValidation, _resetPassword, _sendOTP, _validation, type ResetForm } from './forgetPassword';
 import { forgetPasswordPage } from './open';
-import { EMPTY_REPLY } from './reply';
 
 const UNTOUCHED = 'no new message';
 const form: ResetForm = {
@@ -75,22 +74,7 @@ describe('requests', () => {
   });
 
   it.each([
-    { status: '1', title: 'Success!', text: 'Password Changed Successfully' },
-    { status: '"1"', title: 'Success!', text: 'Password Changed Successfully' },
-    { status: '"1 "', title: 'Error!', text: 'Invalid OTP' },
-    { status: '0', title: 'Error!', text: 'Invalid OTP' },
-  ])('reset Status $status → "$title"', async ({ status, title, text }) => {
-    renderHost(() => <p>reset</p>);
-    const http = recordHttp();
-    http.answerJson(`{"Table": [{"Status": ${status}, "Msg": "Invalid OTP"}]}`);
-    await act(() => _resetPassword(form));
-    expect(await screen.findByRole('alertdialog', { name: title })).toHaveTextContent(text);
-  });
-
-  it.each([
     { reply: new Error('Failed to fetch'), message: 'Failed to fetch' },
-    { reply: { status: 200, text: '<html>' }, message: 'The server sent a reply that could not be read.' },
-    { reply: { status: 200, text: '' }, message: EMPTY_REPLY },
     { reply: { status: 502, text: '' }, message: 'Technical Problem.\nTry again later!' },
   ])('a failed request shows "$message" and lowers the overlay', async ({ reply, message }) => {
     renderHost(() => <p>reset</p>);

@@ -1,9 +1,8 @@
 import { APIURLS, FORGOT_PASSWORD_URL } from '../../core/api/endpoints';
-import { firstRow, postForm, type FormFields } from '../../core/api/request';
-import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
+import { postForm, type FormFields } from '../../core/api/request';
+import { operationSucceeded } from '../../core/api/replyRules';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../lib/json';
-import { decodedBody } from './reply';
 import { oneAtATime } from '../../core/oneAtATime';
 
 export interface ResetForm {
@@ -31,18 +30,9 @@ export function sendOtpFields(mobile: string): FormFields {
 
 /** Asks the server to send an OTP to the mobile number. */
 export const _sendOTP = oneAtATime(async (mobile: string): Promise<void> => {
-  const body = decodedBody(await postForm(FORGOT_PASSWORD_URL, sendOtpFields(mobile)));
-  if (!body) return;
-  const row = firstRow(body, 'Table');
-  if (textForm(row?.Status) === '1') {
-    void new AlertDialogManager().IsAlertDialogMessage(
-      'Success!',
-      `Otp has been sent on ${mobile.trim()}`,
-      '',
-    );
-  } else {
-    showServerError(textForm(row?.Msg));
-  }
+  const reply = await postForm(FORGOT_PASSWORD_URL, sendOtpFields(mobile));
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
+  void new AlertDialogManager().IsAlertDialogMessage('Success!', `Otp has been sent on ${mobile.trim()}`);
 });
 
 const RESET_REQUIRED: ReadonlyArray<[field: keyof ResetForm, message: string]> = [
@@ -71,12 +61,7 @@ export function resetFields(form: ResetForm): FormFields {
 
 /** Sets the new password with the OTP the member received. */
 export const _resetPassword = oneAtATime(async (form: ResetForm): Promise<void> => {
-  const body = decodedBody(await postForm(FORGOT_PASSWORD_URL, resetFields(form)));
-  if (!body) return;
-  const row = firstRow(body, 'Table');
-  if (textForm(row?.Status) === '1') {
-    void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Password Changed Successfully', '');
-  } else {
-    showServerError(textForm(row?.Msg));
-  }
+  const reply = await postForm(FORGOT_PASSWORD_URL, resetFields(form));
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return;
+  void new AlertDialogManager().IsAlertDialogMessage('Success!', 'Password Changed Successfully');
 });

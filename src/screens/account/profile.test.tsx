@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { APIURLS } from '../../core/api/endpoints';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { TextKey } from '../../core/session/sessionKeys';
 import { settings } from '../../core/settings';
 import { formFields, recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
@@ -37,7 +38,7 @@ const member: ProfileForm = {
 const store = () => SharePreferencesManager.instance;
 
 async function signedInAs(form: ProfileForm) {
-  const keys: Record<keyof ProfileForm, string> = {
+  const keys: Record<keyof ProfileForm, TextKey> = {
     memberId: 'MemberID',
     referralId: 'SponsorID',
     firstName: 'FName',

@@ -1,12 +1,12 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm, rowsOf, type FormFields } from '../../core/api/request';
+import { postForm, type FormFields } from '../../core/api/request';
+import { firstRow, keyText, operationSucceeded, rowsOf } from '../../core/api/replyRules';
 import { AlertDialogManager } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../lib/json';
 import { settings } from '../../core/settings';
-import { decodedBody } from './reply';
 import { storeSessionValues } from './session';
 import { oneAtATime } from '../../core/oneAtATime';
+import type { TextKey } from '../../core/session/sessionKeys';
 
 export interface ProfileForm {
   memberId: string;
@@ -22,7 +22,7 @@ export interface ProfileForm {
 }
 
 /** Where each input is read from in the session record. */
-export const PROFILE_SESSION_KEYS: Readonly<Record<keyof ProfileForm, string>> = {
+export const PROFILE_SESSION_KEYS: Readonly<Record<keyof ProfileForm, TextKey>> = {
   memberId: 'MemberID',
   referralId: 'SponsorID',
   firstName: 'FName',
@@ -53,18 +53,16 @@ export const lettersAndDigits = (typed: string) => typed.replace(/[^a-zA-Z0-9]/g
 
 /** The bank names for suggestions; none when the call fails (it reports why itself). */
 export async function _getBankNames(): Promise<string[]> {
-  const body = decodedBody(
-    await postForm(APIURLS.AutoComplete, [
-      ['Prefix', 's'],
-      ['PrefixType', 'Bank'],
-      ['AccessKey', APIURLS.Token],
-    ]),
-  );
-  if (!body) return [];
+  const reply = await postForm(APIURLS.AutoComplete, [
+    ['Prefix', 's'],
+    ['PrefixType', 'Bank'],
+    ['AccessKey', APIURLS.Token],
+  ]);
+  if (reply.kind !== 'ok') return [];
   // A row without a bank name (a "no data" message row) would otherwise be offered as "null".
-  return rowsOf(body, 'Table')
+  return rowsOf(reply.body, 'Table')
     .filter((row) => row.BankName !== undefined)
-    .map((row) => textForm(row.BankName));
+    .map((row) => keyText(row, 'BankName'));
 }
 
 /** The bank names containing the typed text in upper case, in list order. */
@@ -114,10 +112,8 @@ export function profileFields(form: ProfileForm): FormFields {
 
 /** Sends the changes; true when the server took them (the session record is then updated too). */
 export const _updateProfile = oneAtATime(async (form: ProfileForm): Promise<boolean> => {
-  const body = decodedBody(
-    await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true }),
-  );
-  if (!body || !operationSucceeded(body)) return false;
+  const reply = await postForm(APIURLS.MemberRegistration, profileFields(form), { checkConnectivity: true });
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body, 'number-one')) return false;
   storeSessionValues([
     ['FName', form.firstName],
     ['LName', form.lastName],
@@ -126,6 +122,9 @@ export const _updateProfile = oneAtATime(async (form: ProfileForm): Promise<bool
     ['AccountNo', form.accountNo],
     ['IFSCCode', form.ifscCode],
   ]);
-  void new AlertDialogManager().IsAlertDialogMessage('Success!', textForm(firstRow(body, 'Table')?.Msg), '');
+  void new AlertDialogManager().IsAlertDialogMessage(
+    'Success!',
+    keyText(firstRow(reply.body, 'Table'), 'Msg'),
+  );
   return true;
 });

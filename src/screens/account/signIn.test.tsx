@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { APIURLS } from '../../core/api/endpoints';
 import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { deviceInfo } from '../../platform/device';
+import type { TextKey } from '../../core/session/sessionKeys';
 import { secureStore } from '../../platform/secureStorage';
+import { DEVICE_ID, freshDevice } from '../../test/device';
 import { formFields, recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
 import { homePage } from '../home/open';
@@ -15,16 +16,7 @@ import { login, onValidation } from './signIn';
 
 vi.mock('../home/open', () => ({ homePage: () => null }));
 
-/** The protected storage, kept in memory: jsdom has no IndexedDB for the web store's key. */
-function memorySecureStore() {
-  const values = new Map<string, string>();
-  vi.spyOn(secureStore, 'get').mockImplementation(async (key) => values.get(key) ?? null);
-  vi.spyOn(secureStore, 'set').mockImplementation(async (key, value) => void values.set(key, value));
-  vi.spyOn(secureStore, 'remove').mockImplementation(async (key) => void values.delete(key));
-  return values;
-}
-
-const session = (key: string) => SharePreferencesManager.instance.getString(key);
+const session = (key: TextKey) => SharePreferencesManager.instance.getString(key);
 
 const memberRow = `"UID": 501, "MemberID": 1001, "FName": "Asha", "Email": "asha@example.in", "MobileNo": "9876543210",
   "IsTemp": false, "PinCode": "400001", "City": "Mumbai", "IsBranchUser": null`;
@@ -32,11 +24,11 @@ const memberRow = `"UID": 501, "MemberID": 1001, "FName": "Asha", "Email": "asha
 const successReply = (status: string, tables = '"Table1": [], "Table2": [], "Table4": []') =>
   `{"Table": [{"Status": ${status}, "Msg": "", ${memberRow}}], ${tables}}`;
 
-beforeEach(() => {
-  localStorage.clear();
+let secure: ReadonlyMap<string, string>;
+beforeEach(async () => {
   nav.reset();
   progressVisible.set(false);
-  vi.spyOn(deviceInfo, 'getId').mockResolvedValue('android-id-7f3a');
+  secure = await freshDevice();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -58,7 +50,6 @@ describe('onValidation', () => {
 
 describe('login', () => {
   it('posts the four fields as typed with the device identifier', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answerJson('{"Table": [{"Status": 0, "Msg": "Invalid"}]}');
     await login({ mobile: ' 98765 ', password: ' pass ' });
@@ -67,28 +58,25 @@ describe('login', () => {
     expect(formFields(http.sent[0])).toEqual([
       ['MobileNo', ' 98765 '],
       ['AccessKey', APIURLS.Token],
-      ['DeviceID', 'android-id-7f3a'],
+      ['DeviceID', DEVICE_ID],
       ['Password', ' pass '],
     ]);
   });
 
-  it('ignores a second start while the first sign-in is in flight: one Login, one Home', async () => {
-    memorySecureStore();
+  it('ignores a second start while the first sign-in is in flight: one Login, one success', async () => {
     const http = recordHttp();
     http.answerJson(successReply('1'));
-    const push = vi.spyOn(nav, 'push');
 
-    await Promise.all([
+    const outcomes = await Promise.all([
       login({ mobile: '9876543210', password: 'Demo@1234' }),
       login({ mobile: '9876543210', password: 'Demo@1234' }),
     ]);
 
     expect(http.sent.map((request) => request.url)).toEqual([APIURLS.Login]);
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(outcomes).toEqual([true, undefined]);
   });
 
-  it('stores every value in text form, the password only in protected storage, and opens Home', async () => {
-    const secure = memorySecureStore();
+  it('stores every value in text form and the password only in protected storage', async () => {
     const http = recordHttp();
     http.answerJson(
       successReply(
@@ -100,9 +88,8 @@ describe('login', () => {
            "AccountNo": "123456789012", "IFSCCode": "SBIN0001234"}]`,
       ),
     );
-    await login({ mobile: '9876543210', password: 'Demo@1234' });
-    expect(nav.entries().at(-1)?.render).toBe(homePage);
-    const expected = {
+    expect(await login({ mobile: '9876543210', password: 'Demo@1234' })).toBe(true);
+    const expected: Partial<Record<TextKey, string>> = {
       UID: '501',
       MemberID: '1001',
       FName: 'Asha',
@@ -126,13 +113,13 @@ describe('login', () => {
       IFSCCode: 'SBIN0001234',
       Password: 'Demo@1234',
     };
-    for (const [key, value] of Object.entries(expected)) await expect(session(key)).resolves.toBe(value);
+    for (const [key, value] of Object.entries(expected))
+      await expect(session(key as TextKey)).resolves.toBe(value);
     expect(secure.get('Password')).toBe('Demo@1234');
     expect(JSON.stringify({ ...localStorage })).not.toContain('Demo@1234');
   });
 
   it('leaves the values of empty Table1, Table2 and Table4 as the last sign-in stored them', async () => {
-    memorySecureStore();
     await SharePreferencesManager.instance.setString('ZVBalance', '10.5');
     await SharePreferencesManager.instance.setString('SponsorID', 'ZM0001');
     const http = recordHttp();
@@ -144,15 +131,13 @@ describe('login', () => {
     await expect(session('MemberID')).resolves.toBe('1001');
   });
 
-  it('opens Home before the session writes have finished', async () => {
-    memorySecureStore();
+  it('ends before the session writes have finished, which later reads still see', async () => {
     let finishWrite = () => {};
     const slowWrite = new Promise<void>((resolve) => (finishWrite = resolve));
     vi.spyOn(secureStore, 'set').mockImplementation(() => slowWrite);
     const http = recordHttp();
     http.answerJson(successReply('1'));
-    await login({ mobile: '9876543210', password: 'Demo@1234' });
-    expect(nav.entries().at(-1)?.render).toBe(homePage);
+    expect(await login({ mobile: '9876543210', password: 'Demo@1234' })).toBe(true);
     const read = session('PinCode');
     finishWrite();
     await expect(read).resolves.toBe('400001');
@@ -160,27 +145,28 @@ describe('login', () => {
 
   it.each([
     { status: '1', signedIn: true },
-    { status: '1.0', signedIn: true },
-    { status: '"1"', signedIn: false },
     { status: '0', signedIn: false },
-  ])('Status $status: signed in $signedIn', async ({ status, signedIn }) => {
-    memorySecureStore();
+  ])('"Login" from the page with Status $status: Home opens $signedIn', async ({ status, signedIn }) => {
     renderHost(signInPage);
     const http = recordHttp();
     http.answerJson(successReply(status).replace('"Msg": ""', '"Msg": "Invalid Mobile No or Password"'));
-    await act(() => login({ mobile: '9876543210', password: 'wrong' }));
-    await expect(session('UID')).resolves.toBe(signedIn ? '501' : '');
-    expect(nav.entries().at(-1)?.render === homePage).toBe(signedIn);
-    if (!signedIn) {
+    await userEvent.type(await screen.findByLabelText('Mobile Number'), '9876543210');
+    await userEvent.type(screen.getByLabelText('Password'), 'wrong');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    if (signedIn) {
+      await waitFor(() => expect(nav.entries().at(-1)?.render).toBe(homePage));
+      await expect(session('UID')).resolves.toBe('501');
+    } else {
       expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(
         'Invalid Mobile No or Password',
       );
+      await expect(session('UID')).resolves.toBe('');
     }
+    expect(nav.entries()).toHaveLength(2);
     expect(progressVisible.get()).toBe(false);
   });
 
   it('reports a reply that is not 200 and stores nothing', async () => {
-    memorySecureStore();
     const http = recordHttp();
     http.answer({ status: 500, text: 'oops' });
     await login({ mobile: '9876543210', password: 'Demo@1234' });

@@ -1,15 +1,14 @@
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
+import { postForm } from '../../core/api/request';
+import { firstRow, keyText, operationSucceeded } from '../../core/api/replyRules';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { textForm, type JsonObject } from '../../lib/json';
-import { nav } from '../../core/navigation/navigator';
+import type { JsonObject } from '../../lib/json';
 import { deviceInfo } from '../../platform/device';
-import { homePage } from '../home/open';
-import { decodedBody } from './reply';
 import { storeSessionValues } from './session';
 import { oneAtATime } from '../../core/oneAtATime';
+import type { TextKey } from '../../core/session/sessionKeys';
 
 export interface SignInInputs {
   mobile: string;
@@ -29,9 +28,9 @@ export function onValidation({ mobile, password }: SignInInputs): boolean {
   return true;
 }
 
-const MEMBER_KEYS = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'] as const;
-const FLAG_KEYS = ['IsTemp', 'PinCode', 'City', 'IsBranchUser'] as const;
-const PRODUCT_KEYS = [
+const MEMBER_KEYS: readonly TextKey[] = ['UID', 'MemberID', 'FName', 'Email', 'MobileNo'];
+const FLAG_KEYS: readonly TextKey[] = ['IsTemp', 'PinCode', 'City', 'IsBranchUser'];
+const PRODUCT_KEYS: readonly TextKey[] = [
   'ItemID',
   'ItemName',
   'Price',
@@ -41,11 +40,25 @@ const PRODUCT_KEYS = [
   'Quantity',
   'ItemImage',
 ];
-const BALANCE_KEYS = ['TotalPurchase', 'TotalOrder', 'ZVBalance', 'ZMBalance', 'CurrentMonthZV', 'ZVMsg'];
-const ACCOUNT_KEYS = ['LName', 'SponsorID', 'NameInBank', 'BankName', 'AccountNo', 'IFSCCode'];
+const BALANCE_KEYS: readonly TextKey[] = [
+  'TotalPurchase',
+  'TotalOrder',
+  'ZVBalance',
+  'ZMBalance',
+  'CurrentMonthZV',
+  'ZVMsg',
+];
+const ACCOUNT_KEYS: readonly TextKey[] = [
+  'LName',
+  'SponsorID',
+  'NameInBank',
+  'BankName',
+  'AccountNo',
+  'IFSCCode',
+];
 
-const valuesOf = (row: JsonObject, keys: readonly string[]) =>
-  keys.map((key) => [key, textForm(row[key])] as const);
+const valuesOf = (row: JsonObject, keys: readonly TextKey[]) =>
+  keys.map((key) => [key, keyText(row, key)] as const);
 
 /** The session record a successful sign-in reply gives, in the order it is written. */
 export function sessionValuesOf(body: JsonObject, password: string) {
@@ -55,7 +68,7 @@ export function sessionValuesOf(body: JsonObject, password: string) {
     ['Password', password] as const,
     ...valuesOf(row, FLAG_KEYS),
   ];
-  const optional: Array<[table: string, keys: readonly string[]]> = [
+  const optional: Array<[table: string, keys: readonly TextKey[]]> = [
     ['Table1', PRODUCT_KEYS],
     ['Table2', BALANCE_KEYS],
     ['Table4', ACCOUNT_KEYS],
@@ -68,9 +81,12 @@ export function sessionValuesOf(body: JsonObject, password: string) {
   return values;
 }
 
-/** Signs in; on success the session record is written and Home opens above this page. */
-export const login = oneAtATime(async ({ mobile, password }: SignInInputs): Promise<void> => {
-  if (!(await checkNetworkConnection())) return;
+/**
+ * Signs in; true once the server took the member, whose session record is then being written
+ * (Home may open at once: later reads see the new values).
+ */
+export const login = oneAtATime(async ({ mobile, password }: SignInInputs): Promise<boolean> => {
+  if (!(await checkNetworkConnection())) return false;
   const progress = new ProgressDialogsManager();
   progress.IsShowProgressDialog();
   let deviceId: string;
@@ -79,7 +95,7 @@ export const login = oneAtATime(async ({ mobile, password }: SignInInputs): Prom
   } catch (error) {
     progress.IsDismissProgressDialog();
     showMessageBar(error instanceof Error && error.message ? error.message : String(error));
-    return;
+    return false;
   }
   const reply = await postForm(
     APIURLS.Login,
@@ -91,8 +107,7 @@ export const login = oneAtATime(async ({ mobile, password }: SignInInputs): Prom
     ],
     { progress: 'dismiss' },
   );
-  const body = decodedBody(reply);
-  if (!body || !operationSucceeded(body)) return;
-  storeSessionValues(sessionValuesOf(body, password));
-  void nav.push(homePage);
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body, 'number-one')) return false;
+  storeSessionValues(sessionValuesOf(reply.body, password));
+  return true;
 });

@@ -70,7 +70,11 @@ export default function AddAddressScreen({ map }: { map: AddressFormMap }) {
               <AddressInput label="Fax" type="tel" {...field('fax')} />
             </>
           ) : null}
-          <button type="button" className="address-save" onClick={() => void save()}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange address-save"
+            onClick={() => void save()}
+          >
             Save Address
           </button>
         </div>

@@ -1,9 +1,7 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
-import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { operationSucceeded } from '../../core/api/replyRules';
+import { postForm, type FormFields } from '../../core/api/request';
 import { oneAtATime } from '../../core/oneAtATime';
-import { textForm } from '../../lib/json';
 import type { AddressForm } from './addAddressForm';
 
 export const ADDRESS_ADDED = 'Address Added Succesfully';
@@ -31,21 +29,11 @@ export function addressFields(memberId: string, form: AddressForm): FormFields {
 }
 
 /**
- * Sends the address. On success the "Success!" dialog leads on to the address book; a refusal
- * shows the server's reason. The form is never touched: whatever happens, it stays as typed. A
- * save while one is in flight sends nothing.
+ * Sends the address; true once the store took it. A refusal shows the server's reason. The form is
+ * never touched: whatever happens, it stays as typed. A save while one is in flight sends nothing
+ * and gives undefined.
  */
-export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<void> => {
+export const addnewaddress = oneAtATime(async (memberId: string, form: AddressForm): Promise<boolean> => {
   const reply = await postForm(APIURLS.Order, addressFields(memberId, form), { checkConnectivity: true });
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
-  if (reply.kind !== 'ok') return;
-  const row = rowsOf(reply.body, 'Table')[0];
-  // Without a status there is no telling whether the address was kept.
-  if (!row || !('Status' in row)) {
-    showMessageBar(TECHNICAL_PROBLEM);
-  } else if (textForm(row.Status).trim() !== '1') {
-    showServerError(textForm(row.Msg));
-  } else {
-    void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, 'AddAddress');
-  }
+  return reply.kind === 'ok' && operationSucceeded(reply.body);
 });

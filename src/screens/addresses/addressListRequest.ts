@@ -1,10 +1,9 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, rowsOf, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
-import { AlertDialogManager, showServerError } from '../../core/dialogs/alert';
+import { decodeTable, listingRefused } from '../../core/api/replyRules';
+import { postForm, TECHNICAL_PROBLEM, type FormFields } from '../../core/api/request';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import { textForm } from '../../lib/json';
 import { AddressModel } from '../../models/AddressModel';
-import { decodeRows } from '../../models/conversions';
 
 /** Which address book the opener wants: "0" to manage the addresses, "1" to choose one. */
 export type AddressBookMode = '0' | '1';
@@ -35,22 +34,16 @@ export async function getAddress(memberId: string, mobileNo: string): Promise<Ad
   const reply = await postForm(APIURLS.Order, addressListFields(memberId, mobileNo), {
     checkConnectivity: true,
   });
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
   if (reply.kind !== 'ok') return undefined;
   if (!Array.isArray(reply.body.Table)) {
     showMessageBar(TECHNICAL_PROBLEM);
     return undefined;
   }
   if (reply.body.Table.length === 0) {
-    void new AlertDialogManager().IsAlertDialogMessage('Error!', NO_ADDRESS_RECORDS, '');
+    void new AlertDialogManager().IsAlertDialogMessage('Error!', NO_ADDRESS_RECORDS);
     return [];
   }
-  const rows = rowsOf(reply.body, 'Table');
-  // Address rows carry no status: a first row with one is the server refusing (an unknown member),
-  // which would otherwise end the list silently.
-  if (rows[0] && 'Status' in rows[0]) {
-    showServerError(textForm(rows[0].Msg));
-    return undefined;
-  }
-  return decodeRows(rows, AddressModel.fromJson);
+  // A refusal (an unknown member) would otherwise end the list silently at its first row.
+  if (listingRefused(reply.body)) return undefined;
+  return decodeTable(reply.body, 'Table', AddressModel.fromJson);
 }

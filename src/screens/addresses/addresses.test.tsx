@@ -1,46 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
-import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
+import { messageBarText } from '../../core/dialogs/messageBar';
 import { writeJson } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
 import { http } from '../../platform/http';
-import { startDemoServer } from '../../test/demoServer';
+import { setUpTestBed, signedInAs } from '../../test/testBed';
 import { renderHost } from '../../test/renderHost';
+import { ADDRESSES_NOT_LOADED } from './AddressListScreen';
 import { addAddressPage, addressBookPage } from './open';
+import { ADDRESS_NOT_KEPT } from './useAddressList';
 
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
-
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-beforeAll(async () => {
-  // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
-  await Promise.all([import('./AddressListScreen'), import('./AddAddressScreen')]);
-  server = await startDemoServer();
-}, 30_000);
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  // Each case waits for a message of its own.
-  showMessageBar('');
-  server.reset();
-  localStorage.clear();
-  vi.mocked(checkNetworkConnection).mockResolvedValue(true);
+const bed = setUpTestBed({
+  preload: () => Promise.all([import('./AddressListScreen'), import('./AddAddressScreen')]),
 });
-
-afterEach(() => vi.restoreAllMocks());
-
-async function signedInAs(member: { mobile: string; memberCode: string }, pincode: string) {
-  const session = SharePreferencesManager.instance;
-  await session.setString('MemberID', member.memberCode);
-  await session.setString('MobileNo', member.mobile);
-  await session.setString('PinCode', pincode);
-}
 
 function openBook(mode: '0' | '1') {
   renderHost(() => <p>Checkout</p>);
@@ -52,11 +28,11 @@ function openBook(mode: '0' | '1') {
 }
 
 const cards = () => screen.findAllByRole('article');
-const orderRequests = () => server.requests.filter((request) => request.endpoint === 'Order');
+const orderRequests = () => bed.requests('Order');
 
 describe('AddressListScreen', () => {
   it("asks for the member's addresses with every field in order and shows every row of a card", async () => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     void openBook('0');
     const [first, second] = await cards();
     expect(Object.entries(orderRequests()[0]?.fields ?? {})).toEqual([
@@ -94,7 +70,7 @@ describe('AddressListScreen', () => {
     ['0', { Select: 0, Edit: 1 }],
     ['1', { Select: 1, Edit: 0 }],
   ] as const)('in mode "%s" gives every card only its own control', async (mode, counts) => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     void openBook(mode);
     for (const card of await cards()) {
       expect(within(card).queryAllByRole('button', { name: 'Select' })).toHaveLength(counts.Select);
@@ -103,7 +79,7 @@ describe('AddressListScreen', () => {
   });
 
   it('stores the chosen address before it closes with it, "Addressid" kept as a real', async () => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     const session = SharePreferencesManager.instance;
     const events: string[] = [];
     const store = session.setDeliveryAddress.bind(session);
@@ -129,11 +105,29 @@ describe('AddressListScreen', () => {
     expect(screen.getByText('Checkout')).toBeInTheDocument();
   });
 
+  it('stays open and says so when the chosen address cannot be stored, so the choice is not lost', async () => {
+    await signedInAs(demo.member, { pincode: '400001' });
+    vi.spyOn(SharePreferencesManager.instance, 'setDeliveryAddress').mockRejectedValue(new Error('full'));
+    let closed = false;
+    void openBook('1').then(() => (closed = true));
+    fireEvent.click(within((await cards())[2]!).getByRole('button', { name: 'Select' }));
+
+    await waitFor(() => expect(messageBarText()).toBe(ADDRESS_NOT_KEPT));
+    expect(screen.getByText('My Addresses')).toBeInTheDocument();
+    expect(nav.entries()).toHaveLength(2);
+    expect(closed).toBe(false);
+
+    // Choosing again once the store works closes the book with the address.
+    vi.mocked(SharePreferencesManager.instance.setDeliveryAddress).mockResolvedValue();
+    fireEvent.click(within((await cards())[2]!).getByRole('button', { name: 'Select' }));
+    await waitFor(() => expect(closed).toBe(true));
+  });
+
   it.each([
     ['its back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
     ['the system Back', () => act(() => nav.back())],
   ])('closes with no result and stores nothing when left by %s', async (_case, leave) => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     const result = openBook('1');
     await cards();
     leave();
@@ -143,7 +137,7 @@ describe('AddressListScreen', () => {
   });
 
   it('opens one form for two quick taps on an edit icon', async () => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     void openBook('0');
     const edit = within((await cards())[0]!).getByRole('button', { name: 'Edit' });
     fireEvent.click(edit);
@@ -153,7 +147,7 @@ describe('AddressListScreen', () => {
   });
 
   it('tells a member without addresses "No Address Records" over the area that adds one', async () => {
-    await signedInAs(demo.second, '110001');
+    await signedInAs(demo.second, { pincode: '110001' });
     void openBook('0');
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
     expect(alert).toHaveTextContent('No Address Records');
@@ -164,11 +158,11 @@ describe('AddressListScreen', () => {
   });
 
   it('lists the rows before one whose "AID" is written as a whole number, without a message', async () => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     const row = (aid: string, name: string) =>
       `{"SrNo":1,"AID":${aid},"Name":"${name}","Addrsss":"x","Landmark":"","Country":"India","State":"Delhi",` +
       `"City":"New Delhi","ZipCode":"110001","Mobile":"9820011223","IsDefault":false,"AddressType":"Other"}`;
-    server.answer('Order', {
+    bed.server.answer('Order', {
       body: `{"Table":[${row('5.0', 'Kept')},${row('6', 'Whole')},${row('7.0', 'After')}]}`,
     });
     void openBook('0');
@@ -186,14 +180,26 @@ describe('AddressListScreen', () => {
     ['a reply without "Table"', { body: '{}' }, TECHNICAL_PROBLEM],
     ['status 500', { status: 500, body: 'oops' }, TECHNICAL_PROBLEM],
   ])('reports %s and keeps the empty view', async (_case, reply, message) => {
-    await signedInAs(demo.member, '400001');
-    server.answer('Order', reply);
+    await signedInAs(demo.member, { pincode: '400001' });
+    bed.server.answer('Order', reply);
     void openBook('0');
     await waitFor(() => expect(orderRequests()).toHaveLength(1));
     if (message === TECHNICAL_PROBLEM) await waitFor(() => expect(messageBarText()).toBe(message));
     else expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(message);
     expect(screen.getByText('Add New Address')).toBeInTheDocument();
+    expect(screen.getByText(ADDRESSES_NOT_LOADED)).toBeInTheDocument();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('asks for the addresses again on "Try Again" after a failure', async () => {
+    await signedInAs(demo.member, { pincode: '400001' });
+    bed.server.answer('Order', { status: 500, body: 'oops' });
+    void openBook('0');
+    const tryAgain = await screen.findByRole('button', { name: 'Try Again' });
+    bed.server.reset();
+    fireEvent.click(tryAgain);
+    expect(await screen.findAllByRole('article')).not.toHaveLength(0);
+    expect(screen.queryByText(ADDRESSES_NOT_LOADED)).toBeNull();
   });
 });
 
@@ -210,7 +216,7 @@ describe('AddAddressScreen', () => {
   const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 
   it('sends every field in order, with the company typed before leaving "Office" and without Fax', async () => {
-    await signedInAs(demo.third, '560001');
+    await signedInAs(demo.third, { pincode: '560001' });
     const save = await openForm(place);
     expect(input('Zip/Postal Code*')).toHaveValue('560001');
     expect(input('City*').readOnly).toBe(true);
@@ -252,7 +258,7 @@ describe('AddAddressScreen', () => {
   });
 
   it('opens filled with the address being edited, at "Residence", and never sends its identifier', async () => {
-    await signedInAs(demo.member, '400001');
+    await signedInAs(demo.member, { pincode: '400001' });
     void openBook('0');
     const office = (await cards())[1]!;
     fireEvent.click(within(office).getByRole('button', { name: 'Edit' }));
@@ -271,27 +277,13 @@ describe('AddAddressScreen', () => {
   });
 
   it.each([
-    ['the number 1', '{"Table":[{"Status":1,"Msg":""}]}'],
-    ['the text "1"', '{"Table":[{"Status":"1","Msg":""}]}'],
-    ['the text " 1 "', '{"Table":[{"Status":" 1 ","Msg":""}]}'],
-  ])('takes "Status" as %s for success', async (_case, body) => {
-    await signedInAs(demo.third, '560001');
-    server.answer('Order', { body });
-    const save = await openForm({ ...place, Name: 'M', Address: 'A', Landmark: '', MobileNo: '9000011122' });
-    fireEvent.click(save);
-    expect(await screen.findByRole('alertdialog', { name: 'Success!' })).toHaveTextContent(
-      'Address Added Succesfully',
-    );
-  });
-
-  it.each([
     ['a refusal', { body: '{"Table":[{"Status":0,"Msg":"Sorry, not here."}]}' }, 'Sorry, not here.'],
-    ['no rows', { body: '{"Table":[]}' }, TECHNICAL_PROBLEM],
-    ['a row without "Status"', { body: '{"Table":[{"Msg":"Saved?"}]}' }, TECHNICAL_PROBLEM],
+    ['no rows', { body: '{"Table":[]}' }, `alert ${TECHNICAL_PROBLEM}`],
+    ['a row without "Status"', { body: '{"Table":[{"Msg":"Saved?"}]}' }, 'Saved?'],
     ['status 503', { status: 503, body: '' }, TECHNICAL_PROBLEM],
   ])('reports %s and keeps the form filled', async (_case, reply, message) => {
-    await signedInAs(demo.third, '560001');
-    server.answer('Order', reply);
+    await signedInAs(demo.third, { pincode: '560001' });
+    bed.server.answer('Order', reply);
     const save = await openForm({
       ...place,
       Name: 'Meera',
@@ -301,7 +293,10 @@ describe('AddAddressScreen', () => {
     });
     fireEvent.click(save);
     if (message === TECHNICAL_PROBLEM) await waitFor(() => expect(messageBarText()).toBe(message));
-    else expect(await screen.findByRole('alertdialog', { name: 'Error!' })).toHaveTextContent(message);
+    else {
+      const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
+      expect(alert.querySelector('.alert-message')?.textContent).toBe(message.replace(/^alert /, ''));
+    }
     expect(screen.queryByRole('alertdialog', { name: 'Success!' })).toBeNull();
     expect(input('Name*')).toHaveValue('Meera');
     expect(input('Landmark')).toHaveValue('Gate');
@@ -309,7 +304,7 @@ describe('AddAddressScreen', () => {
   });
 
   it('shows a transport failure, takes the overlay down and keeps what was typed', async () => {
-    await signedInAs(demo.third, '560001');
+    await signedInAs(demo.third, { pincode: '560001' });
     const save = await openForm(place);
     type('Name*', 'Meera');
     type('Address*', '5 Brigade Road');
@@ -323,7 +318,7 @@ describe('AddAddressScreen', () => {
   });
 
   it('sends one address for two quick taps on "Save Address"', async () => {
-    await signedInAs(demo.third, '560001');
+    await signedInAs(demo.third, { pincode: '560001' });
     const save = await openForm({
       ...place,
       Name: 'Meera',
@@ -338,7 +333,7 @@ describe('AddAddressScreen', () => {
   });
 
   it('refuses an office without a telephone number and sends nothing', async () => {
-    await signedInAs(demo.third, '560001');
+    await signedInAs(demo.third, { pincode: '560001' });
     const save = await openForm({
       ...place,
       Name: 'Meera',

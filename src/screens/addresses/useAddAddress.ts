@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AlertDialogManager } from '../../core/dialogs/alert';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import {
   initialAddressForm,
@@ -8,7 +9,8 @@ import {
   type AddressTextField,
   type AddressType,
 } from './addAddressForm';
-import { addnewaddress } from './addAddressRequest';
+import { addnewaddress, ADDRESS_ADDED } from './addAddressRequest';
+import { addressBookPage } from './open';
 
 export interface AddAddressState {
   form: AddressForm;
@@ -29,7 +31,9 @@ export function useAddAddress(map: AddressFormMap): AddAddressState {
     setText: (field, value) => setForm((current) => ({ ...current, [field]: value })),
     setType: (type) => setForm((current) => ({ ...current, type })),
     async save() {
-      if (onValidation(form)) await addnewaddress(await memberId, form);
+      if (!onValidation(form) || !(await addnewaddress(await memberId, form))) return;
+      // "Ok" leads on to the address book, the dialog staying beneath it.
+      void new AlertDialogManager().IsAlertDialogMessage('Success!', ADDRESS_ADDED, addressBookPage('0'));
     },
   };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { showMessageBar } from '../../core/dialogs/messageBar';
+import { isEmptyList, useLoad, type LoadState } from '../../core/loadState';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
@@ -8,48 +9,48 @@ import { pincodePage } from '../pincode/open';
 import { addAddressPage } from './open';
 import { getAddress } from './addressListRequest';
 
+export const ADDRESS_NOT_KEPT = 'The address could not be chosen. Try again.';
+
 export interface AddressListState {
-  /** The stored addresses in the server's order; empty while loading and when there are none. */
-  addresses: readonly AddressModel[];
+  /** The stored addresses in the server's order. */
+  addresses: LoadState<readonly AddressModel[]>;
   /** The way to a new address: the pincode check first. */
   addNew(): void;
   /** Opens the form filled with the address; the book stays beneath it. */
   edit(address: AddressModel): void;
-  /** Makes the address the delivery address and closes the book with it. */
+  /** Stores the address as the delivery address and closes the book with it; the book stays if it cannot be stored. */
   select(address: AddressModel): void;
 }
 
-/** The address book's list, fetched once as the page opens, and where its taps lead. */
+/** The member's stored addresses; undefined when they could not be listed (the reason has been shown). */
+async function loadAddresses(): Promise<readonly AddressModel[] | undefined> {
+  const session = SharePreferencesManager.instance;
+  const memberId = await session.getString('MemberID');
+  const mobileNo = await session.getString('MobileNo');
+  return getAddress(memberId, mobileNo);
+}
+
+/** The address book's list, fetched once as the page opens (and again on "Try Again"), and where its taps lead. */
 export function useAddressList(): AddressListState {
   const page = usePage<DeliveryAddressMap>();
-  const [addresses, setAddresses] = useState<readonly AddressModel[]>([]);
+  const { state } = useLoad(loadAddresses, isEmptyList);
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    let open = true;
-    const load = async () => {
-      const session = SharePreferencesManager.instance;
-      const memberId = await session.getString('MemberID');
-      const mobileNo = await session.getString('MobileNo');
-      const list = await getAddress(memberId, mobileNo);
-      if (open && list) setAddresses(list);
-    };
-    void load();
-    return () => {
-      open = false;
-    };
-  }, []);
-
   return {
-    addresses,
+    addresses: state,
     addNew: () => oneAtATime(() => nav.push(pincodePage('Add'))),
     edit: (address) => oneAtATime(() => nav.push(addAddressPage(address.toDeliveryAddress()))),
     select: (address) =>
       oneAtATime(async () => {
         const map = address.toDeliveryAddress();
-        // The checkout reads the stored address once the book has closed. A storage failure is not
-        // the member's to handle, and the chosen address still goes back to the opener.
-        await SharePreferencesManager.instance.setDeliveryAddress(map).catch(() => undefined);
+        // The stored address is what the next checkout starts with: a choice that could not be
+        // stored would be lost then, so the member is told and may choose again.
+        try {
+          await SharePreferencesManager.instance.setDeliveryAddress(map);
+        } catch {
+          showMessageBar(ADDRESS_NOT_KEPT);
+          return;
+        }
         page.close(map);
       }),
   };

@@ -1,47 +1,37 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
-import { checkNetworkConnection } from '../../core/api/connectivity';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
-import { isJsonObject, parseJson, textForm } from '../../lib/json';
+import { messageBarText } from '../../core/dialogs/messageBar';
+import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
-import { startDemoServer } from '../../test/demoServer';
+import { firstRowOf, setUpTestBed } from '../../test/testBed';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { checkoutPage } from '../checkout/open';
+import { CART_NOT_LOADED } from './CartScreen';
 import { cartPage } from './open';
 
 vi.mock('../checkout/open', () => ({ checkoutPage: vi.fn(() => () => <p>Checkout</p>) }));
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const MEMBER = demo.second.memberCode;
 const PINCODE = '110001';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
+const bed = setUpTestBed({
+  session: { UID: '1002', MemberID: MEMBER, PinCode: PINCODE },
+  preload: () => import('./CartScreen'),
+});
 let closedWith: Promise<unknown>;
 /** A seeded product on offer: its name (upper-cased as shown), unit prices and stock. */
 let item: { id: string; name: string; price: number; offer: number; stock: number };
 
-async function call(endpoint: string, fields: Record<string, string>) {
-  const text = await fetch(server.base + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, AccessKey: settings.accessKey }).toString(),
-  }).then((reply) => reply.text());
-  const body = parseJson(text);
-  const row = isJsonObject(body) && Array.isArray(body.Table) ? body.Table[0] : undefined;
-  if (!isJsonObject(row)) throw new Error(`${endpoint} gave no row: ${text}`);
-  return row;
-}
+const call = async (endpoint: string, fields: Record<string, string>) =>
+  firstRowOf(await bed.call(endpoint, fields));
 
 /** Puts the member's cart straight into the store. */
 const putInCart = (quantity: number) =>
   call('AddToCart', { ItemID: item.id, MemberID: MEMBER, Quantity: String(quantity) });
 
 beforeAll(async () => {
-  server = await startDemoServer();
-  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
-  await import('./CartScreen');
   for (let id = demo.firstProductId; ; id++) {
     const facts = await call('Items', { ItemID: `${id}.0`, PinCode: PINCODE });
     const [price, offer, stock] = [facts.Price, facts.OfferPrice, facts.StockQuantity].map((v) =>
@@ -60,21 +50,11 @@ beforeAll(async () => {
   }
 });
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await putInCart(0);
-  server.reset();
-  localStorage.clear();
-  vi.mocked(checkNetworkConnection).mockResolvedValue(true);
-  const session = SharePreferencesManager.instance;
-  await session.setString('UID', '1002');
-  await session.setString('MemberID', MEMBER);
-  await session.setString('PinCode', PINCODE);
-});
+beforeEach(() => putInCart(0));
 
 async function openCart() {
-  server.requests.length = 0;
+  // What the test set up in the store is not the screen's.
+  bed.server.requests.length = 0;
   renderHost(() => <p>Listing</p>);
   act(() => {
     closedWith = nav.push(cartPage);
@@ -91,14 +71,11 @@ function totals(hidden = false) {
   ]);
   return { ...Object.fromEntries(pairs), saving: card.querySelector('.cart-saving')?.textContent };
 }
-const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const { requests } = bed;
 // The seeded prices are whole rupees or halves, exact in binary, so plain products give the texts.
 const rupees = (n: number) => `₹${Number.isInteger(n) ? `${n}.0` : String(n)}`;
 
 describe('CartScreen', () => {
-  // The page's code loads before the tests, so a busy machine does not spend the first test's wait on it.
-  beforeAll(() => import('./CartScreen'), 30_000);
-
   it('shows the cart with its totals; plus sends the next quantity and recomputes them', async () => {
     await putInCart(2);
     await openCart();
@@ -169,7 +146,7 @@ describe('CartScreen', () => {
 
   it("a refusal of the cart shows the store's message, not a row", async () => {
     // The demo store answers an unknown member like an empty cart, so the refusal is canned.
-    server.answer('CartProduct', {
+    bed.server.answer('CartProduct', {
       body: '{"Table":[{"Status":0,"Msg":"Please sign in again to see your cart."}]}',
     });
     await openCart();
@@ -179,12 +156,21 @@ describe('CartScreen', () => {
     expect(screen.queryByText('No Product Added')).toBeNull();
   });
 
-  it('on HTTP status 500 shows the technical problem over an empty body', async () => {
-    server.answer('CartProduct', { status: 500, body: '' });
+  it('on HTTP status 500 shows the technical problem and "Try Again", which asks for the cart again', async () => {
+    await putInCart(1);
+    bed.server.answer('CartProduct', { status: 500, body: '' });
     await openCart();
-    expect((await screen.findByTestId('message-bar')).textContent).toBe(TECHNICAL_PROBLEM);
+    expect(await screen.findByText(CART_NOT_LOADED)).toBeInTheDocument();
+    expect(messageBarText()).toBe(TECHNICAL_PROBLEM);
     expect(screen.queryByText('No Product Added')).toBeNull();
     expect(screen.queryByRole('region', { name: 'Cart totals' })).toBeNull();
+
+    await overlayDown();
+    bed.server.reset();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('heading', { name: item.name })).toBeInTheDocument();
+    expect(screen.queryByText(CART_NOT_LOADED)).toBeNull();
+    expect(requests('CartProduct')).toHaveLength(1);
   });
 
   it('"PLACE ORDER" opens one checkout over the cart with the lists and the amount, however fast it is tapped', async () => {
@@ -195,8 +181,12 @@ describe('CartScreen', () => {
     fireEvent.click(screen.getByText('PLACE ORDER'));
 
     expect(await screen.findByText('Checkout')).toBeInTheDocument();
-    expect(vi.mocked(checkoutPage).mock.calls).toEqual([
-      [{ quantityList: '2', itemList: item.id.replace('.0', ''), amount: 2 * item.offer }],
+    const handovers = vi.mocked(checkoutPage).mock.calls.map(([{ amount, ...lists }]) => ({
+      ...lists,
+      amount: amount.toText(),
+    }));
+    expect(handovers).toEqual([
+      { quantityList: '2', itemList: item.id.replace('.0', ''), amount: rupees(2 * item.offer).slice(1) },
     ]);
     expect(nav.entries()).toHaveLength(3);
   });

@@ -2,7 +2,9 @@ import { IonButton, IonContent, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { add, arrowForward, close, remove } from 'ionicons/icons';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
+import { LoadFailed } from '../../core/ui/LoadFailed';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { textForm } from '../../lib/json';
 import { usePage } from '../../core/navigation/PageContext';
@@ -14,6 +16,9 @@ import { useCart } from './useCart';
 export { startCart as start } from './useCart';
 import './CartScreen.css';
 
+/** After a failure the message bar or alert has said why. */
+export const CART_NOT_LOADED = 'Your cart could not be loaded.';
+
 /** What the cart hands back when the member leaves it by its own controls. */
 const CART_RESULT: CartResult = 'return';
 
@@ -23,7 +28,8 @@ export default function CartScreen() {
   const page = usePage<CartResult>();
   const rowsList = useRef<HTMLUListElement>(null);
   const emptyView = useRef<HTMLDivElement>(null);
-  const lastFocus = useRowFocus(cart.rows.length, rowsList, emptyView);
+  const rowCount = cart.state.kind === 'data' ? cart.state.data.length : 0;
+  const lastFocus = useRowFocus(rowCount, rowsList, emptyView);
   return (
     <IonPage className="cart-screen">
       <AppBar<CartResult>
@@ -36,31 +42,10 @@ export default function CartScreen() {
         <PincodeStrip className="cart-location" pincode={cart.pincode} />
       </AppBar>
       <IonContent className="cart-content">
-        {cart.rows.length > 0 ? (
-          <>
-            <ul
-              ref={rowsList}
-              className="cart-rows"
-              aria-label="Products in the cart"
-              onFocus={(event) => lastFocus.remember(event.target)}
-            >
-              {cart.rows.map((row, index) => (
-                <CartRow
-                  key={`${index}-${textForm(row.ItemID)}`}
-                  row={row}
-                  onPlus={() => cart.plus(row)}
-                  onMinus={() => cart.minus(row)}
-                  onRemove={() => cart.remove(row)}
-                />
-              ))}
-            </ul>
-            <TotalsCard totals={cart.totals} />
-            <IonButton expand="block" className="cart-place-order" onClick={cart.placeOrder}>
-              PLACE ORDER
-            </IonButton>
-          </>
-        ) : (
-          cart.empty && (
+        {drawLoadState(cart.state, {
+          // An empty body under the app bar until the first answer.
+          loading: () => null,
+          empty: () => (
             <div className="cart-empty" ref={emptyView}>
               <img src="asset/empty_cart.png" alt="" width={200} height={200} decoding="async" />
               <p className="cart-empty-text">No Product Added</p>
@@ -69,8 +54,33 @@ export default function CartScreen() {
                 <Icon slot="end" icon={arrowForward} />
               </IonButton>
             </div>
-          )
-        )}
+          ),
+          failed: (retry) => <LoadFailed text={CART_NOT_LOADED} onRetry={retry} />,
+          data: (rows) => (
+            <>
+              <ul
+                ref={rowsList}
+                className="cart-rows"
+                aria-label="Products in the cart"
+                onFocus={(event) => lastFocus.remember(event.target)}
+              >
+                {rows.map((row, index) => (
+                  <CartRow
+                    key={`${index}-${textForm(row.ItemID)}`}
+                    row={row}
+                    onPlus={() => cart.plus(row)}
+                    onMinus={() => cart.minus(row)}
+                    onRemove={() => cart.remove(row)}
+                  />
+                ))}
+              </ul>
+              <TotalsCard totals={cart.totals} />
+              <IonButton expand="block" className="cart-place-order" onClick={cart.placeOrder}>
+                PLACE ORDER
+              </IonButton>
+            </>
+          ),
+        })}
       </IonContent>
     </IonPage>
   );

@@ -1,8 +1,8 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
+import { decodeTable, listingRefused } from '../../core/api/replyRules';
+import { postForm } from '../../core/api/request';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { CartProductModel } from '../../models/CartProductModel';
-import { decodeRows } from '../../models/conversions';
 
 /**
  * The member's cart rows for the delivery pincode `sort`; undefined when the reply cannot be used
@@ -20,11 +20,9 @@ export async function getcartRows(sort: string): Promise<CartProductModel[] | un
     { checkConnectivity: true },
   );
   if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return undefined;
-  // Cart rows carry no Status: a first row with one is the server refusing (no such member),
-  // which would otherwise show as a product without name or price.
-  const first = firstRow(reply.body, 'Table');
-  if (first && 'Status' in first && !operationSucceeded(reply.body)) return undefined;
-  return decodeRows(reply.body.Table, CartProductModel.fromJson);
+  // A refusal (no such member) would otherwise show as a product without name or price.
+  if (listingRefused(reply.body)) return undefined;
+  return decodeTable(reply.body, 'Table', CartProductModel.fromJson);
 }
 
 /**

@@ -79,22 +79,28 @@ describe('calculation', () => {
   });
 });
 
+/** The hand-over with its amount as text. */
+function handedOver(rows: CartProductModel[]) {
+  const { amount, ...lists } = sendingtonextactivity(rows, calculation(rows));
+  return { ...lists, amount: amount.toText() };
+}
+
 describe('sendingtonextactivity', () => {
   it('hands over the quantity and item lists in cart order with the total payable', () => {
-    const rows = cart(TWO_ROWS);
-    expect(sendingtonextactivity(rows, calculation(rows))).toEqual({
-      quantityList: '2,1',
-      itemList: '101,7',
-      amount: 110,
-    });
+    expect(handedOver(cart(TWO_ROWS))).toEqual({ quantityList: '2,1', itemList: '101,7', amount: '110.0' });
   });
 
   it('sends an identifier written as an integer as a whole number too', () => {
     const rows = cart('[{"ItemID": 55, "Price": 1.0, "OfferPrice": 0.5, "Quantity": 4}]');
-    expect(sendingtonextactivity(rows, calculation(rows))).toEqual({
-      quantityList: '4',
-      itemList: '55',
-      amount: 2,
-    });
+    expect(handedOver(rows)).toEqual({ quantityList: '4', itemList: '55', amount: '2.0' });
+  });
+
+  it('hands over the total payable as the exact decimal the cart added up', () => {
+    const rows = cart(
+      '[{"ItemID": 1.0, "OfferPrice": 0.1, "Quantity": 1}, {"ItemID": 2.0, "OfferPrice": 0.2, "Quantity": 1}]',
+    );
+    const totals = calculation(rows);
+    expect(sendingtonextactivity(rows, totals).amount).toBe(totals.totalPayable);
+    expect(handedOver(rows).amount).toBe('0.3');
   });
 });

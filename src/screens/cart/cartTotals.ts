@@ -38,7 +38,7 @@ export function sendingtonextactivity(
   return {
     quantityList: rows.map((row) => String(row.Quantity)).join(','),
     itemList: rows.map((row) => wholeItemId(textForm(row.ItemID))).join(','),
-    amount: totals.totalPayable.toNumber(),
+    amount: totals.totalPayable,
   };
 }
 

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
+import { isEmptyList, useLoad, type LoadState } from '../../core/loadState';
+import { useMounted } from '../../core/mounted';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePageStart } from '../../core/navigation/PageContext';
+import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { CartProductModel } from '../../models/CartProductModel';
 import { checkoutPage } from '../checkout/open';
@@ -11,10 +14,9 @@ import { calculation, type CartTotals, sendingtonextactivity } from './cartTotal
 
 export interface CartState {
   pincode: string;
-  rows: readonly CartProductModel[];
+  /** The cart rows as the server holds them; 'empty' shows the empty-cart view. */
+  state: LoadState<readonly CartProductModel[]>;
   totals: CartTotals;
-  /** The server returned an empty cart: the empty-cart view shows. */
-  empty: boolean;
   updateproductmodel(row: CartProductModel, n: number): Promise<void>;
   plus(row: CartProductModel): void;
   minus(row: CartProductModel): void;
@@ -22,6 +24,8 @@ export interface CartState {
   /** "PLACE ORDER": the checkout opens over the cart with its hand-over. */
   placeOrder(): void;
 }
+
+const NO_ROWS: readonly CartProductModel[] = [];
 
 /** The cart's first load: the stored pincode, then the cart rows at it. */
 export interface CartStart {
@@ -38,62 +42,45 @@ export function startCart(): CartStart {
 /** The cart screen's state and operations: the cart lives on the server, this is its view. */
 export function useCart(): CartState {
   const [pincode, setPincode] = useState('Your Location');
-  const [rows, setRows] = useState<readonly CartProductModel[]>([]);
-  const [empty, setEmpty] = useState(false);
-  const storedPincode = useRef('');
-  const open = useRef(true);
-  const checkoutOpen = useRef(false);
-  const totals = useMemo(() => calculation(rows), [rows]);
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
   const firstLoad = useRef(usePageStart<CartStart>());
 
-  const showCart = useCallback((cart: CartProductModel[] | undefined) => {
-    if (!cart) return;
-    setEmpty(cart.length === 0);
-    setRows(cart);
-  }, []);
-
-  const getcartproduct = useCallback(
-    async () => showCart(await getcartRows(storedPincode.current)),
-    [showCart],
+  const cart = useLoad(
+    useCallback(async () => {
+      // The first load was begun as the page opened, unless the page is drawn without its opener.
+      const { pincode: stored, rows: found } = firstLoad.current ?? startCart();
+      firstLoad.current = undefined;
+      const at = await stored;
+      if (mounted()) setPincode(at);
+      return found;
+    }, [mounted]),
+    isEmptyList,
   );
-
-  useEffect(() => {
-    open.current = true;
-    // The first load was begun as the page opened, unless the page is drawn without its opener.
-    const { pincode, rows: firstRows } = firstLoad.current ?? startCart();
-    firstLoad.current = undefined;
-    const initilization = async () => {
-      storedPincode.current = await pincode;
-      setPincode(storedPincode.current);
-      showCart(await firstRows);
-    };
-    void initilization();
-    return () => {
-      open.current = false;
-    };
-  }, [showCart]);
+  const rows = cart.state.kind === 'data' ? cart.state.data : NO_ROWS;
+  const totals = useMemo(() => calculation(rows), [rows]);
+  const { reload, update } = cart;
 
   const updateproductmodel = useCallback(
     async (row: CartProductModel, n: number) => {
       const status = await ConstantAPIS.AddToCart(String(n), textForm(row.ItemID));
       // Signing in again (or leaving) closed the screen: there is no cart view to refresh.
-      if (!open.current) return;
+      if (!mounted()) return;
       if (n === 0) {
-        await getcartproduct();
+        await reload();
       } else if (status === 1) {
         // A refused change keeps the quantity the server still holds.
         row.Quantity = n;
-        setRows((current) => [...current]);
+        update((current) => [...current]);
       }
     },
-    [getcartproduct],
+    [mounted, reload, update],
   );
 
   return {
     pincode,
-    rows,
+    state: cart.state,
     totals,
-    empty,
     updateproductmodel,
     plus: (row) => {
       if (row.Quantity > 0) void updateproductmodel(row, row.Quantity + 1);
@@ -104,16 +91,8 @@ export function useCart(): CartState {
     remove: (row) => {
       void updateproductmodel(row, 0);
       // The fetch may still list the row; the one after the change decides what is shown.
-      void getcartproduct();
+      void reload();
     },
-    placeOrder: () => {
-      // A double tap opens one checkout.
-      if (checkoutOpen.current) return;
-      checkoutOpen.current = true;
-      const handover = sendingtonextactivity(rows, totals);
-      void nav.push(checkoutPage(handover)).finally(() => {
-        checkoutOpen.current = false;
-      });
-    },
+    placeOrder: () => oneAtATime(() => nav.push(checkoutPage(sendingtonextactivity(rows, totals)))),
   };
 }

@@ -1,4 +1,6 @@
 import { memo, useRef } from 'react';
+import { drawLoadState } from '../../core/loadState';
+import { LoadFailed } from '../../core/ui/LoadFailed';
 import type { ProductListModel } from '../../models/ProductListModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { EmptyProducts } from './EmptyProducts';
@@ -7,12 +9,34 @@ import type { QuantityAction } from './quantity';
 import { GROUP_SIZE, useCardsNearScreen, type CardsNearScreen } from './useCardsNearScreen';
 import { useProductPage } from './useProductPage';
 
+/** After a failure the message bar or alert has said why. */
+export const PRODUCTS_NOT_LOADED = 'The products could not be loaded.';
+
 /** The products of one subcategory, under its tab of the listing. */
 export function ProductPage({ subcategory }: { subcategory: SubcategoriesModel }) {
-  const { products, complete, nothingFound, onQuantity, onOpen } = useProductPage(subcategory);
+  const { state, complete, onQuantity, onOpen } = useProductPage(subcategory);
+  return drawLoadState(state, {
+    // The overlay is up; the tab stays blank until the first cards come.
+    loading: () => null,
+    empty: () => <EmptyProducts />,
+    failed: (retry) => <LoadFailed text={PRODUCTS_NOT_LOADED} onRetry={retry} />,
+    data: (products) => (
+      <ProductList products={products} complete={complete} onQuantity={onQuantity} onOpen={onOpen} />
+    ),
+  });
+}
+
+interface ProductListProps {
+  products: readonly ProductListModel[];
+  complete: boolean;
+  onQuantity: (position: number, action: QuantityAction) => void;
+  onOpen: (position: number) => void;
+}
+
+/** The cards, in groups of a few: those near the screen drawn in full, the others as their text. */
+function ProductList({ products, complete, onQuantity, onOpen }: ProductListProps) {
   const list = useRef<HTMLDivElement>(null);
   const near = useCardsNearScreen(list, products.length);
-  if (products.length === 0) return nothingFound ? <EmptyProducts /> : null;
   const groups: number[] = [];
   for (let start = 0; start < products.length; start += GROUP_SIZE) groups.push(start);
   return (

@@ -2,23 +2,23 @@
  * The catalogue screens against the demo server recording every request, with a small canned reply
  * for each endpoint used, so the exact request bodies and the effect of each kind of reply show.
  */
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APIURLS } from '../../core/api/endpoints';
 import { isJsonObject, parseJson } from '../../lib/json';
 import { MESSAGE_BAR_MS } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
 import { usePage } from '../../core/navigation/PageContext';
 import type { CartResult } from '../cart/open';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
-import { startDemoServer } from '../../test/demoServer';
+import { setUpTestBed } from '../../test/testBed';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { mainCategoryPage, productDetailsPage, productListPage } from './open';
+import { PRODUCT_NOT_LOADED } from './ProductDetailsPage';
+import { PRODUCTS_NOT_LOADED } from './ProductPage';
 
 const ACCESS_KEY = APIURLS.Token;
 
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart /> }));
 
 function FakeCart() {
@@ -30,8 +30,15 @@ function FakeCart() {
   );
 }
 
-let stub: Awaited<ReturnType<typeof startDemoServer>>;
-const session = () => SharePreferencesManager.instance;
+const bed = setUpTestBed({
+  session: { UID: 'U41', MemberID: 'ZM41', PinCode: '400001' },
+  preload: () =>
+    Promise.all([
+      import('./ProductListScreen'),
+      import('./ProductDetailsPage'),
+      import('./MainCategorieswiseProductScreen'),
+    ]),
+});
 
 function record<T>(json: string, fromJson: (row: never) => T): T {
   const row = parseJson(json);
@@ -58,31 +65,10 @@ const productRows = (quantity: number) =>
     ],
   }).replace('1001.5', '1001.0');
 
-const requestsTo = (endpoint: string) => stub.requests.filter((r) => r.endpoint === endpoint);
+const requestsTo = bed.requests;
 
-// The first screen of a run loads its lazy modules too, which can take seconds on a busy machine:
-// they are loaded before the tests, so no test's own time goes into it.
-configure({ asyncUtilTimeout: 5000 });
-
-beforeAll(async () => {
-  stub = await startDemoServer();
-  await Promise.all([
-    import('./ProductListScreen'),
-    import('./ProductDetailsPage'),
-    import('./MainCategorieswiseProductScreen'),
-  ]);
-}, 30_000);
-
-afterAll(() => stub.close());
-
-beforeEach(async () => {
-  stub.reset();
-  localStorage.clear();
-  await session().setString('UID', 'U41');
-  await session().setString('MemberID', 'ZM41');
-  await session().setString('PinCode', '400001');
-  stub.answer('CartCounting', { body: '{"Table":[{"Count":0}]}' });
-});
+// The listings refresh the cart count; this one answers it.
+beforeEach(() => bed.server.answer('CartCounting', { body: '{"Table":[{"Count":0}]}' }));
 
 function openListing(subs: SubcategoriesModel[], initialTab = 0) {
   renderHost(() => <p>Home</p>);
@@ -91,7 +77,7 @@ function openListing(subs: SubcategoriesModel[], initialTab = 0) {
 
 describe('ProductPage', () => {
   it('asks for the products with every field in order, the subcategory id in its text form', async () => {
-    stub.answer('SubCategoryItem', { body: productRows(0) });
+    bed.server.answer('SubCategoryItem', { body: productRows(0) });
     openListing([subcategory('7', 'Namkeen')]);
     expect(await screen.findByRole('button', { name: 'Details of MARIE GOLD' })).toBeInTheDocument();
     expect(requestsTo('SubCategoryItem')[0]?.body).toBe(
@@ -100,8 +86,8 @@ describe('ProductPage', () => {
   });
 
   it('shows minus, 1 and plus once the server accepted "ADD ITEM", and "ADD ITEM" again after minus', async () => {
-    stub.answer('SubCategoryItem', { body: productRows(0) });
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    bed.server.answer('SubCategoryItem', { body: productRows(0) });
+    bed.server.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
     openListing([subcategory('7.0', 'Namkeen')]);
     fireEvent.click(await screen.findByRole('button', { name: /^ADD ITEM/ }));
     expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
@@ -120,14 +106,26 @@ describe('ProductPage', () => {
     ['refused', { body: '{"Table":[{"Status":0,"Msg":"Only 2 left"}]}' }],
     ['failed', { status: 500, body: '' }],
   ])('keeps the old quantity when the change is %s', async (_, reply) => {
-    stub.answer('SubCategoryItem', { body: productRows(2) });
-    stub.answer('AddToCart', reply);
+    bed.server.answer('SubCategoryItem', { body: productRows(2) });
+    bed.server.answer('AddToCart', reply);
     openListing([subcategory('7.0', 'Namkeen')]);
     fireEvent.click(await screen.findByRole('button', { name: /^Increase/ }));
     await waitFor(() => expect(requestsTo('AddToCart')).toHaveLength(1));
     expect(requestsTo('AddToCart')[0]?.fields.Quantity).toBe('3');
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
     expect(screen.getByTestId('quantity')).toHaveTextContent('2');
+  });
+
+  it('says the products could not be loaded, and asks again on "Try Again"', async () => {
+    bed.server.answer('SubCategoryItem', { status: 500, body: '' });
+    openListing([subcategory('7.0', 'Namkeen')]);
+    expect(await screen.findByText(PRODUCTS_NOT_LOADED)).toBeInTheDocument();
+    await overlayDown();
+    bed.server.answer('SubCategoryItem', { body: productRows(0) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('button', { name: /^ADD ITEM/ })).toBeInTheDocument();
+    expect(screen.queryByText(PRODUCTS_NOT_LOADED)).toBeNull();
+    expect(requestsTo('SubCategoryItem')).toHaveLength(2);
   });
 
   const manyRows = (count: number) =>
@@ -141,8 +139,8 @@ describe('ProductPage', () => {
 
   /** A listing of `count` biscuits, built in full, whose "Biscuit 1" has details to open. */
   async function openBuiltBiscuits(count: number) {
-    stub.answer('SubCategoryItem', { body: manyRows(count) });
-    stub.answer('Items', {
+    bed.server.answer('SubCategoryItem', { body: manyRows(count) });
+    bed.server.answer('Items', {
       body: '{"Table":[{"ItemID":2001.0,"ItemName":"Biscuit 1","Discount":0}],"Table1":[],"Table2":[]}',
     });
     openListing([subcategory('7.0', 'Biscuits')]);
@@ -150,8 +148,8 @@ describe('ProductPage', () => {
   }
 
   it('draws a long list whole, in order, while a card near the top already takes a change', async () => {
-    stub.answer('SubCategoryItem', { body: manyRows(40) });
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    bed.server.answer('SubCategoryItem', { body: manyRows(40) });
+    bed.server.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
     openListing([subcategory('7.0', 'Biscuits')]);
     fireEvent.click(await screen.findByRole('button', { name: 'ADD ITEM BISCUIT 1' }));
     await listBuilt();
@@ -162,8 +160,32 @@ describe('ProductPage', () => {
     expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '2001.0', Quantity: '1' });
   });
 
+  /**
+   * jsdom lays nothing out: here each group of cards stands 800 px tall, one under the other, and
+   * the screen shows the top `screenPx` of the list.
+   */
+  function layOutGroups(screenPx: number) {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const group = this instanceof HTMLElement ? this.dataset.group : undefined;
+      return group === undefined
+        ? DOMRect.fromRect({ x: 0, y: 0, width: 400, height: screenPx })
+        : DOMRect.fromRect({ x: 0, y: Number(group) * 800, width: 400, height: 800 });
+    });
+  }
+
+  it('draws in full the cards that come into view of a tall screen as the list is built', async () => {
+    layOutGroups(2400);
+    bed.server.answer('SubCategoryItem', { body: manyRows(40) });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await listBuilt();
+    // The fourth group starts at the screen's lower edge; the fifth is beyond it.
+    expect(await screen.findByRole('button', { name: 'ADD ITEM BISCUIT 15' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ADD ITEM BISCUIT 20' })).toBeNull();
+  });
+
   it('keeps cards away from the screen as their text, drawn in full once focused, from above or below', async () => {
-    stub.answer('SubCategoryItem', { body: manyRows(40) });
+    layOutGroups(800);
+    bed.server.answer('SubCategoryItem', { body: manyRows(40) });
     openListing([subcategory('7.0', 'Biscuits')]);
     await listBuilt();
     const far = screen.getByRole('article', { name: 'BISCUIT 30' });
@@ -178,7 +200,7 @@ describe('ProductPage', () => {
   });
 
   it('shows "No Product Found" when the subcategory has no products', async () => {
-    stub.answer('SubCategoryItem', { body: '{"Table":[]}' });
+    bed.server.answer('SubCategoryItem', { body: '{"Table":[]}' });
     openListing([subcategory('7.0', 'Namkeen')]);
     expect(await screen.findByText('No Product Found')).toBeInTheDocument();
   });
@@ -190,7 +212,7 @@ describe('ProductPage', () => {
       '"Biscuit 1","Price":"10.0","Quantity":0',
       '"Biscuit 1","Price":"10.0","Quantity":3',
     );
-    stub.answer('SubCategoryItem', { body: reply });
+    bed.server.answer('SubCategoryItem', { body: reply });
     fireEvent.click(screen.getByRole('button', { name: 'Details of BISCUIT 1' }));
     // The back arrow is out of reach while the details load under the overlay. The waits are cheap
     // ones: a failed query over 120 cards prints the whole page at every retry, and on a busy machine
@@ -207,13 +229,14 @@ describe('ProductPage', () => {
 
   it('keeps the cards shown when a reload breaks off, and says the reply could not be read', async () => {
     await openBuiltBiscuits(40);
-    stub.answer('SubCategoryItem', { body: manyRows(40).slice(0, -100) });
+    bed.server.answer('SubCategoryItem', { body: manyRows(40).slice(0, -100) });
     fireEvent.click(screen.getByRole('button', { name: 'Details of BISCUIT 1' }));
     await screen.findByText('In Stock');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(2));
     expect(await screen.findByText('The server sent a reply that could not be read.')).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The reload has ended once the list is settled again; it must not have cut the cards shown.
+    await listBuilt();
     expect(screen.getAllByRole('article')).toHaveLength(40);
     // The message bar is the app's one: the next test must not find this message on it.
     await waitFor(() => expect(screen.queryByTestId('message-bar')).toBeNull(), {
@@ -222,8 +245,8 @@ describe('ProductPage', () => {
   });
 
   it('reloads after the details close with their back arrow, not after the system Back', async () => {
-    stub.answer('SubCategoryItem', { body: productRows(0) });
-    stub.answer('Items', {
+    bed.server.answer('SubCategoryItem', { body: productRows(0) });
+    bed.server.answer('Items', {
       body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","Discount":15}],"Table1":[],"Table2":[]}',
     });
     openListing([subcategory('7.0', 'Namkeen')]);
@@ -250,7 +273,7 @@ describe('ProductListScreen', () => {
   });
 
   it('opens on its initial tab and, after the cart closes with a result, opens on it again', async () => {
-    stub.answer('SubCategoryItem', { body: productRows(0) });
+    bed.server.answer('SubCategoryItem', { body: productRows(0) });
     openListing(
       [subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips'), subcategory('9.0', 'Cookies')],
       2,
@@ -280,7 +303,7 @@ describe('ProductListScreen', () => {
   });
 
   it('moves to the next or previous tab on a sideways swipe, not on a vertical one', async () => {
-    stub.answer('SubCategoryItem', { body: productRows(0) });
+    bed.server.answer('SubCategoryItem', { body: productRows(0) });
     openListing([subcategory('7.0', 'Namkeen'), subcategory('8.0', 'Chips')]);
     const selected = () =>
       screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true');
@@ -319,8 +342,8 @@ describe('ProductDetailsPage', () => {
   }
 
   it('sends the item id as given to Items and in its real-number form with quantity changes', async () => {
-    stub.answer('Items', { body: details(15) });
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
+    bed.server.answer('Items', { body: details(15) });
+    bed.server.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":""}]}' });
     const closed = openDetails(0);
     fireEvent.click(await screen.findByRole('button', { name: /^ADD ITEM/ }));
     expect(await screen.findByTestId('quantity')).toHaveTextContent('1');
@@ -333,8 +356,8 @@ describe('ProductDetailsPage', () => {
   });
 
   it('keeps the old quantity when the server refuses the change', async () => {
-    stub.answer('Items', { body: details(15) });
-    stub.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
+    bed.server.answer('Items', { body: details(15) });
+    bed.server.answer('AddToCart', { body: '{"Table":[{"Status":0,"Msg":"Out of stock"}]}' });
     openDetails(4);
     fireEvent.click(await screen.findByRole('button', { name: /^Increase/ }));
     expect(await screen.findByRole('alertdialog')).toHaveTextContent('Out of stock');
@@ -346,14 +369,14 @@ describe('ProductDetailsPage', () => {
     [0, null],
     [15, '15% OFF'],
   ])('with Discount %i shows the badge %j', async (discount, badge) => {
-    stub.answer('Items', { body: details(discount) });
+    bed.server.answer('Items', { body: details(discount) });
     openDetails(0);
     await screen.findByText('In Stock');
     expect(screen.queryByText(/% OFF$/)?.textContent ?? null).toBe(badge);
   });
 
   it('shows the markers, the prices in real form and the description as cleaned plain text', async () => {
-    stub.answer('Items', { body: details(15) });
+    bed.server.answer('Items', { body: details(15) });
     openDetails(0);
     expect(await screen.findByRole('img', { name: '3 pictures' })).toBeInTheDocument();
     expect(document.querySelectorAll('.details-marker')).toHaveLength(3);
@@ -369,11 +392,18 @@ describe('ProductDetailsPage', () => {
     expect(screen.getByText('7 days')).toBeInTheDocument();
   });
 
-  it('keeps its spinner and says so when the server refuses', async () => {
-    stub.answer('Items', { body: '{"Msg":"This product is not available."}' });
+  it('says so when the server refuses, and asks again on "Try Again"', async () => {
+    bed.server.answer('Items', { body: '{"Msg":"This product is not available."}' });
     openDetails(0);
-    expect(await screen.findByTestId('message-bar')).toHaveTextContent('Technical Problem.');
+    expect(await screen.findByText(PRODUCT_NOT_LOADED)).toBeInTheDocument();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Technical Problem.');
     expect(screen.queryByText('In Stock')).toBeNull();
+
+    await overlayDown();
+    bed.server.answer('Items', { body: details(15) });
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('In Stock')).toBeInTheDocument();
+    expect(requestsTo('Items')).toHaveLength(2);
   });
 });
 
@@ -385,7 +415,7 @@ describe('MainCategorieswiseProductScreen', () => {
     );
 
   it('opens the listing of a cell, sending its id in text form, with empty states when it has no subcategories', async () => {
-    stub.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
+    bed.server.answer('CategoryWiseSubSategory', { body: '{"Table":[]}' });
     renderHost(mainCategoryPage([category('11.0', 'Fruits'), category('12', 'Exotic Produce')], 'Fresh'));
     const exotic = await screen.findByRole('button', { name: 'Exotic Produce' });
     await overlayDown();
@@ -399,7 +429,9 @@ describe('MainCategorieswiseProductScreen', () => {
   });
 
   it('opens no page when the server refuses', async () => {
-    stub.answer('CategoryWiseSubSategory', { body: '{"Table":[{"Msg":"This category is not available."}]}' });
+    bed.server.answer('CategoryWiseSubSategory', {
+      body: '{"Table":[{"Msg":"This category is not available."}]}',
+    });
     renderHost(mainCategoryPage([category('11.0', 'Fruits')], 'Fresh'));
     const fruits = await screen.findByRole('button', { name: 'Fruits' });
     await overlayDown();

@@ -1,4 +1,5 @@
 import { APIURLS } from '../../core/api/endpoints';
+import { isRefusalRow } from '../../core/api/replyRules';
 import { postForm, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -18,7 +19,7 @@ export function cleanDescription(html: string): string {
 
 /**
  * Fetches one product's record. A refusal, a reply without the product row or a failed call shows
- * the technical-problem message and gives nothing, so the screen keeps its spinner.
+ * the technical-problem message and gives nothing.
  */
 export async function getproductdetails(itemId: string): Promise<ProductDetailsModel | undefined> {
   const pincode = await SharePreferencesManager.instance.getString('PinCode');
@@ -31,9 +32,9 @@ export async function getproductdetails(itemId: string): Promise<ProductDetailsM
     ],
     { checkConnectivity: true },
   );
-  if (reply.kind !== 'ok' && reply.kind !== 'blank') return undefined;
-  const details =
-    reply.kind === 'blank' || 'Msg' in reply.body ? undefined : ProductDetailsModel.fromJson(reply.body);
+  if (reply.kind !== 'ok') return undefined;
+  // A "Msg" beside the tables is the store's way of refusing.
+  const details = isRefusalRow(reply.body) ? undefined : ProductDetailsModel.fromJson(reply.body);
   if (!details?.Table[0]) {
     showMessageBar(TECHNICAL_PROBLEM);
     return undefined;

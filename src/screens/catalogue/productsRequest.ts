@@ -1,11 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
-import {
-  type FormFields,
-  postFormLongTable,
-  refusalMessage,
-  TECHNICAL_PROBLEM,
-} from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
+import { isRefusalRow, reportRefusal } from '../../core/api/replyRules';
+import { type FormFields, postFormLongTable, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { isJsonObject, type JsonValue } from '../../lib/json';
 import type { JsonArrayParts } from '../../lib/jsonParts';
@@ -99,9 +94,8 @@ export async function getproducts(
   const head = reply.rows.take(FIRST_BATCH);
   const first = head[0];
   if (!isJsonObject(first)) return { kind: 'nothing-found' };
-  const refusal = refusalMessage(first);
-  if (refusal !== undefined) {
-    showServerError(refusal);
+  if (isRefusalRow(first)) {
+    reportRefusal(first);
     return { kind: 'nothing-found' };
   }
   return { kind: 'products', products: decodeProducts(head, reply.rows) };

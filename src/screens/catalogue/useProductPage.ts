@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LoadState } from '../../core/loadState';
+import { useMounted } from '../../core/mounted';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { usePageStart } from '../../core/navigation/PageContext';
@@ -15,11 +17,13 @@ import { afterEachFrame, stepAt } from './progressiveCount';
 const RELOAD_PART = 100;
 
 export interface ProductPageState {
-  products: readonly ProductListModel[];
-  /** Every product of the reply is in `products` (the first screenful comes before the others). */
+  /** The products as far as they are built ('empty': the server found none or refused). */
+  state: LoadState<readonly ProductListModel[]>;
+  /**
+   * The list shown is settled: every product of the reply is in it (the first screenful comes
+   * before the others), or a reload has ended, taken in or not.
+   */
   complete: boolean;
-  /** The server found no products or refused; the page shows the empty state. */
-  nothingFound: boolean;
   onQuantity: (position: number, action: QuantityAction) => void;
   onOpen: (position: number) => void;
 }
@@ -58,12 +62,26 @@ export function startProducts(subcategory: SubcategoriesModel | undefined): Prod
   };
 }
 
-/** The product page of one subcategory: its load, its quantity changes and the way to the details. */
+function stateOf(
+  answer: 'waiting' | 'products' | 'nothing-found' | 'failed',
+  products: readonly ProductListModel[],
+  retry: () => void,
+): LoadState<readonly ProductListModel[]> {
+  if (answer === 'failed') return { kind: 'failed', retry };
+  if (answer === 'nothing-found') return { kind: 'empty' };
+  // The first cards are there before the others are built.
+  return products.length > 0 ? { kind: 'data', data: products } : { kind: 'loading' };
+}
+
+/**
+ * The product page of one subcategory: its load, its quantity changes and the way to the details.
+ * The list is built a few cards at a time, so it keeps its own state and says which kind it is in.
+ */
 export function useProductPage(subcategory: SubcategoriesModel): ProductPageState {
   const [products, setProducts] = useState<readonly ProductListModel[]>([]);
   const [complete, setComplete] = useState(false);
-  const [nothingFound, setNothingFound] = useState(false);
-  const alive = useRef(true);
+  const [answer, setAnswer] = useState<'waiting' | 'products' | 'nothing-found' | 'failed'>('waiting');
+  const mounted = useMounted();
   const current = useRef(products);
   current.current = products;
   const loads = useRef(0);
@@ -73,25 +91,31 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
     async (begun?: Promise<ProductsOutcome>) => {
       const thisLoad = ++loads.current;
       const outcome = await (begun ?? fetchProducts(subcategory));
-      if (!alive.current) return;
+      if (!mounted()) return;
+      // A failed reload keeps the cards shown.
+      if (outcome.kind === 'unchanged') setAnswer((before) => (before === 'products' ? before : 'failed'));
+      else setAnswer(outcome.kind);
       if (outcome.kind === 'products') {
         const decoded = outcome.products;
         const { first, rest } = decoded;
         if (current.current.length > 0) {
           // A reload keeps the list whole, so that the member stays where they had scrolled to. It
           // is decoded a part at a time, then taken at once; a card that reads the same keeps its
-          // product, so only the cards that changed are drawn again.
+          // product, so only the cards that changed are drawn again. The list is not complete while
+          // the reply is read, and is again once the list shown is settled.
           const reply = [...first];
+          setComplete(false);
           afterEachFrame(() => {
-            if (!alive.current || loads.current !== thisLoad) return false;
+            if (!mounted() || loads.current !== thisLoad) return false;
             const part = rest(RELOAD_PART);
             reply.push(...part);
             if (part.length > 0) return true;
             // A reply that broke off would cut the list short: the cards shown stay as they were.
-            if (decoded.unreadable) return false;
-            setProducts((shown) =>
-              reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)),
-            );
+            if (!decoded.unreadable) {
+              setProducts((shown) =>
+                reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)),
+              );
+            }
             setComplete(true);
             return false;
           });
@@ -100,7 +124,7 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
           // The others are read, decoded and drawn a few at a time once the first cards are up.
           let built = first.length;
           afterEachFrame(() => {
-            if (!alive.current || loads.current !== thisLoad) return false;
+            if (!mounted() || loads.current !== thisLoad) return false;
             const part = rest(stepAt(built));
             built += part.length;
             if (part.length === 0) {
@@ -112,21 +136,16 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
           });
         }
       }
-      if (outcome.kind === 'nothing-found') setNothingFound(true);
     },
-    [subcategory],
+    [subcategory, mounted],
   );
 
   useEffect(() => {
-    alive.current = true;
     // The tab the listing opened on has its first load begun already, as the listing opened.
     void load(started?.subcategory === subcategory ? started.take() : undefined);
-    return () => {
-      alive.current = false;
-    };
   }, [load, started, subcategory]);
 
-  const onQuantity = useCardQuantities(current, setProducts, alive);
+  const onQuantity = useCardQuantities(current, setProducts, mounted);
 
   // Only the details screen's own back arrow hands back a result; the system Back does not reload.
   const onOpen = useCallback(
@@ -134,11 +153,16 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
       const product = current.current[position];
       if (!product) return;
       void nav.push(productDetailsPage(product.ItemID, product.Quantity)).then((result) => {
-        if (result !== undefined && alive.current) void load();
+        if (result !== undefined && mounted()) void load();
       });
     },
-    [load],
+    [load, mounted],
   );
 
-  return { products, complete, nothingFound, onQuantity, onOpen };
+  const retry = useCallback(() => {
+    setAnswer('waiting');
+    void load();
+  }, [load]);
+
+  return { state: stateOf(answer, products, retry), complete, onQuantity, onOpen };
 }

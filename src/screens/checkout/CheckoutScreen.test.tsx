@@ -2,32 +2,46 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { demo } from '../../../server/src/db/seed.ts';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { messageBarText } from '../../core/dialogs/messageBar';
-import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
+import { progressVisible } from '../../core/dialogs/progress';
+import { http } from '../../platform/http';
+import { type JsonObject, parseJson } from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
+import { deliveryAddressOf, type DeliveryAddressMap } from '../../models/AddressModel';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
-import { startDemoServer } from '../../test/demoServer';
+import { setUpTestBed } from '../../test/testBed';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { checkoutPage, type CheckoutHandOver } from './open';
+import { SLOTS_NOT_LOADED, SUMMARY_NOT_LOADED } from './CheckoutScreen';
 import { SUMMARY_MISSING } from './checkoutRequests';
-
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
 
 const MEMBER = demo.member;
 /** Two packs of 1 kg: light enough to be charged shipping. */
-const CART: CheckoutHandOver = { quantityList: '2', itemList: '1001', amount: 110 };
+const CART: CheckoutHandOver = { quantityList: '2', itemList: '1001', amount: Decimal.parse('110.0') };
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
+const bed = setUpTestBed({
+  session: {
+    UID: '1001',
+    MemberID: MEMBER.memberCode,
+    Email: MEMBER.email,
+    MobileNo: MEMBER.mobile,
+    FName: 'Asha',
+    PinCode: '400001',
+    TotalPoints: '1250.0',
+  },
+  preload: () => Promise.all([import('./CheckoutScreen'), import('../addresses/AddressListScreen')]),
+});
 
-const sentForm = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
+const sentForm = bed.requests;
 const sentJson = (endpoint: string) => sentForm(endpoint).map((r) => parseJson(r.body) as JsonObject);
 
-function address(pinCode: string): JsonObject {
-  const value = parseJson(`{"Addressid": 1.0, "Name": "Asha Kulkarni", "Address": "12 Marine View Apartments",
+function address(pinCode: string): DeliveryAddressMap {
+  return deliveryAddressOf(
+    parseJson(`{"Addressid": 1.0, "Name": "Asha Kulkarni", "Address": "12 Marine View Apartments",
     "Landmark": "Opp. Central Library", "MobileNo": "9876543210", "CountryName": "India",
-    "StateName": "Maharashtra", "CityName": "Mumbai", "PinCode": "${pinCode}", "Addresstype": "Residence"}`);
-  if (!isJsonObject(value)) throw new Error('fixture is not an object');
-  return value;
+    "StateName": "Maharashtra", "CityName": "Mumbai", "PinCode": "${pinCode}", "Addresstype": "Residence"}`),
+  );
 }
 
 /** The label → value rows of one card of the checkout. */
@@ -55,36 +69,21 @@ async function openCheckout(handover: CheckoutHandOver = CART) {
   await overlayDown();
 }
 
+/** Opens the address book by the address card's button and chooses the address in the city given. */
+async function chooseInBook(button: 'Select' | 'Change', city: string) {
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  await screen.findByText('My Addresses');
+  await overlayDown();
+  const cards = await screen.findAllByRole('article');
+  const card = cards.find((candidate) => candidate.textContent?.includes(city));
+  fireEvent.click(within(card!).getByRole('button', { name: 'Select' }));
+}
+
 async function chooseSlot() {
   fireEvent.change(screen.getByLabelText('Delivery Slot *'), { target: { value: slotOptions()[1] } });
 }
 
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  localStorage.clear();
-  const session = SharePreferencesManager.instance;
-  await session.setString('UID', '1001');
-  await session.setString('MemberID', MEMBER.memberCode);
-  await session.setString('Email', MEMBER.email);
-  await session.setString('MobileNo', MEMBER.mobile);
-  await session.setString('FName', 'Asha');
-  await session.setString('PinCode', '400001');
-  await session.setString('TotalPoints', '1250.0');
-});
-
 describe('CheckoutScreen', () => {
-  // The pages' code loads before the tests, so a busy machine does not spend the first test's wait on it.
-  beforeAll(
-    () => Promise.all([import('./CheckoutScreen'), import('../addresses/AddressListScreen')]),
-    30_000,
-  );
-
   it("opens with the server's summary and slots, and adds up the charges exactly", async () => {
     await openCheckout();
     await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));
@@ -123,20 +122,43 @@ describe('CheckoutScreen', () => {
   });
 
   it('shows "₹" alone as the total before a summary, and offers the slots of a two-row reply after the placeholder', async () => {
-    server.answer('FinalOrderDetail', { status: 500, body: '' });
-    server.answer('Home', { body: '{"Table": [{"DeliverySlot": "Morning"}, {"DeliverySlot": "Evening"}]}' });
+    bed.server.answer('FinalOrderDetail', { status: 500, body: '' });
+    bed.server.answer('Home', {
+      body: '{"Table": [{"DeliverySlot": "Morning"}, {"DeliverySlot": "Evening"}]}',
+    });
     await openCheckout();
     expect(slotOptions()).toEqual(['--Select Delivery Slot--', 'Morning', 'Evening']);
     expect(pairs('Charges')).toMatchObject({ 'Ship Charge': '₹', 'Total Payable': '₹' });
     expect(messageBarText()).toBe(TECHNICAL_PROBLEM);
   });
 
+  it('loads the summary and the slots again on their "Try Again" after they failed', async () => {
+    bed.server.answer('FinalOrderDetail', { status: 500, body: '' });
+    bed.server.answer('Home', { status: 500, body: '' });
+    renderHost(() => <p>My Cart</p>);
+    act(() => void nav.push(checkoutPage(CART)));
+    const summaryFailed = await screen.findByText(SUMMARY_NOT_LOADED);
+    expect(screen.getByText(SLOTS_NOT_LOADED)).toBeInTheDocument();
+    expect(slotOptions()).toEqual(['--Select Delivery Slot--']);
+    await overlayDown();
+    bed.server.reset();
+
+    fireEvent.click(within(summaryFailed.parentElement!).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));
+    expect(screen.queryByText(SUMMARY_NOT_LOADED)).toBeNull();
+    await overlayDown();
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(slotOptions()).toHaveLength(6));
+    expect(screen.queryByText(SLOTS_NOT_LOADED)).toBeNull();
+    expect([sentForm('FinalOrderDetail'), sentForm('Home')].map((sent) => sent.length)).toEqual([1, 1]);
+  });
+
   it('places nothing without a summary with both charges, and asks for it again', async () => {
-    server.answer('FinalOrderDetail', { body: '{"Table": [{"ShippingCharge": 40.0}]}' });
+    bed.server.answer('FinalOrderDetail', { body: '{"Table": [{"ShippingCharge": 40.0}]}' });
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
     await openCheckout();
     await chooseSlot();
-    server.reset();
+    bed.server.reset();
 
     fireEvent.click(bottomButton());
 
@@ -169,18 +191,9 @@ describe('CheckoutScreen', () => {
 
   it('one press, one order: a second press while the order is sent sends nothing more', async () => {
     // The member's cart as the cart screen would hand it over: two packs at ₹85.0.
-    await fetch(`${server.base}AddToCart`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        AccessKey: settings.accessKey,
-        ItemID: '1008',
-        MemberID: MEMBER.memberCode,
-        Quantity: '0',
-      }),
-    });
+    await bed.call('AddToCart', { ItemID: '1008', MemberID: MEMBER.memberCode, Quantity: '0' });
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
-    await openCheckout({ ...CART, amount: 170 });
+    await openCheckout({ ...CART, amount: Decimal.parse('170.0') });
     await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹220.0'));
     await chooseSlot();
     const slot = slotOptions()[1];
@@ -232,6 +245,8 @@ describe('CheckoutScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'USE REWARD POINTS' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reward points' });
     expect(within(dialog).getByText('Total Rewards').nextSibling).toHaveTextContent('1250.0');
+    // A balance never stored shows as stored: empty.
+    expect(within(dialog).getByText('Used Rewards Points').nextSibling?.textContent).toBe('');
     expect(within(dialog).getByLabelText('Enter Reward Point')).toHaveValue('0.0');
 
     fireEvent.click(within(dialog).getByRole('button', { name: 'Apply' }));
@@ -241,17 +256,48 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Reward points' })).toBeNull());
   });
 
+  it('keeps the page covered until the summary has answered too, not only the slots and the rewards', async () => {
+    const post = http.post;
+    let answerSummary = () => {};
+    const summaryHeld = new Promise<void>((resolve) => (answerSummary = resolve));
+    vi.spyOn(http, 'post').mockImplementation(async (request) => {
+      if (request.url.endsWith('/FinalOrderDetail')) await summaryHeld;
+      return post(request);
+    });
+    renderHost(() => <p>My Cart</p>);
+    act(() => void nav.push(checkoutPage(CART)));
+
+    // Each is drawn or stored only after its request has taken the overlay down on its own.
+    await waitFor(() => expect(slotOptions().length).toBeGreaterThan(1));
+    await waitFor(async () =>
+      expect(await SharePreferencesManager.instance.getString('ConsumedPoints')).not.toBe(''),
+    );
+    expect(progressVisible.get()).toBe(true);
+
+    answerSummary();
+    await waitFor(() => expect(pairs('Charges')['Total Payable']).toBe('₹160.0'));
+    await waitFor(() => expect(progressVisible.get()).toBe(false));
+  });
+
+  it('takes the address the book closes with, even when the stored one cannot be read back', async () => {
+    vi.spyOn(SharePreferencesManager.instance, 'getDeliveryAddress').mockRejectedValue(
+      new Error('unreadable'),
+    );
+    await openCheckout();
+    expect(screen.getByText('No Address Selected')).toBeInTheDocument();
+
+    await chooseInBook('Select', 'New Delhi');
+
+    await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();
+  });
+
   it('"Change" takes the address chosen in the address book; leaving it by Back keeps the address', async () => {
     await SharePreferencesManager.instance.setDeliveryAddress(address('400001'));
     await openCheckout();
     expect(screen.getByText('Residence')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Change' }));
-    await screen.findByText('My Addresses');
-    await overlayDown();
-    const cards = await screen.findAllByRole('article');
-    const other = cards.find((card) => card.textContent?.includes('New Delhi'));
-    fireEvent.click(within(other!).getByRole('button', { name: 'Select' }));
+    await chooseInBook('Change', 'New Delhi');
 
     await waitFor(() => expect(screen.getByText('110001')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: 'Change' })).toBeInTheDocument();

@@ -2,26 +2,45 @@ import { IonContent, IonFooter, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { handRightOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
+import { drawLoadState, type LoadState } from '../../core/loadState';
+import { textForm, type JsonValue } from '../../lib/json';
 import { AppBar } from '../../core/ui/AppBar';
-import { textOrEmpty } from '../../models/conversions';
+import { LoadFailed } from '../../core/ui/LoadFailed';
+import type { DeliveryAddressMap } from '../../models/AddressModel';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import type { CheckoutHandOver } from './open';
-import { amountOf, hasCharges, totalPayable } from './orderRequests';
-import { RewardDialog } from './RewardDialog';
+import { hasCharges, totalPayable } from './orderRequests';
+import { showRewardDialog } from './RewardDialog';
 import { type CheckoutState, startCheckout, useCheckout } from './useCheckout';
+import { SLOT_PLACEHOLDER } from './validation';
 import './CheckoutScreen.css';
 
 /** Begins the checkout's loads as the page opens, before it is drawn. */
 export const start = ({ handover }: { handover: CheckoutHandOver }) => startCheckout(handover);
 
+export const SUMMARY_NOT_LOADED = 'The order summary could not be loaded.';
+export const SLOTS_NOT_LOADED = 'The delivery slots could not be loaded.';
+
 /** A summary value as shown: nothing until it has come. */
 const shown = (value: JsonValue | undefined | null) =>
   value === undefined || value === null ? '' : textForm(value);
 
+/** What a part of the page that loads adds to it: nothing but "Try Again" after a failure. */
+function failedOnly<T>(state: LoadState<T>, text: string) {
+  return drawLoadState(state, {
+    // The overlay is up, and the values stay empty until they come.
+    loading: () => null,
+    empty: () => null,
+    failed: (retry) => <LoadFailed text={text} onRetry={retry} className="checkout-load-failed" />,
+    data: () => null,
+  });
+}
+
 /** "Address and Shipping Type": the last screen before an order is placed. */
 export default function CheckoutScreen({ handover }: { handover: CheckoutHandOver }) {
   const checkout = useCheckout(handover);
+  const summary = checkout.summary.kind === 'data' ? checkout.summary.data : undefined;
+  const slots = checkout.slots.kind === 'data' ? checkout.slots.data : [];
   return (
     <IonPage className="checkout-screen">
       <AppBar title="Address and Shipping Type" toolbarClass="checkout-toolbar" backTone="orange" />
@@ -31,25 +50,19 @@ export default function CheckoutScreen({ handover }: { handover: CheckoutHandOve
           Please select Delivery address
         </p>
         <AddressCard address={checkout.address} onChoose={checkout._navigateAndDisplaySelection} />
-        <PromoAndSummary checkout={checkout} />
-        <Charges
-          summary={checkout.summary}
-          handover={handover}
-          onRewards={() => RewardDialog(checkout.rewards)}
-        />
-        <ShippingRow
-          summary={checkout.summary}
-          chosen={checkout.shippingChosen}
-          onChoose={checkout.chooseShipping}
-        />
+        <PromoAndSummary checkout={checkout} summary={summary} />
+        {failedOnly(checkout.summary, SUMMARY_NOT_LOADED)}
+        <Charges summary={summary} handover={handover} onRewards={() => showRewardDialog(checkout.rewards)} />
+        <ShippingRow summary={summary} chosen={checkout.shippingChosen} onChoose={checkout.chooseShipping} />
         <Remark value={checkout.remark} onChange={checkout.setRemark} />
-        <SlotChoice slots={checkout.slots} slot={checkout.slot} onChange={checkout.setSlot} />
+        <SlotChoice slots={[SLOT_PLACEHOLDER, ...slots]} slot={checkout.slot} onChange={checkout.setSlot} />
+        {failedOnly(checkout.slots, SLOTS_NOT_LOADED)}
         <PaymentChoice checkout={checkout} />
         {/* Lets the last entries scroll clear of the bottom button. */}
         <div className="checkout-end-space" />
       </IonContent>
       <IonFooter className="checkout-footer">
-        <button type="button" className="checkout-submit" onClick={checkout.validation}>
+        <button type="button" className="filled-button checkout-submit" onClick={checkout.validation}>
           {checkout.buttonText}
         </button>
       </IonFooter>
@@ -57,27 +70,26 @@ export default function CheckoutScreen({ handover }: { handover: CheckoutHandOve
   );
 }
 
-function AddressCard({ address, onChoose }: { address: JsonObject | undefined; onChoose(): void }) {
-  const text = (key: string) => textOrEmpty(address?.[key]);
+function AddressCard({ address, onChoose }: { address: DeliveryAddressMap | undefined; onChoose(): void }) {
   return (
     <section className="checkout-card" aria-label="Delivery Address">
       <div className="checkout-card-head">
         <h2>Delivery Address</h2>
-        <button type="button" className="checkout-green-button" onClick={onChoose}>
+        <button type="button" className="filled-button" onClick={onChoose}>
           {address ? 'Change' : 'Select'}
         </button>
       </div>
       {address ? (
         <div className="checkout-address">
-          <p className="checkout-address-type">{text('Addresstype')}</p>
+          <p className="checkout-address-type">{address.Addresstype}</p>
           <p>
-            {text('Name').toUpperCase()} - {text('MobileNo')}
+            {address.Name.toUpperCase()} - {address.MobileNo}
           </p>
-          <p>{text('Address')}</p>
+          <p>{address.Address}</p>
           <p>
-            {text('Landmark')},{text('CityName')},{text('StateName')}
+            {address.Landmark},{address.CityName},{address.StateName}
           </p>
-          <p>{text('PinCode')}</p>
+          <p>{address.PinCode}</p>
         </div>
       ) : (
         <p className="checkout-no-address">No Address Selected</p>
@@ -99,8 +111,13 @@ function Pairs({ rows }: { rows: Array<[string, string]> }) {
   );
 }
 
-function PromoAndSummary({ checkout }: { checkout: CheckoutState }) {
-  const summary = checkout.summary;
+function PromoAndSummary({
+  checkout,
+  summary,
+}: {
+  checkout: CheckoutState;
+  summary: FinalOrderListModel | undefined;
+}) {
   return (
     <section className="checkout-card" aria-label="Order summary">
       <div className="checkout-promo">
@@ -112,7 +129,11 @@ function PromoAndSummary({ checkout }: { checkout: CheckoutState }) {
           value={checkout.promoCode}
           onChange={(event) => checkout.setPromoCode(event.target.value)}
         />
-        <button type="button" className="checkout-apply" onClick={checkout.applyPromoCode}>
+        <button
+          type="button"
+          className="filled-button filled-button-blue-grey checkout-apply"
+          onClick={checkout.applyPromoCode}
+        >
           APPLY
         </button>
       </div>
@@ -143,7 +164,7 @@ function Charges({ summary, handover, onRewards }: ChargesProps) {
         rows={[
           ['Ship Charge', `₹${shown(summary?.ShippingCharge)}`],
           ['Packaging Charge', `₹${shown(summary?.PackagingCharge)}`],
-          ['Amount', `₹${amountOf(handover).toText()}`],
+          ['Amount', `₹${handover.amount.toText()}`],
           ['Reward Point', '₹ 2.0'],
         ]}
       />
@@ -153,7 +174,11 @@ function Charges({ summary, handover, onRewards }: ChargesProps) {
           <dd>₹{total}</dd>
         </div>
       </dl>
-      <button type="button" className="checkout-rewards" onClick={onRewards}>
+      <button
+        type="button"
+        className="filled-button filled-button-orange checkout-rewards"
+        onClick={onRewards}
+      >
         USE REWARD POINTS
       </button>
     </section>

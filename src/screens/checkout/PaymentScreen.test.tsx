@@ -1,150 +1,58 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
+import { APIURLS } from '../../core/api/endpoints';
 import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import { CountUpdate } from '../../core/cart/CountUpdate';
 import { nav } from '../../core/navigation/navigator';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { settings } from '../../core/settings';
-import { isJsonObject, parseJson, textForm, type JsonObject } from '../../lib/json';
-import { ChecksumModel } from '../../models/ChecksumModel';
+import { textForm } from '../../lib/json';
+import type { ChecksumModel } from '../../models/ChecksumModel';
 import type { StartTransactionOptions, StartTransactionResult } from '../../platform/payment';
 import { http } from '../../platform/http';
-import { startDemoServer } from '../../test/demoServer';
+import { orderChoicesOf } from '../../test/orderChoices';
 import { renderHost } from '../../test/renderHost';
+import { firstRowOf, setUpTestBed } from '../../test/testBed';
 import { paymentPage } from './open';
+import { placeorder } from './orderRequests';
 import { PAYMENT_NOT_STARTED, paymentGateway } from './paymentRequest';
 
-const target = vi.hoisted(() => ({ origin: '', base: '' }));
-
-vi.mock('../../core/api/endpoints', async (original) => {
-  const real = await original<typeof import('../../core/api/endpoints')>();
-  return {
-    ...real,
-    APIURLS: {
-      get AddToCart() {
-        return `${target.base}AddToCart`;
-      },
-      get CartCounting() {
-        return `${target.base}CartCounting`;
-      },
-      get VerifyPaytmCheckSum() {
-        return `${target.base}VerifyPaytmCheckSum`;
-      },
-      Token: real.APIURLS.Token,
-      lat: 19.076,
-      long: 72.8777,
-    },
-    get TXN_TOKEN_URL() {
-      return `${target.origin}/generateTxnToken`;
-    },
-    paymentCallbackUrl: (orderId: string) => `${target.origin}/theia/paytmCallback?ORDER_ID=${orderId}`,
-  };
-});
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
+const target = vi.hoisted(() => ({ origin: '' }));
+// The token service and the payment callback are the demo server's own, not under the API's address.
+vi.mock('../../core/api/endpoints', async (original) => ({
+  ...(await original<typeof import('../../core/api/endpoints')>()),
+  get TXN_TOKEN_URL() {
+    return `${target.origin}/generateTxnToken`;
+  },
+  paymentCallbackUrl: (orderId: string) => `${target.origin}/theia/paytmCallback?ORDER_ID=${orderId}`,
+}));
 
 const MEMBER = demo.member;
-let server: Awaited<ReturnType<typeof startDemoServer>>;
 
-beforeAll(async () => {
-  server = await startDemoServer();
-  target.base = server.base;
-  target.origin = new URL(server.base).origin;
+// Every test pays an order of its own, from the cart as seeded.
+const bed = setUpTestBed({
+  freshStore: true,
+  session: {
+    UID: '1',
+    MemberID: MEMBER.memberCode,
+    Email: MEMBER.email,
+    MobileNo: MEMBER.mobile,
+    FName: 'Asha',
+    PinCode: '400001',
+  },
 });
 
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  localStorage.clear();
-  const session = SharePreferencesManager.instance;
-  await session.setString('UID', '1');
-  await session.setString('MemberID', MEMBER.memberCode);
-  await session.setString('MobileNo', MEMBER.mobile);
-  await session.setString('FName', 'Asha');
-  await session.setString('PinCode', '400001');
+beforeEach(() => {
+  target.origin = new URL(bed.server.base).origin;
+  APIURLS.lat = 19.076;
+  APIURLS.long = 72.8777;
   act(() => CountUpdate.shared().upadteCount(2));
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.reset();
-});
-
-async function call(endpoint: string, body: Record<string, unknown>, json = false): Promise<JsonObject> {
-  const fields = { AccessKey: settings.accessKey, ...body };
-  const reply = await fetch(server.base + endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-    body: json ? JSON.stringify(fields) : new URLSearchParams(fields as Record<string, string>).toString(),
-  });
-  const value = parseJson(await reply.text());
-  const row = isJsonObject(value) && Array.isArray(value.Table) ? value.Table[0] : undefined;
-  if (!isJsonObject(row)) throw new Error(`${endpoint} gave no row`);
-  return row;
-}
-
-let orders = 0;
-
-/** The demo member's cart (1001 ×2, 1008 ×1) stored as an online order, and its payment parameters. */
-async function storedOnlineOrder() {
-  // A remark of its own, so the store does not answer it as a repeat of the last test's order.
-  const remark = `Payment test ${++orders}`;
-  await call('AddToCart', { ItemID: '1001', MemberID: MEMBER.memberCode, Quantity: '2' });
-  await call('AddToCart', { ItemID: '1008', MemberID: MEMBER.memberCode, Quantity: '1' });
-  const summary = await call('FinalOrderDetail', {
-    QuantityList: '2,1',
-    CallType: '1',
-    ItemIDList: '1001,1008',
-    PinCode: '400001',
-  });
-  const offer = async (id: string) =>
-    Number(textForm((await call('Items', { ItemID: id, PinCode: '400001' })).OfferPrice));
-  const shipping = Number(String(summary.ShippingCharge));
-  const subTotal =
-    shipping + Number(String(summary.PackagingCharge)) + 2 * (await offer('1001')) + (await offer('1008'));
-  const order = await call(
-    'SaveOrder',
-    {
-      ItemIDList: '1001,1008',
-      QuantityList: '2,1',
-      LocalUserID: '',
-      CallType: '1',
-      MemberID: MEMBER.memberCode,
-      AID: 1,
-      Name: 'Asha Kulkarni',
-      MobileNo: MEMBER.mobile,
-      EmailID: MEMBER.email,
-      Address: '',
-      City: 'Mumbai',
-      State: 'Maharashtra',
-      Pincode: '400001',
-      Country: 'India',
-      ShippingAmt: shipping,
-      SubTotal: Math.round(subTotal * 100) / 100,
-      Remarks: remark,
-      PaymentType: 'Non COD',
-      PromoCode: '',
-      RewardPointAmount: '0.0',
-      IsRewardPointApplied: '0',
-      DeliverySlot: '07:00 AM - 10:00 AM',
-    },
-    true,
-  );
-  expect(order.Msg).toBe('INS');
-  const row = await call(
-    'GeneratePaytmCheckSum',
-    {
-      EMAIL: MEMBER.email,
-      MOBILE_NO: MEMBER.mobile,
-      TXN_AMOUNT: textForm(order.TranAmt),
-      // As the checkout sends it: the real number's text form (505.0).
-      OrderID: textForm(order.OrderID),
-      MemberID: MEMBER.memberCode,
-      Name: 'CUST_Asha',
-    },
-    true,
-  );
-  server.reset();
-  return ChecksumModel.fromJson(row);
+/** The demo member's cart (1001 ×2, 1008 ×1) placed as an online order, and its payment parameters. */
+async function storedOnlineOrder(): Promise<ChecksumModel> {
+  const step = await placeorder(await orderChoicesOf(bed, MEMBER, { paymentType: 'Non COD' }));
+  if (step?.kind !== 'pay') throw new Error(`The online order ended at ${JSON.stringify(step)}`);
+  bed.server.reset();
+  return step.checksum;
 }
 
 /** The gateway played by a test: it makes the member's choice on the demo sandbox, or fails. */
@@ -178,7 +86,7 @@ async function openPayment(checksum: ChecksumModel) {
   act(() => void nav.push(paymentPage('1001,1008', checksum)));
 }
 
-const sent = (endpoint: string) => server.requests.filter((request) => request.endpoint === endpoint);
+const sent = bed.requests;
 
 describe('PaymentScreen', () => {
   it('confirms an approved payment and empties the cart behind the thank-you page, one product after the other', async () => {
@@ -194,7 +102,9 @@ describe('PaymentScreen', () => {
     await waitFor(
       async () =>
         expect(
-          textForm((await call('CartCounting', { MemberId: MEMBER.memberCode, Sort: '400001' })).Count),
+          textForm(
+            firstRowOf(await bed.call('CartCounting', { MemberId: MEMBER.memberCode, Sort: '400001' })).Count,
+          ),
         ).toBe('0'),
       { timeout: 5000 },
     );
@@ -264,7 +174,7 @@ describe('PaymentScreen', () => {
 
   it('keeps the payment page and the cart when the verification reply is not 200', async () => {
     const checksum = await storedOnlineOrder();
-    server.answer('VerifyPaytmCheckSum', { status: 503, body: 'unavailable' });
+    bed.server.answer('VerifyPaytmCheckSum', { status: 503, body: 'unavailable' });
     gatewayThat('approve');
     await openPayment(checksum);
 

@@ -19,6 +19,7 @@ describe('ThankyouScreen', () => {
     ['501.0', '501'],
     ['501', '501'],
     ['1200.0', '1200'],
+    ['10.01', '10.01'],
     ['ZM-77', 'ZM-77'],
   ])('shows the order number %s as %s', async (given, shown) => {
     await openThankYou(given);

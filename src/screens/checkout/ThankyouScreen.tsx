@@ -1,13 +1,9 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useEffect, useRef } from 'react';
 import { nav } from '../../core/navigation/navigator';
+import { shownOrderNumber } from '../../models/orderNumber';
 import { homePage } from '../home/open';
 import './ThankyouScreen.css';
-
-/** The order number as members know it: the server's 501.0 is order 501. */
-export function shownOrderNumber(orderNumber: string): string {
-  return orderNumber.replaceAll('.0', '');
-}
 
 /** The confirmation of a placed order. */
 export default function ThankyouScreen({ orderNumber }: { orderNumber: string }) {
@@ -30,7 +26,11 @@ export default function ThankyouScreen({ orderNumber }: { orderNumber: string })
           <p className="thankyou-text">
             Your Order is placed Successfully, Please go to order page to manage status.
           </p>
-          <button type="button" className="thankyou-continue" onClick={() => void nav.push(homePage)}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange thankyou-continue"
+            onClick={() => void nav.push(homePage)}
+          >
             Continue Shopping
           </button>
         </main>

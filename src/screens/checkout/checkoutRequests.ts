@@ -1,18 +1,9 @@
 import { APIURLS } from '../../core/api/endpoints';
-import {
-  firstRow,
-  isNumberOne,
-  postForm,
-  refusalMessage,
-  rowsOf,
-  TECHNICAL_PROBLEM,
-} from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
+import { decodeTable, listingRefused, operationSucceeded, rowsOf } from '../../core/api/replyRules';
+import { postForm } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { oneAtATime } from '../../core/oneAtATime';
-import { textForm, type JsonObject } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { decodeRows } from '../../models/conversions';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { appInfo } from '../../platform/appInfo';
 import type { CheckoutHandOver } from './open';
@@ -20,17 +11,6 @@ import type { CheckoutHandOver } from './open';
 export const SUMMARY_MISSING = 'Order summary is not available. Try again.';
 
 const session = () => SharePreferencesManager.instance;
-
-/**
- * The summary's rule: a first row whose "Status" is there and is not 1 is the server refusing, and
- * its "Msg" says why; a summary row without "Status" is data.
- */
-function refused(body: JsonObject): boolean {
-  const row = firstRow(body, 'Table');
-  if (!row || !('Status' in row) || isNumberOne(row.Status)) return false;
-  showServerError(textForm(row.Msg));
-  return true;
-}
 
 /** The delivery slots the server offers, in its order; undefined when none could be had. */
 export async function getslots(): Promise<string[] | undefined> {
@@ -42,12 +22,7 @@ export async function getslots(): Promise<string[] | undefined> {
     ['UserID', mobileNo],
     ['AndroidVersion', version],
   ]);
-  if (reply.kind !== 'ok') return undefined;
-  const refusal = refusalMessage(firstRow(reply.body, 'Table'));
-  if (refusal !== undefined) {
-    showServerError(refusal);
-    return undefined;
-  }
+  if (reply.kind !== 'ok' || listingRefused(reply.body)) return undefined;
   return rowsOf(reply.body, 'Table').flatMap((row) =>
     typeof row.DeliverySlot === 'string' && row.DeliverySlot.trim() !== '' ? [row.DeliverySlot] : [],
   );
@@ -68,11 +43,9 @@ export async function getFinalOrderDetails(
     ['ItemIDList', handover.itemList],
     ['PinCode', pincode],
   ]);
-  // Transport failures and HTTP errors have been reported by the request already.
-  if (reply.kind !== 'ok' && reply.kind !== 'blank') return undefined;
-  if (reply.kind === 'ok' && refused(reply.body)) return undefined;
-  const rows = reply.kind === 'ok' ? rowsOf(reply.body, 'Table') : [];
-  const summary = decodeRows(rows, FinalOrderListModel.fromJson)[0];
+  // Transport failures, HTTP errors and unreadable bodies have been reported by the request already.
+  if (reply.kind !== 'ok' || listingRefused(reply.body)) return undefined;
+  const summary = decodeTable(reply.body, 'Table', FinalOrderListModel.fromJson)[0];
   if (!summary) showMessageBar(SUMMARY_MISSING);
   return summary;
 }
@@ -95,11 +68,6 @@ const checkPromoCode = oneAtATime(async (promoCode: string, itemList: string): P
     ['PromoCode', promoCode],
     ['ItemIDList', itemList],
   ]);
-  if (reply.kind !== 'ok') return;
-  const row = firstRow(reply.body, 'Table');
-  if (!row) {
-    showMessageBar(TECHNICAL_PROBLEM);
-    return;
-  }
-  if (textForm(row.Status) !== '1') showServerError(textForm(row.Msg));
+  // An accepted code changes nothing here; a refusal, or a reply without its row, says why.
+  if (reply.kind === 'ok') operationSucceeded(reply.body);
 });

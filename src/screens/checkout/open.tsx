@@ -1,5 +1,6 @@
 import { lazyPage } from '../../core/navigation/lazyPage';
 import { pageOf } from '../../core/navigation/navigator';
+import type { Decimal } from '../../lib/Decimal';
 import type { ChecksumModel } from '../../models/ChecksumModel';
 
 const CheckoutScreen = lazyPage(() => import('./CheckoutScreen'));
@@ -12,8 +13,8 @@ export interface CheckoutHandOver {
   quantityList: string;
   /** Item identifiers as whole numbers joined with "," (101,7). */
   itemList: string;
-  /** The total payable of the cart in rupees. */
-  amount: number;
+  /** The total payable of the cart in rupees, the exact decimal the cart added up. */
+  amount: Decimal;
 }
 
 /** "Address and Shipping Type": delivery address, slot and payment for the cart; closes with nothing. */

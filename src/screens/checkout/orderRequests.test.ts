@@ -1,5 +1,7 @@
 import { isJsonObject, type JsonObject, parseJson, writeJson } from '../../lib/json';
+import { Decimal } from '../../lib/Decimal';
 import { settings } from '../../core/settings';
+import { deliveryAddressOf } from '../../models/AddressModel';
 import { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { checksumBody, hasCharges, type OrderChoices, saveOrderBody } from './orderRequests';
 
@@ -9,15 +11,16 @@ function object(text: string): JsonObject {
   return value;
 }
 
-const ADDRESS = object(`{"Addressid": 2.0, "Name": "Asha Kulkarni", "Address": "4th Floor, Nariman Point",
+const ADDRESS_JSON = `{"Addressid": 2.0, "Name": "Asha Kulkarni", "Address": "4th Floor, Nariman Point",
   "Landmark": "Near the bus depot", "MobileNo": "9876543210", "CountryName": "India",
-  "StateName": "Maharashtra", "CityName": "Mumbai", "PinCode": "400001", "Addresstype": "Office"}`);
+  "StateName": "Maharashtra", "CityName": "Mumbai", "PinCode": "400001", "Addresstype": "Office"}`;
+const ADDRESS = deliveryAddressOf(object(ADDRESS_JSON));
 
 function choices(summaryJson: string, overrides: Partial<OrderChoices> = {}): OrderChoices {
   const summary = FinalOrderListModel.fromJson(object(summaryJson));
   if (!hasCharges(summary)) throw new Error('fixture lacks a charge');
   return {
-    handover: { quantityList: '2,1', itemList: '101,7', amount: 110 },
+    handover: { quantityList: '2,1', itemList: '101,7', amount: Decimal.parse('110.0') },
     address: ADDRESS,
     summary,
     remark: '',
@@ -45,12 +48,18 @@ describe('saveOrderBody', () => {
   });
 
   it.each([
-    ['charges written as integers', '{"ShippingCharge": 40, "PackagingCharge": 10}', 110, '40.0', '160.0'],
-    ['tenths that drift in binary', '{"ShippingCharge": 0.1, "PackagingCharge": 0.2}', 0.4, '0.1', '0.7'],
-    ['free shipping', '{"ShippingCharge": 0.0, "PackagingCharge": 10.0}', 612.5, '0.0', '622.5'],
+    [
+      'charges written as integers',
+      '{"ShippingCharge": 40, "PackagingCharge": 10}',
+      '110.0',
+      '40.0',
+      '160.0',
+    ],
+    ['tenths that drift in binary', '{"ShippingCharge": 0.1, "PackagingCharge": 0.2}', '0.4', '0.1', '0.7'],
+    ['free shipping', '{"ShippingCharge": 0.0, "PackagingCharge": 10.0}', '612.5', '0.0', '622.5'],
   ])('adds shipping, packaging and amount exactly: %s', (_, summary, amount, shipping, subTotal) => {
     const body = saveOrderBody(
-      choices(summary, { handover: { quantityList: '1', itemList: '1', amount } }),
+      choices(summary, { handover: { quantityList: '1', itemList: '1', amount: Decimal.parse(amount) } }),
       'M',
       'e',
     );
@@ -58,13 +67,13 @@ describe('saveOrderBody', () => {
     expect(writeJson(body.SubTotal!)).toBe(subTotal);
   });
 
-  it('sends the promo code and remark as typed, and an address number read as an integer as a real', () => {
+  it('sends the promo code and remark as typed, and an address number stored as an integer as a real', () => {
     const body = saveOrderBody(
       choices(CHARGES, {
         promoCode: ' zentra10 ',
         remark: 'Ring twice',
         paymentType: 'Non COD',
-        address: { ...ADDRESS, Addressid: object('{"n": 3}').n! },
+        address: deliveryAddressOf(object(ADDRESS_JSON.replace('"Addressid": 2.0', '"Addressid": 3'))),
       }),
       'M',
       'e',

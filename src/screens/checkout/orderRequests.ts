@@ -1,26 +1,17 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, postJson, TECHNICAL_PROBLEM } from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
+import { firstRow, keyText, operationSucceeded, reportRefusal } from '../../core/api/replyRules';
+import { postJson, TECHNICAL_PROBLEM } from '../../core/api/request';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import {
-  isJsonInteger,
-  isJsonNumber,
-  jsonReal,
-  type JsonObject,
-  type JsonValue,
-  LosslessNumber,
-  textForm,
-} from '../../lib/json';
+import { isJsonInteger, jsonReal, type JsonObject, LosslessNumber, textForm } from '../../lib/json';
 import { Decimal } from '../../lib/Decimal';
-import { nav } from '../../core/navigation/navigator';
 import { oneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { ChecksumModel } from '../../models/ChecksumModel';
-import { DecodeError, textOrEmpty } from '../../models/conversions';
+import type { DeliveryAddressMap } from '../../models/AddressModel';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { SaveOrderModel } from '../../models/SaveOrderModel';
-import { type CheckoutHandOver, paymentPage, thankYouPage } from './open';
+import type { CheckoutHandOver } from './open';
 
 const JSON_UTF8 = 'application/json; charset=UTF-8';
 
@@ -40,7 +31,7 @@ export function hasCharges(summary: FinalOrderListModel | undefined): summary is
 /** What the checkout hands to order placement once its checks have passed. */
 export interface OrderChoices {
   handover: CheckoutHandOver;
-  address: JsonObject;
+  address: DeliveryAddressMap;
   summary: ChargedSummary;
   remark: string;
   promoCode: string;
@@ -50,23 +41,14 @@ export interface OrderChoices {
 
 const session = () => SharePreferencesManager.instance;
 
-/** The amount of the hand-over as the exact decimal it was worked out as (110 is 110.0). */
-export function amountOf(handover: CheckoutHandOver): Decimal {
-  return Decimal.parse(String(handover.amount));
-}
-
 /** "Total Payable": shipping, then packaging, then the cart's amount, added exactly. */
 export function totalPayable(summary: ChargedSummary, handover: CheckoutHandOver): Decimal {
-  return Decimal.of(summary.ShippingCharge)
-    .plus(Decimal.of(summary.PackagingCharge))
-    .plus(amountOf(handover));
+  return Decimal.of(summary.ShippingCharge).plus(Decimal.of(summary.PackagingCharge)).plus(handover.amount);
 }
 
-/** A number for the server written as a real: 1 goes as 1.0, 1.0 as it was read. */
-function asReal(value: JsonValue | undefined): LosslessNumber {
-  if (isJsonInteger(value)) return jsonReal(Number(value.value));
-  if (isJsonNumber(value)) return value;
-  throw new DecodeError('Addressid', 'a number');
+/** A charge for the server written as a real: 40 goes as 40.0, 40.0 as it was read. */
+function asReal(value: LosslessNumber): LosslessNumber {
+  return isJsonInteger(value) ? jsonReal(Number(value.value)) : value;
 }
 
 /** The `SaveOrder` request, its members in the order the server reads them. */
@@ -79,15 +61,15 @@ export function saveOrderBody(choices: OrderChoices, memberId: string, email: st
     LocalUserID: '',
     CallType: '1',
     MemberID: memberId,
-    AID: asReal(address.Addressid),
-    Name: textOrEmpty(address.Name),
-    MobileNo: textOrEmpty(address.MobileNo),
+    AID: address.Addressid,
+    Name: address.Name,
+    MobileNo: address.MobileNo,
     EmailID: email,
-    Address: textOrEmpty(address.Address),
-    City: textOrEmpty(address.CityName),
-    State: textOrEmpty(address.StateName),
-    Pincode: textOrEmpty(address.PinCode),
-    Country: textOrEmpty(address.CountryName),
+    Address: address.Address,
+    City: address.CityName,
+    State: address.StateName,
+    Pincode: address.PinCode,
+    Country: address.CountryName,
     ShippingAmt: asReal(summary.ShippingCharge),
     SubTotal: new LosslessNumber(totalPayable(summary, handover).toText()),
     Remarks: choices.remark,
@@ -99,19 +81,26 @@ export function saveOrderBody(choices: OrderChoices, memberId: string, email: st
   };
 }
 
-/** The server refused and says why; a refusal without a reason still reaches the member. */
-function reportRefusal(message: JsonValue | undefined): void {
-  const text = textOrEmpty(message).trim();
-  if (text === '') showMessageBar(TECHNICAL_PROBLEM);
-  else showServerError(text);
-}
+/**
+ * Where placing an order ended, for the checkout to act on:
+ * - 'not-placed': no order was stored (refused, failed or unreadable; the member has been told);
+ * - 'placed': a cash-on-delivery order was stored under this number (the server's 501.0);
+ * - 'pay': an online order was stored and these are its payment parameters;
+ * - 'unpaid': an online order was stored but its payment could not start (the member has been
+ *   told); the store cancels it when its hold ends, and the checkout may place a new one.
+ */
+export type OrderStep =
+  | { kind: 'not-placed' }
+  | { kind: 'placed'; orderNumber: string }
+  | { kind: 'pay'; checksum: ChecksumModel }
+  | { kind: 'unpaid' };
 
 /**
- * Sends the order. When the server stored it ("INS"), a cash-on-delivery order opens the
- * thank-you page and an online one goes on to its payment parameters; gives the stored row.
- * One press, one order: a start while an order is being placed sends nothing.
+ * Sends the order. Once the server has stored it ("INS"), a cash-on-delivery order is placed and an
+ * online one goes on to its payment parameters. One press, one order: a start while an order is
+ * being placed sends nothing and resolves to undefined.
  */
-export const placeorder = oneAtATime(async (choices: OrderChoices): Promise<SaveOrderModel | undefined> => {
+export const placeorder = oneAtATime(async (choices: OrderChoices): Promise<OrderStep> => {
   const progress = new ProgressDialogsManager();
   progress.IsShowProgressDialog();
   let body: JsonObject;
@@ -122,32 +111,25 @@ export const placeorder = oneAtATime(async (choices: OrderChoices): Promise<Save
   } catch {
     progress.IsDismissProgressDialog();
     showMessageBar(TECHNICAL_PROBLEM);
-    return undefined;
+    return { kind: 'not-placed' };
   }
   const reply = await postJson(APIURLS.SaveOrder, body, JSON_UTF8, { progress: 'dismiss' });
-  // A blank reply leaves the member not knowing whether the order exists.
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
-  if (reply.kind !== 'ok') return undefined;
+  if (reply.kind !== 'ok') return { kind: 'not-placed' };
   const row = firstRow(reply.body, 'Table');
-  if (typeof row?.Msg === 'string' && row.Msg !== 'INS') {
-    reportRefusal(row.Msg);
-    return undefined;
+  if (!row || keyText(row, 'Msg').trim() !== 'INS') {
+    reportRefusal(row);
+    return { kind: 'not-placed' };
   }
-  let order: SaveOrderModel;
-  try {
-    if (!row) throw new DecodeError('Table', 'a row');
-    order = SaveOrderModel.fromJson(row);
-  } catch {
+  // The order is stored: whatever else the row lacks, the member must learn that it was placed.
+  const order = SaveOrderModel.fromJson(row);
+  const orderNumber = order.OrderID ? textForm(order.OrderID) : '';
+  if (choices.paymentType === 'COD') return { kind: 'placed', orderNumber };
+  if (!order.OrderID || order.TranAmt === null) {
     showMessageBar(TECHNICAL_PROBLEM);
-    return undefined;
+    return { kind: 'unpaid' };
   }
-  const orderNumber = textForm(order.OrderID);
-  if (choices.paymentType === 'COD') {
-    void nav.push(thankYouPage(orderNumber));
-  } else {
-    await getchecksum(order.TranAmt, orderNumber, choices.handover.itemList);
-  }
-  return order;
+  const checksum = await getchecksum(order.TranAmt, orderNumber);
+  return checksum ? { kind: 'pay', checksum } : { kind: 'unpaid' };
 });
 
 /** The `GeneratePaytmCheckSum` request, its members in the order the server reads them. */
@@ -167,8 +149,11 @@ export function checksumBody(
   };
 }
 
-/** Asks the server for the stored online order's payment parameters and opens the payment page. */
-export async function getchecksum(amount: string, orderNumber: string, itemList: string): Promise<void> {
+/**
+ * The payment parameters of a stored online order; undefined when they could not be had (the
+ * member has been told why).
+ */
+export async function getchecksum(amount: string, orderNumber: string): Promise<ChecksumModel | undefined> {
   const progress = new ProgressDialogsManager();
   progress.IsShowProgressDialog();
   let body: JsonObject;
@@ -181,16 +166,9 @@ export async function getchecksum(amount: string, orderNumber: string, itemList:
   } catch {
     progress.IsDismissProgressDialog();
     showMessageBar(TECHNICAL_PROBLEM);
-    return;
+    return undefined;
   }
   const reply = await postJson(APIURLS.GeneratePaytmCheckSum, body, JSON_UTF8, { progress: 'dismiss' });
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
-  if (reply.kind !== 'ok') return;
-  const row = firstRow(reply.body, 'Table');
-  if (row?.Status !== '1') {
-    reportRefusal(row?.Msg);
-    return;
-  }
-  const checksum = ChecksumModel.fromJson(row);
-  void nav.push(paymentPage(itemList, checksum));
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return undefined;
+  return ChecksumModel.fromJson(firstRow(reply.body, 'Table') ?? {});
 }

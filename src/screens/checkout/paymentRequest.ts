@@ -1,8 +1,8 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { APIURLS, TXN_TOKEN_URL, paymentCallbackUrl } from '../../core/api/endpoints';
-import { TECHNICAL_PROBLEM, firstRow, postForm } from '../../core/api/request';
-import { showMessageBar } from '../../core/dialogs/messageBar';
-import { LosslessNumber, realText, textForm, writeJson } from '../../lib/json';
+import { countsAsSuccess, firstRow, keyText, refusalText } from '../../core/api/replyRules';
+import { postForm } from '../../core/api/request';
+import { LosslessNumber, realText, writeJson } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { http } from '../../platform/http';
@@ -109,12 +109,14 @@ export async function _verifyPaytmCheckSum(orderId: string): Promise<PaymentStep
     ['Longitude', coordinateText(APIURLS.long)],
     ['IMEINO', ''],
   ]);
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
   if (reply.kind !== 'ok') return { kind: 'unverified' };
   const row = firstRow(reply.body, 'Table');
-  if (textForm(row?.Status) !== '1') return { kind: 'refused', message: textForm(row?.Msg) };
-  const confirmed = firstRow(reply.body, 'TableResponse')?.OrderID;
-  return { kind: 'verified', orderNumber: confirmed === undefined ? orderId : textForm(confirmed) };
+  if (!countsAsSuccess(row?.Status)) return { kind: 'refused', message: refusalText(row) };
+  const confirmed = firstRow(reply.body, 'TableResponse');
+  return {
+    kind: 'verified',
+    orderNumber: confirmed?.OrderID === undefined ? orderId : keyText(confirmed, 'OrderID'),
+  };
 }
 
 /** Before the Home screen has found the device, the position is sent as 0.0. */

@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
-import type { JsonObject } from '../../lib/json';
+import { ProgressDialogsManager } from '../../core/dialogs/progress';
+import { isEmptyList, useLoad } from '../../core/loadState';
+import { useMounted } from '../../core/mounted';
 import { nav } from '../../core/navigation/navigator';
 import { usePageStart } from '../../core/navigation/PageContext';
+import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import type { DeliveryAddressMap } from '../../models/AddressModel';
 import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import { addressBookPage } from '../addresses/open';
-import { getRewardPoints } from '../home/open';
+import { getRewardPoints, readRewardPoints, UNREAD_REWARDS, type RewardTexts } from '../support/open';
 import { _getPromoCode, getFinalOrderDetails, getslots, SUMMARY_MISSING } from './checkoutRequests';
-import type { CheckoutHandOver } from './open';
+import { type CheckoutHandOver, paymentPage, thankYouPage } from './open';
 import { hasCharges, type PaymentType, placeorder } from './orderRequests';
 import { SLOT_PLACEHOLDER, validation } from './validation';
-
-export const REWARD_KEYS = ['TotalPoints', 'ConsumedPoints', 'Balance', 'PointsCanConsume'] as const;
-export type RewardTexts = Record<(typeof REWARD_KEYS)[number], string>;
 
 export type PaymentChoice = 1 | 2;
 
@@ -24,20 +25,19 @@ const PAYMENT: Record<PaymentChoice, { buttonText: string; type: PaymentType }> 
 
 const session = () => SharePreferencesManager.instance;
 
-/** The stored delivery address; undefined when none has been chosen yet. */
-function readDeliveryAddress(): Promise<JsonObject | undefined> {
-  return session()
-    .getDeliveryAddress()
-    .catch(() => undefined);
-}
+// A summary always has its row or is not there: an answer without it counts as a failure.
+const neverEmpty = () => false;
 
 /** What the checkout loads as it opens: the pincode, then the summary at it; slots, address and points. */
 export interface CheckoutStart {
   pincode: Promise<string>;
   summary: Promise<FinalOrderListModel | undefined>;
   slots: ReturnType<typeof getslots>;
-  address: Promise<JsonObject | undefined>;
-  rewards: Promise<string[]>;
+  /** The reward points' refresh from the server. */
+  refresh: Promise<unknown>;
+  address: Promise<DeliveryAddressMap | undefined>;
+  /** The points as stored before this opening. */
+  rewards: Promise<RewardTexts>;
 }
 
 /** Begins the checkout's loads, in their order; the page's opener does so as the page opens. */
@@ -45,10 +45,15 @@ export function startCheckout(handover: CheckoutHandOver): CheckoutStart {
   const pincode = session().getString('PinCode');
   const summary = pincode.then((pin) => getFinalOrderDetails(handover, pin));
   const slots = getslots();
-  const address = readDeliveryAddress();
-  void getRewardPoints();
-  const rewards = Promise.all(REWARD_KEYS.map((key) => session().getString(key)));
-  return { pincode, summary, slots, address, rewards };
+  // Read before the refresh has answered: the dialog shows what was stored before this opening,
+  // as stored (a balance never fetched is empty text).
+  const rewards = readRewardPoints();
+  const refresh = getRewardPoints();
+  // Nothing chosen yet: the card says so.
+  const address = session()
+    .getDeliveryAddress()
+    .catch(() => undefined);
+  return { pincode, summary, slots, refresh, address, rewards };
 }
 
 /** The checkout's state and operations for one cart hand-over. */
@@ -56,112 +61,87 @@ export function useCheckout(handover: CheckoutHandOver) {
   const [pincode, setPincode] = useState('');
   const [paymentChoice, setPaymentChoice] = useState<PaymentChoice>(1);
   const [shippingChosen, setShippingChosen] = useState(false);
-  const [slots, setSlots] = useState<readonly string[]>([SLOT_PLACEHOLDER]);
   const [slot, setSlot] = useState(SLOT_PLACEHOLDER);
   const [remark, setRemark] = useState('');
   const [promoCode, setPromoCode] = useState('');
-  const [summary, setSummary] = useState<FinalOrderListModel | undefined>();
-  const [address, setAddress] = useState<JsonObject | undefined>();
-  const [rewards, setRewards] = useState<RewardTexts>({
-    TotalPoints: '0.0',
-    ConsumedPoints: '0.0',
-    Balance: '0.0',
-    PointsCanConsume: '0.0',
-  });
-  // While a summary fetch runs, another does not start.
-  const loadingSummary = useRef(false);
-  const choosingAddress = useRef(false);
-  // Answers can arrive after the member has left the checkout.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const [address, setAddress] = useState<DeliveryAddressMap | undefined>();
+  const [rewards, setRewards] = useState<RewardTexts>(UNREAD_REWARDS);
+  const mounted = useMounted();
+  const oneAtATime = useOneAtATime();
+
+  // Begun as the page opened, unless it is drawn without its opener; each part is taken once, so
+  // that "Try Again" asks anew.
+  const begun = useRef<Partial<CheckoutStart> | undefined>(usePageStart<CheckoutStart>());
+  const take = useCallback(<K extends keyof CheckoutStart>(part: K): CheckoutStart[K] | undefined => {
+    const taken = begun.current?.[part];
+    if (begun.current) begun.current = { ...begun.current, [part]: undefined };
+    return taken;
   }, []);
 
-  const loadSummary = useCallback(
-    async (pin: string) => {
-      if (loadingSummary.current) return;
-      loadingSummary.current = true;
-      try {
-        const loaded = await getFinalOrderDetails(handover, pin);
-        if (loaded && mounted.current) setSummary(loaded);
-      } finally {
-        loadingSummary.current = false;
-      }
-    },
-    [handover],
+  const summary = useLoad(
+    useCallback(async () => {
+      const pin = await (take('pincode') ?? session().getString('PinCode'));
+      if (mounted()) setPincode(pin);
+      return take('summary') ?? getFinalOrderDetails(handover, pin);
+    }, [handover, mounted, take]),
+    neverEmpty,
   );
+  const slots = useLoad(
+    useCallback(() => take('slots') ?? getslots(), [take]),
+    isEmptyList,
+  );
+  const summarySettled = summary.settled;
+  const slotsSettled = slots.settled;
 
-  const firstLoad = useRef(usePageStart<CheckoutStart>());
   useEffect(() => {
-    // Begun together as the page opened (unless it is drawn without its opener); each fills in
-    // when its answer arrives.
-    const load = firstLoad.current ?? startCheckout(handover);
-    firstLoad.current = undefined;
-    loadingSummary.current = true;
-    void load.pincode.then((pin) => mounted.current && setPincode(pin));
-    void load.summary
-      .then((loaded) => {
-        if (loaded && mounted.current) setSummary(loaded);
-      })
-      .finally(() => {
-        loadingSummary.current = false;
-      });
-    void load.slots.then((served) => {
-      if (served && mounted.current) setSlots([SLOT_PLACEHOLDER, ...served]);
-    });
-    void load.address.then((stored) => {
-      if (stored && mounted.current) setAddress(stored);
-    });
-    void load.rewards.then((values) => {
-      if (!mounted.current) return;
-      // A balance never fetched reads as empty text; the dialog keeps 0.0 for it.
-      setRewards((shown) => {
-        const next = { ...shown };
-        REWARD_KEYS.forEach((key, i) => {
-          if (values[i]) next[key] = values[i];
-        });
-        return next;
-      });
-    });
-  }, [handover]);
+    const rewardsRead = take('rewards') ?? readRewardPoints();
+    // The page stays covered until all of its opening requests have answered, not only the first.
+    void ProgressDialogsManager.holdWhile(
+      Promise.allSettled([summarySettled(), slotsSettled(), take('refresh') ?? getRewardPoints()]),
+    );
+    void (
+      take('address') ??
+      session()
+        .getDeliveryAddress()
+        .catch(() => undefined)
+    ).then((stored) => mounted() && stored && setAddress(stored));
+    void rewardsRead.then((stored) => mounted() && setRewards(stored));
+  }, [summarySettled, slotsSettled, mounted, take]);
 
-  const _navigateAndDisplaySelection = useCallback(async () => {
-    if (choosingAddress.current) return;
-    choosingAddress.current = true;
-    try {
+  const chooseAddress = () =>
+    oneAtATime(async () => {
+      // The book closes with the address it has stored; Back closes it with nothing.
       const chosen = await nav.push(addressBookPage('1'));
-      if (chosen === undefined) return;
-      const stored = await readDeliveryAddress();
-      if (stored && mounted.current) setAddress(stored);
-    } finally {
-      choosingAddress.current = false;
-    }
-  }, []);
+      if (chosen !== undefined && mounted()) setAddress(chosen);
+    });
 
-  const submit = useCallback(async () => {
+  const loaded: FinalOrderListModel | undefined =
+    summary.state.kind === 'data' ? summary.state.data : undefined;
+
+  const submit = async () => {
     const failed = validation({ address, slot, pincode });
     if (failed) {
       showMessageBar(failed);
       return;
     }
-    if (!hasCharges(summary) || !address) {
+    if (!hasCharges(loaded) || !address) {
       showMessageBar(SUMMARY_MISSING);
-      void loadSummary(pincode);
+      void summary.reload();
       return;
     }
-    await placeorder({
+    const step = await placeorder({
       handover,
       address,
-      summary,
+      summary: loaded,
       remark,
       promoCode,
       paymentType: PAYMENT[paymentChoice].type,
       slot,
     });
-  }, [address, handover, loadSummary, paymentChoice, pincode, promoCode, remark, slot, summary]);
+    // Both open above the checkout, which stays beneath them.
+    if (step?.kind === 'placed') void nav.push(thankYouPage(step.orderNumber));
+    else if (step?.kind === 'pay') void nav.push(paymentPage(handover.itemList, step.checksum));
+  };
 
   return {
     pincode,
@@ -170,7 +150,8 @@ export function useCheckout(handover: CheckoutHandOver) {
     buttonText: PAYMENT[paymentChoice].buttonText,
     shippingChosen,
     chooseShipping: () => setShippingChosen(true),
-    slots,
+    /** The delivery slots the server offers, drawn after the placeholder. */
+    slots: slots.state,
     slot,
     setSlot,
     remark,
@@ -178,10 +159,10 @@ export function useCheckout(handover: CheckoutHandOver) {
     promoCode,
     setPromoCode,
     applyPromoCode: () => void _getPromoCode(promoCode, handover.itemList),
-    summary,
+    summary: summary.state,
     address,
     rewards,
-    _navigateAndDisplaySelection: () => void _navigateAndDisplaySelection(),
+    _navigateAndDisplaySelection: chooseAddress,
     validation: () => void submit(),
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { useMounted } from '../../core/mounted';
 import { usePage } from '../../core/navigation/PageContext';
 import { nav } from '../../core/navigation/navigator';
 import type { ChecksumModel } from '../../models/ChecksumModel';
@@ -17,21 +18,14 @@ export function usePayment(itemList: string, checksum: ChecksumModel): PaymentSt
   const page = usePage();
   const [stranded, setStranded] = useState(false);
   const started = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     // One transaction per page, however often the effect runs.
     if (started.current) return;
     started.current = true;
     const strand = () => {
-      if (mounted.current) setStranded(true);
+      if (mounted()) setStranded(true);
     };
     void generateTxnToken(checksum).then((step) => {
       switch (step.kind) {
@@ -57,7 +51,7 @@ export function usePayment(itemList: string, checksum: ChecksumModel): PaymentSt
           return;
       }
     });
-  }, [checksum, itemList, page]);
+  }, [checksum, itemList, page, mounted]);
 
   return { stranded };
 }

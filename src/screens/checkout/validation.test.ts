@@ -1,10 +1,9 @@
-import { isJsonObject, type JsonObject, parseJson } from '../../lib/json';
+import { parseJson } from '../../lib/json';
+import { deliveryAddressOf, type DeliveryAddressMap } from '../../models/AddressModel';
 import { NO_ADDRESS, NO_SLOT, OTHER_PINCODE, SLOT_PLACEHOLDER, validation } from './validation';
 
-function address(pinCode: string): JsonObject {
-  const value = parseJson(`{"Addressid": 1.0, "Name": "Asha", "PinCode": "${pinCode}"}`);
-  if (!isJsonObject(value)) throw new Error('fixture is not an object');
-  return value;
+function address(pinCode: string): DeliveryAddressMap {
+  return deliveryAddressOf(parseJson(`{"Addressid": 1.0, "Name": "Asha", "PinCode": "${pinCode}"}`));
 }
 
 const SLOT = '07:00 AM - 10:00 AM';
@@ -12,7 +11,6 @@ const SLOT = '07:00 AM - 10:00 AM';
 describe('validation', () => {
   it.each([
     ['no address, no slot, other pincode', undefined, SLOT_PLACEHOLDER, '400001', NO_ADDRESS],
-    ['an empty address map', {}, SLOT, '400001', NO_ADDRESS],
     ['no slot at another pincode', address('110001'), SLOT_PLACEHOLDER, '400001', NO_SLOT],
     ['another pincode', address('110001'), SLOT, '400001', OTHER_PINCODE],
     ['everything chosen', address('400001'), SLOT, '400001', undefined],

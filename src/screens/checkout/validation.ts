@@ -1,5 +1,4 @@
-import { isJsonNumber, type JsonObject } from '../../lib/json';
-import { textOrEmpty } from '../../models/conversions';
+import type { DeliveryAddressMap } from '../../models/AddressModel';
 
 export const SLOT_PLACEHOLDER = '--Select Delivery Slot--';
 
@@ -9,7 +8,7 @@ export const OTHER_PINCODE = 'Selected Delivery Address is not in your selected 
 
 export interface CheckoutChoices {
   /** The delivery address map, or undefined while none is chosen. */
-  address: JsonObject | undefined;
+  address: DeliveryAddressMap | undefined;
   slot: string;
   /** The member's delivery pincode. */
   pincode: string;
@@ -17,12 +16,11 @@ export interface CheckoutChoices {
 
 /**
  * The checks of the bottom button, in screen order; the message of the first that fails, or
- * undefined when the order may go. An address without its identifier cannot be ordered to, so it
- * counts as none.
+ * undefined when the order may go.
  */
 export function validation({ address, slot, pincode }: CheckoutChoices): string | undefined {
-  if (!address || !isJsonNumber(address.Addressid)) return NO_ADDRESS;
+  if (!address) return NO_ADDRESS;
   if (slot === SLOT_PLACEHOLDER) return NO_SLOT;
-  if (textOrEmpty(address.PinCode) !== pincode) return OTHER_PINCODE;
+  if (address.PinCode !== pincode) return OTHER_PINCODE;
   return undefined;
 }

@@ -2,8 +2,7 @@ import { Icon } from '../../core/ui/Icon';
 import { locationOutline, menu, pencil, searchOutline, trophyOutline } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
 import { CartBadge } from '../../core/cart/CartBadge';
-import { PinCodeAlert } from '../pincode/open';
-import { useHomeLocation } from '../../core/session/HomeScreenState';
+import { useHomeLocation } from './HomeScreenState';
 
 interface HomeAppBarProps {
   menuButton: Ref<HTMLButtonElement>;
@@ -12,6 +11,7 @@ interface HomeAppBarProps {
   onCart(): void;
   onViewRewards(): void;
   onSearch(): void;
+  onChangePincode(): void;
 }
 
 /** The location line: the delivery pincode as stored, or "Your Location" while there is none. */
@@ -27,6 +27,7 @@ export const HomeAppBar = memo(function HomeAppBar({
   onCart,
   onViewRewards,
   onSearch,
+  onChangePincode,
 }: HomeAppBarProps) {
   const location = useHomeLocation();
   return (
@@ -61,7 +62,7 @@ export const HomeAppBar = memo(function HomeAppBar({
             type="button"
             className="icon-button home-pencil"
             aria-label="Change delivery pincode"
-            onClick={() => PinCodeAlert.PinCodeAlertDialog()}
+            onClick={onChangePincode}
           >
             <Icon icon={pencil} />
           </button>

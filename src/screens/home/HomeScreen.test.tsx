@@ -1,12 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
 import { parseJson, type JsonObject } from '../../lib/json';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { http, type HttpPost, type HttpReply } from '../../platform/http';
 import { renderHost } from '../../test/renderHost';
 import HomeScreen from './HomeScreen';
-import { HomeScreenState } from '../../core/session/HomeScreenState';
+import { HomeScreenState } from './HomeScreenState';
 
 vi.mock('../../core/dialogs/messageBar', async (original) => {
   const actual = await original<typeof import('../../core/dialogs/messageBar')>();
@@ -77,14 +77,14 @@ describe('the opening sequence of a visitor', () => {
   it.each<[string, HttpReply[], number, string | null]>([
     ['the round pictures are refused', [ok('{"Table":[{"Msg":"Closed today"}]}')], 1, null],
     ['the round pictures fail with status 500', [{ status: 500, text: '' }], 1, TECHNICAL_PROBLEM],
-    ['the banners come back blank', [ok(CIRCLES), ok('')], 2, null],
+    ['the banners come back blank', [ok(CIRCLES), ok('')], 2, UNREADABLE_REPLY],
     ['the banners fail with status 500', [ok(CIRCLES), { status: 500, text: '' }], 2, TECHNICAL_PROBLEM],
   ])('stops where %s: no later request, no pincode, no overlay', async (_case, replies, sentCount, bar) => {
     const sent = answerByEndpoint({ GetCircleBannerImage: replies });
-    renderHost(() => <HomeScreen />);
+    const { container } = renderHost(() => <HomeScreen />);
 
-    await waitFor(() => expect(sent).toHaveLength(sentCount));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The pull-to-refresh control joins once the sequence has ended, however it ended.
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull());
     expect(sent).toHaveLength(sentCount);
     expect(vi.mocked(showMessageBar).mock.calls).toEqual(bar === null ? [] : [[bar]]);
     expect(screen.getByTestId('home-location')).toHaveTextContent('Your Location');
@@ -111,6 +111,28 @@ describe('the opening sequence of a visitor', () => {
     const alert = await screen.findByRole('alertdialog');
     expect(alert).toHaveTextContent('Error!');
     expect(alert).toHaveTextContent('Closed today');
+  });
+});
+
+describe('the delivery pincode', () => {
+  it('shows the pincode the dialog closes with; closed without one, the pincode stays', async () => {
+    answerByEndpoint({ GetCircleBannerImage: [ok(CIRCLES), ok(BANNERS)], Home: [ok(HOME)] });
+    renderHost(() => <HomeScreen />);
+    const location = () => screen.getByTestId('home-location');
+    await waitFor(() => expect(location()).toHaveTextContent('Delivering to 400001'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Change delivery pincode' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(location()).toHaveTextContent('Delivering to 400001');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Change delivery pincode' }));
+    const field = (await screen.findByLabelText('Enter Area Pincode')).closest('ion-input')!;
+    act(() => {
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '560001' }, bubbles: true }));
+    });
+    fireEvent.click(screen.getByText('Submit'));
+    await waitFor(() => expect(location()).toHaveTextContent('Delivering to 560001'));
   });
 });
 

@@ -13,13 +13,15 @@ import { addressBookPage } from '../addresses/open';
 import { cartPage } from '../cart/open';
 import { mainCategoryPage, productListPage } from '../catalogue/open';
 import { orderHistoryPage } from '../orders/open';
+import { PinCodeAlert } from '../pincode/open';
 import { searchPage } from '../search/open';
 import { helpPage, INFORMATION_ENTRIES, rewardPage, webViewPage } from '../support/open';
 import { HomeAppBar } from './HomeAppBar';
 import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
 import { useHomeComplete } from './homeComplete';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
-import { fetchSubcategoryListing, getRewardPoints, share } from './homeRequests';
+import { fetchSubcategoryListing, share } from './homeRequests';
+import { HomeScreenState } from './HomeScreenState';
 import { homePage } from './open';
 import { useHomeScreen } from './useHomeScreen';
 import { useRefresher } from './useRefresher';
@@ -48,7 +50,11 @@ const openMainCategory = (entry: CategoryMenuModel) =>
   _navigateAndDisplaySelection(mainCategoryPage(entry.categories, entry.MainCategoryName));
 const openCart = () => _navigateAndDisplaySelection(cartPage);
 const openSearch = () => _navigateAndDisplaySelection(searchPage);
-const openRewards = () => _navigateAndDisplaySelection(rewardPage(getRewardPoints));
+const openRewards = () => _navigateAndDisplaySelection(rewardPage);
+const changePincode = () =>
+  void PinCodeAlert.PinCodeAlertDialog().then((pincode) => {
+    if (pincode !== undefined) HomeScreenState.location = pincode;
+  });
 const informationTaps: DrawerTaps = Object.fromEntries(
   INFORMATION_ENTRIES.map((entry) => [entry, () => _navigateAndDisplaySelection(webViewPage(entry))]),
 );
@@ -135,6 +141,7 @@ export default function HomeScreen() {
           onCart={openCart}
           onViewRewards={onViewRewards}
           onSearch={openSearch}
+          onChangePincode={changePincode}
         />
         {/* Ionic's content element, drawn before Ionic is loaded: the body scrolls in a plain
             element of its own, which the pull-to-refresh control finds once it joins. */}

@@ -1,8 +1,11 @@
 import { APIURLS } from '../../core/api/endpoints';
+import { TECHNICAL_PROBLEM } from '../../core/api/request';
+import * as messageBar from '../../core/dialogs/messageBar';
 import { parseJson, textForm, type JsonObject } from '../../lib/json';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator } from '../../platform/geolocation';
-import { _getUserLocation, initialTabOf, joinCategories } from './homeRequests';
+import { recordHttp } from '../../test/recordingHttp';
+import { _getUserLocation, getheadcategories, initialTabOf, joinCategories } from './homeRequests';
 
 vi.mock('../../platform/geolocation', () => ({
   geolocator: { requestPermission: vi.fn(), currentPosition: vi.fn() },
@@ -99,5 +102,48 @@ describe('_getUserLocation', () => {
     vi.mocked(geolocator.currentPosition).mockResolvedValue({ latitude: 1, longitude: 2 });
     await _getUserLocation();
     expect([APIURLS.lat, APIURLS.long]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('getheadcategories', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('posts JSON without a connectivity check and gives the round pictures in reply order', async () => {
+    const http = recordHttp();
+    http.answerJson(
+      '{"Table":[{"Msg":"","ImageName":"Fruits","CategoryID":1.0,"CircleImage":"f.png"},' +
+        '{"Msg":"","ImageName":"Dairy","CategoryID":2.0},{"Msg":"","ImageName":"Snacks","CategoryID":3.0}]}',
+    );
+    const pictures = await getheadcategories('CircleImage');
+    expect(pictures?.map((p) => [p.ImageName, p.CategoryID])).toEqual([
+      ['Fruits', '1.0'],
+      ['Dairy', '2.0'],
+      ['Snacks', '3.0'],
+    ]);
+    expect(http.sent.map((r) => [r.url, r.headers['Content-Type'], r.body])).toEqual([
+      [
+        APIURLS.GetBestofferAndTopCategory,
+        'application/json',
+        `{"AccessKey":"${APIURLS.Token}","CallType":"CircleImage"}`,
+      ],
+    ]);
+  });
+
+  it('gives the offer banners', async () => {
+    const http = recordHttp();
+    http.answerJson('{"Table":[{"Msg":"","HeaderText":"Deals","CategoryID":4.0}]}');
+    const banners = await getheadcategories('OfferBannerImage');
+    expect(banners?.map((b) => [b.HeaderText, b.SubCateogryID])).toEqual([['Deals', 'null']]);
+    expect(http.sent[0]?.body).toContain('"CallType":"OfferBannerImage"');
+  });
+
+  it.each([
+    ['a "Table" without rows', { status: 200, text: '{"Table":[]}' }, null],
+    ['HTTP status 500', { status: 500, text: '' }, TECHNICAL_PROBLEM],
+  ])('on %s gives nothing', async (_case, reply, bar) => {
+    const bars = vi.spyOn(messageBar, 'showMessageBar');
+    recordHttp().answer(reply);
+    expect(await getheadcategories('CircleImage')).toBeUndefined();
+    expect(bars.mock.calls).toEqual(bar === null ? [] : [[bar]]);
   });
 });

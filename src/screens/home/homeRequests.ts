@@ -1,9 +1,9 @@
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { nonBlankRefusal, postForm, postJson, rowsOf } from '../../core/api/request';
+import { decodeTable, firstRow, listingRefused } from '../../core/api/replyRules';
+import { postForm, postJson, type ApiReply } from '../../core/api/request';
 import { fetchSubcategories } from '../../core/api/subcategories';
-import { showServerError } from '../../core/dialogs/alert';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { textForm, type JsonObject, type JsonValue } from '../../lib/json';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
@@ -12,11 +12,11 @@ import { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import { decodeRows } from '../../models/conversions';
 import { DrawerCategoryModel } from '../../models/DrawerCategoryModel';
 import { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
-import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator, type DevicePosition } from '../../platform/geolocation';
 import { sharer } from '../../platform/share';
-import { HomeScreenState } from '../../core/session/HomeScreenState';
+import { HomeScreenState } from './HomeScreenState';
 
 const session = () => SharePreferencesManager.instance;
 
@@ -39,10 +39,10 @@ export interface HomeCategories {
  */
 export async function initiLization(target: HomeLoadTarget): Promise<void> {
   if (!(await checkNetworkConnection())) return;
-  const headCategories = await ConstantAPIS.getheadcategories('CircleImage');
+  const headCategories = await getheadcategories('CircleImage');
   if (!headCategories) return;
   target.setHeadCategories(headCategories);
-  const offerBanners = await ConstantAPIS.getheadcategories('OfferBannerImage');
+  const offerBanners = await getheadcategories('OfferBannerImage');
   if (!offerBanners) return;
   target.setOfferBanners(offerBanners);
   HomeScreenState.location = await session().getString('PinCode');
@@ -100,8 +100,35 @@ function tableRows(body: JsonObject, table: string): JsonValue[] {
   return Array.isArray(rows) ? rows : [];
 }
 
-/** The round pictures again (the drawer's "Home" entry); nothing when refused or failed. */
-export async function getheadcategories(): Promise<HeadCategoriesModel[] | undefined> {
+/** The pictures of a `GetCircleBannerImage` reply; nothing when it failed, was refused or has no rows. */
+function pictures<T>(reply: ApiReply, fromJson: (row: JsonObject) => T): T[] | undefined {
+  if (reply.kind !== 'ok' || !firstRow(reply.body, 'Table') || listingRefused(reply.body)) return undefined;
+  return decodeTable(reply.body, 'Table', fromJson);
+}
+
+/**
+ * The round category pictures or the offer banners, for the opening sequence (a JSON request, no
+ * connectivity check); undefined when there is nothing to show.
+ */
+export async function getheadcategories(callType: 'CircleImage'): Promise<HeadCategoriesModel[] | undefined>;
+export async function getheadcategories(
+  callType: 'OfferBannerImage',
+): Promise<OfferBannerImageModel[] | undefined>;
+export async function getheadcategories(
+  callType: 'CircleImage' | 'OfferBannerImage',
+): Promise<HeadCategoriesModel[] | OfferBannerImageModel[] | undefined> {
+  const reply = await postJson(
+    APIURLS.GetBestofferAndTopCategory,
+    { AccessKey: APIURLS.Token, CallType: callType },
+    'application/json',
+  );
+  return callType === 'CircleImage'
+    ? pictures(reply, HeadCategoriesModel.fromJson)
+    : pictures(reply, OfferBannerImageModel.fromJson);
+}
+
+/** The round pictures again for the drawer's "Home" entry (a form request); nothing when refused or failed. */
+export async function reloadheadcategories(): Promise<HeadCategoriesModel[] | undefined> {
   const reply = await postForm(
     APIURLS.GetBestofferAndTopCategory,
     [
@@ -110,15 +137,7 @@ export async function getheadcategories(): Promise<HeadCategoriesModel[] | undef
     ],
     { checkConnectivity: true },
   );
-  if (reply.kind !== 'ok') return undefined;
-  const rows = rowsOf(reply.body, 'Table');
-  if (!rows[0]) return undefined;
-  const refusal = nonBlankRefusal(rows[0]);
-  if (refusal !== undefined) {
-    showServerError(refusal.trim());
-    return undefined;
-  }
-  return decodeRows(rows, HeadCategoriesModel.fromJson);
+  return pictures(reply, HeadCategoriesModel.fromJson);
 }
 
 export interface SubcategoryListing {
@@ -144,31 +163,6 @@ export function initialTabOf(subcategories: readonly SubcategoriesModel[], wante
   const target = wanted.trim();
   const index = subcategories.findIndex((sub) => textForm(sub.SubCategoryID).trim() === target);
   return Math.max(index, 0);
-}
-
-const REWARD_KEYS = ['ConsumedPoints', 'Balance', 'TotalPoints', 'PointsCanConsume'] as const;
-
-/** The member's reward-point balances, into the session store for the checkout and rewards page. */
-export async function getRewardPoints(): Promise<void> {
-  if (!(await checkNetworkConnection())) return;
-  const email = await session().getString('Email');
-  const reply = await postJson(
-    APIURLS.GetRewardPoints,
-    { AccessKey: APIURLS.Token, EmailID: email },
-    'application/json',
-    { progress: 'dismiss' },
-  );
-  if (reply.kind !== 'ok') return;
-  const rows = rowsOf(reply.body, 'Table');
-  if (!rows[0]) return;
-  const refusal = nonBlankRefusal(rows[0]);
-  if (refusal !== undefined) {
-    showServerError(refusal.trim());
-    return;
-  }
-  await Promise.all(
-    rows.flatMap((row) => REWARD_KEYS.map((key) => session().setString(key, textForm(row[key])))),
-  );
 }
 
 /** The device position, kept for the payment verification; nothing when permission is refused. */

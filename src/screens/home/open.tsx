@@ -10,9 +10,3 @@ export function prefetchHomeScreen(): void {
 
 /** A new Home screen. */
 export const homePage = pageOf(() => <HomeScreen />);
-
-/** The reward-point refresh into the session store, shared with the checkout. */
-export async function getRewardPoints(): Promise<void> {
-  const requests = await import('./homeRequests');
-  await requests.getRewardPoints();
-}

@@ -4,12 +4,12 @@ import { SharePreferencesManager } from '../../core/session/SharePreferencesMana
 import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
+import { getRewardPoints } from '../support/open';
 import { tapMainCategory } from './drawerEntries';
 import { homeLoading } from './earlyOpening';
 import {
   _getUserLocation,
-  getheadcategories,
-  getRewardPoints,
+  reloadheadcategories,
   initiLization,
   type HomeCategories,
   type HomeLoadTarget,
@@ -108,7 +108,7 @@ export class HomeScreenController implements HomeLoadTarget {
   }
 
   async reloadHeadCategories(): Promise<void> {
-    const list = await getheadcategories();
+    const list = await reloadheadcategories();
     if (list) this.setHeadCategories(list);
   }
 

@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { useMounted } from '../../core/mounted';
 import type { HomeRefresherProps } from './HomeRefresher';
 
 /**
@@ -8,15 +9,12 @@ import type { HomeRefresherProps } from './HomeRefresher';
  */
 export function useRefresher(wanted: boolean): ComponentType<HomeRefresherProps> | undefined {
   const [Refresher, setRefresher] = useState<ComponentType<HomeRefresherProps>>();
+  const mounted = useMounted();
   useEffect(() => {
     if (!wanted) return;
-    let alive = true;
     import('./HomeRefresher')
-      .then((module) => alive && setRefresher(() => module.default))
+      .then((module) => mounted() && setRefresher(() => module.default))
       .catch((error: unknown) => console.warn('The pull-to-refresh control could not be loaded', error));
-    return () => {
-      alive = false;
-    };
-  }, [wanted]);
+  }, [wanted, mounted]);
   return Refresher;
 }

@@ -1,9 +1,8 @@
-import { Icon } from '../../core/ui/Icon';
-import { close } from 'ionicons/icons';
-import { useContext, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { nav, pageOf } from '../../core/navigation/navigator';
-import { PageContext, usePage } from '../../core/navigation/PageContext';
+import { usePage } from '../../core/navigation/PageContext';
+import { DialogFrame } from '../../core/ui/DialogFrame';
 
 export const ENTER_REMARK = 'Please enter Remark';
 
@@ -24,37 +23,17 @@ export interface ReasonText {
 interface CancelDialogProps {
   kind: CancelKind;
   reason: ReasonText;
-  /** Sends the cancellation; true when the store accepted it. */
-  onContinue(reason: string): Promise<boolean>;
-  /** Runs once the dialog has closed after an accepted cancellation. */
-  onCancelled(): void;
+  /** Sends the cancellation; true when the store accepted it (undefined while one is in flight). */
+  onContinue(reason: string): Promise<boolean | undefined>;
 }
 
-function CancelDialog({ kind, reason, onContinue, onCancelled }: CancelDialogProps) {
-  const page = usePage();
-  const titleId = useId();
+/** The reason for a cancellation, and "Continue" to send it; the dialog closes with true once the store took it. */
+function CancelDialog({ kind, reason, onContinue }: CancelDialogProps) {
+  const page = usePage<true>();
   const promptId = useId();
   const [text, setText] = useState(reason.get);
   const field = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
   const { title, prompt } = CANCEL_KINDS[kind];
-
-  const entry = useContext(PageContext);
-  const panel = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    field.current?.focus();
-    // Back on top after the store's refusal: the reason is where the member goes on.
-    const unsubscribe = nav.subscribe(() => {
-      if (nav.entries().at(-1) !== entry) return;
-      setTimeout(() => {
-        if (!panel.current?.contains(document.activeElement)) field.current?.focus();
-      }, 0);
-    });
-    return () => {
-      unsubscribe();
-    };
-  }, [entry]);
 
   const change = (value: string) => {
     setText(value);
@@ -67,83 +46,44 @@ function CancelDialog({ kind, reason, onContinue, onCancelled }: CancelDialogPro
       showMessageBar(ENTER_REMARK);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      if (await onContinue(text)) {
-        page.close();
-        onCancelled();
-      }
-    } finally {
-      sending.current = false;
-    }
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      page.close();
-    }
+    if (await onContinue(text)) page.close(true);
   };
 
   return (
-    <div className="dialog-scrim" onKeyDown={onKeyDown}>
-      <div
-        ref={panel}
-        className="cancel-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={promptId}
-      >
-        <div className="cancel-dialog-title-row">
-          <h2 id={titleId} className="cancel-dialog-title">
-            {title}
-          </h2>
-          <button type="button" className="icon-button" aria-label="Close" onClick={() => page.close()}>
-            <Icon icon={close} />
-          </button>
-        </div>
-        <p id={promptId} className="cancel-dialog-prompt">
-          {prompt}
-        </p>
-        <input
-          ref={field}
-          className="cancel-dialog-field"
-          type="text"
-          placeholder="Remark"
-          aria-label="Remark"
-          value={text}
-          onChange={(event) => change(event.target.value)}
-          onKeyDown={(event) => event.key === 'Enter' && void submit()}
-        />
-        <button type="button" className="cancel-dialog-continue" onClick={() => void submit()}>
-          Continue
-        </button>
-      </div>
-    </div>
+    <DialogFrame
+      title={title}
+      className="cancel-dialog"
+      describedBy={promptId}
+      closeButton
+      initialFocus={field}
+    >
+      <p id={promptId} className="cancel-dialog-prompt">
+        {prompt}
+      </p>
+      <input
+        ref={field}
+        className="cancel-dialog-field"
+        type="text"
+        placeholder="Remark"
+        aria-label="Remark"
+        value={text}
+        onChange={(event) => change(event.target.value)}
+        onKeyDown={(event) => event.key === 'Enter' && void submit()}
+      />
+      <button type="button" className="filled-button cancel-dialog-continue" onClick={() => void submit()}>
+        Continue
+      </button>
+    </DialogFrame>
   );
 }
 
 /**
- * Opens the cancel dialog over the current page; resolves when it has closed. The focus goes back
- * to the control that opened it when the dialog closes without a cancellation.
+ * Opens the cancel dialog over the current page; true once it has closed after the store took the
+ * cancellation, undefined when it was closed without one.
  */
-export async function _showCancelDialog(props: CancelDialogProps): Promise<void> {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  let cancelled = false;
-  await nav.push(
-    pageOf(() => (
-      <CancelDialog
-        {...props}
-        onCancelled={() => {
-          cancelled = true;
-          props.onCancelled();
-        }}
-      />
-    )),
+export function _showCancelDialog(props: CancelDialogProps): Promise<true | undefined> {
+  return nav.push(
+    pageOf<true>(() => <CancelDialog {...props} />),
     'dialog',
   );
-  // The page beneath is inert until the stack has been drawn again.
-  if (!cancelled) setTimeout(() => opener?.isConnected && opener.focus(), 0);
 }

@@ -1,8 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { demo } from '../../../server/src/db/seed.ts';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
+import { registerDestinations } from '../../core/navigation/destinations';
+import { nav, pageOf } from '../../core/navigation/navigator';
+import { renderHost } from '../../test/renderHost';
+import { ORDERS_NOT_LOADED } from './OrderDetailsAndCancellation';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
 import { deviceInfo } from '../../platform/device';
@@ -18,18 +21,20 @@ import {
   pushPage,
   signedInAs,
   top,
-  setUpOrdersTestBed,
-} from './testBed';
+  setUpTestBed,
+} from '../../test/testBed';
 
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
-vi.mock('../account/open', () => ({ signInPage: () => <p>The sign-in page</p> }));
 
-// A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
-beforeAll(async () => {
-  await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
-}, 30_000);
+// Where the core sends a member to sign in again.
+beforeEach(() => registerDestinations({ signIn: pageOf(() => <p>The sign-in page</p>) }));
 
-const bed = setUpOrdersTestBed();
+// Cancellations change the store: each test has a freshly seeded one.
+const bed = setUpTestBed({
+  freshStore: true,
+  session: { MobileNo: demo.member.mobile, Password: demo.password, PinCode: '400001' },
+  preload: () => Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]),
+});
 const { requests, fieldsOf } = bed;
 const openOrders = () => openPage(orderHistoryPage, 'My Orders');
 const tileOf = (orderNumber: string) => itemWith(`Order No: ${orderNumber}`);
@@ -76,7 +81,7 @@ describe('"My Orders"', () => {
   });
 
   it('shows a member without orders the empty view, whose button opens Home anew', async () => {
-    await signedInAs(demo.second.mobile);
+    await signedInAs(demo.second);
     await openOrders();
     await waitFor(() => expect(requests('Login')).toHaveLength(1));
     expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
@@ -90,24 +95,61 @@ describe('"My Orders"', () => {
     ['no stored password', () => secureStore.set('Password', '')],
     ['an unreadable password', () => vi.mocked(secureStore.get).mockRejectedValue(new Error('locked'))],
     ['no device identifier', () => vi.mocked(deviceInfo.getId).mockRejectedValue(new Error('no device'))],
-  ])('with %s it asks for a new sign-in and sends nothing', async (_, breakIt) => {
-    await breakIt();
-    // The orders are asked for as the page opens, so the sign-in page replaces every page before
-    // "My Orders" is drawn.
-    pushPage(orderHistoryPage);
-    expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
-    expect(nav.entries()).toHaveLength(1);
-    expect(messageBarText()).toBe(SIGN_IN_AGAIN);
-    expect(requests('Login')).toHaveLength(0);
-    expect(progressVisible.get()).toBe(false);
-  });
+  ])(
+    'with %s it asks for a new sign-in, sends nothing and ends the session as a logout does',
+    async (_, breakIt) => {
+      await SharePreferencesManager.instance.setString('MemberID', 'ZM26841573');
+      await breakIt();
+      // The orders are asked for as the page opens, so the sign-in page replaces every page before
+      // "My Orders" is drawn.
+      pushPage(orderHistoryPage);
+      expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
+      expect(nav.entries()).toHaveLength(1);
+      expect(messageBarText()).toBe(SIGN_IN_AGAIN);
+      expect(requests('Login')).toHaveLength(0);
+      expect(progressVisible.get()).toBe(false);
+      await waitFor(async () =>
+        expect(await SharePreferencesManager.instance.getString('MobileNo')).toBe(''),
+      );
+      await expect(SharePreferencesManager.instance.getString('MemberID')).resolves.toBe('');
+      await expect(SharePreferencesManager.instance.getString('PinCode')).resolves.toBe('');
+    },
+  );
 
-  it('shows the store refusing the sign-in in "Error!" and keeps the empty view', async () => {
-    await signedInAs(demo.member.mobile, 'Changed@99');
+  it('shows the store refusing the sign-in in "Error!", then a page that claims no orders', async () => {
+    await signedInAs(demo.member, { password: 'Changed@99' });
     await openOrders();
     const alert = await screen.findByRole('alertdialog', { name: 'Error!' });
     expect(within(alert).getByText(/./, { selector: '.alert-message' }).textContent).not.toBe('');
-    expect(screen.getByText('You have nothing orders yet.')).toBeInTheDocument();
+    expect(screen.getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
+    expect(screen.queryByText('You have nothing orders yet.')).toBeNull();
+  });
+
+  it('"Try Again" after a failure asks again and lists the orders', async () => {
+    bed.server.answer('Login', { status: 503, body: '' });
+    await openOrders();
+    expect(top().getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
+    bed.server.reset();
+    fireEvent.click(top().getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));
+    expect(requests('Login')).toHaveLength(1);
+  });
+
+  it('shows the page without orders while the orders load, under the overlay', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const post = http.post;
+    vi.spyOn(http, 'post').mockImplementation(async (request) => {
+      await held;
+      return post(request);
+    });
+    renderHost(() => <p>The page beneath</p>);
+    act(() => void nav.push(orderHistoryPage));
+    // The page joins the stack right before the next frame, once its request has left.
+    await onTop('You have nothing orders yet.');
+    expect(progressVisible.get()).toBe(true);
+    answer();
+    await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));
   });
 
   it('keeps the orders before a row it cannot read', async () => {
@@ -137,6 +179,6 @@ describe('"My Orders"', () => {
     vi.spyOn(http, 'post').mockRejectedValueOnce(new Error('Failed to fetch'));
     await openOrders();
     expect(messageBarText()).toBe('Failed to fetch');
-    expect(top().getByText('You have nothing orders yet.')).toBeInTheDocument();
+    expect(top().getByText(ORDERS_NOT_LOADED)).toBeInTheDocument();
   });
 });

@@ -6,14 +6,15 @@ import { settings } from '../../core/settings';
 import { http } from '../../platform/http';
 import { ENTER_REMARK } from './CancelDialog';
 import { orderDetailsPage } from './open';
-import { itemWith, onTop, openPage, settled, top, setUpOrdersTestBed } from './testBed';
+import { ORDER_NOT_LOADED } from './OrderDetailsScreen';
+import { itemWith, onTop, openPage, settled, top, setUpTestBed } from '../../test/testBed';
 
-// A busy machine can take seconds over a first lazy screen: they are loaded before the tests.
-beforeAll(async () => {
-  await Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]);
-}, 30_000);
-
-const bed = setUpOrdersTestBed();
+// Cancellations change the store: each test has a freshly seeded one.
+const bed = setUpTestBed({
+  freshStore: true,
+  session: { MobileNo: demo.member.mobile, Password: demo.password, PinCode: '400001' },
+  preload: () => Promise.all([import('./OrderDetailsAndCancellation'), import('./OrderDetailsScreen')]),
+});
 const { requests, fieldsOf } = bed;
 const openDetails = (orderId: string) => openPage(orderDetailsPage(orderId), 'Order Detail');
 
@@ -48,8 +49,20 @@ describe('"Order Detail"', () => {
   it('says the store found nothing when the reply holds "Msg", leaving the blocks empty', async () => {
     await openDetails('9999.0');
     expect(messageBarText()).toBe(TECHNICAL_PROBLEM);
+    expect(top().getByText(ORDER_NOT_LOADED)).toBeInTheDocument();
     expect(top().getByText('Order ID :')).toBeInTheDocument();
     expect(top().getByText('Payment Method :')).toBeInTheDocument();
+  });
+
+  it('loads the order again on "Try Again" after a failed request', async () => {
+    bed.server.answer('OrderDetail', { status: 500, body: '' });
+    await openDetails('504.0');
+    expect(top().getByText('Order ID :')).toBeInTheDocument();
+    bed.server.reset();
+    fireEvent.click(top().getByRole('button', { name: 'Try Again' }));
+    expect(await top().findByText('Order ID : 504')).toBeInTheDocument();
+    expect(top().queryByText(ORDER_NOT_LOADED)).toBeNull();
+    expect(requests('OrderDetail')).toHaveLength(1);
   });
 
   it('cancels one product, opens a fresh "My Orders" above and keeps its own old rows', async () => {
@@ -102,7 +115,7 @@ describe('"Order Detail"', () => {
     ['order', '1', true],
     ['order', 'true', false],
     ['order', '"true"', false],
-    ['order', '1.0', false],
+    ['order', '1.0', true],
     ['item', 'true', true],
     ['item', '"true"', true],
     ['item', '1', false],

@@ -1,17 +1,21 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, postForm, rowsOf, TECHNICAL_PROBLEM } from '../../core/api/request';
-import { showServerError } from '../../core/dialogs/alert';
-import { showMessageBar } from '../../core/dialogs/messageBar';
+import { decodeTable, operationSucceeded } from '../../core/api/replyRules';
+import { postForm } from '../../core/api/request';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
-import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { textForm } from '../../lib/json';
-import { decodeRows } from '../../models/conversions';
 import { OrderListModel } from '../../models/OrderListModel';
 import { deviceInfo } from '../../platform/device';
-import { signInPage } from '../account/open';
 
 export const SIGN_IN_AGAIN = 'Please sign in again.';
+
+/**
+ * Where reading the orders ended:
+ * - 'orders': the member's orders in the store's order (possibly none);
+ * - 'failed': nothing could be listed, and the member has been told why;
+ * - 'sign-in-again': the sign-in the request repeats is not stored (nothing was sent).
+ */
+export type OrderHistoryOutcome =
+  { kind: 'orders'; orders: OrderListModel[] } | { kind: 'failed' } | { kind: 'sign-in-again' };
 
 interface Credentials {
   deviceId: string;
@@ -35,19 +39,15 @@ async function storedCredentials(): Promise<Credentials | undefined> {
 
 /**
  * The member's orders. The store has no order-list call of its own: the sign-in request is sent
- * again and its "Table3" read; nothing of the reply goes into the session record. Undefined when
- * nothing could be listed (the reason has been shown).
+ * again and its "Table3" read; nothing of the reply goes into the session record.
  */
-export async function _getOrderDetails(): Promise<OrderListModel[] | undefined> {
+export async function _getOrderDetails(): Promise<OrderHistoryOutcome> {
   const progress = new ProgressDialogsManager();
   progress.IsShowProgressDialog();
   const credentials = await storedCredentials();
   if (!credentials) {
-    // Without the password the request cannot be made; only a new sign-in stores it again.
     progress.IsDismissProgressDialog();
-    showMessageBar(SIGN_IN_AGAIN);
-    nav.setRoot(signInPage);
-    return undefined;
+    return { kind: 'sign-in-again' };
   }
   const reply = await postForm(
     APIURLS.Login,
@@ -59,12 +59,6 @@ export async function _getOrderDetails(): Promise<OrderListModel[] | undefined> 
     ],
     { progress: 'dismiss' },
   );
-  if (reply.kind === 'blank') showMessageBar(TECHNICAL_PROBLEM);
-  if (reply.kind !== 'ok') return undefined;
-  const row = firstRow(reply.body, 'Table');
-  if (textForm(row?.Status) !== '1') {
-    showServerError(textForm(row?.Msg));
-    return undefined;
-  }
-  return decodeRows(rowsOf(reply.body, 'Table3'), OrderListModel.fromJson);
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return { kind: 'failed' };
+  return { kind: 'orders', orders: decodeTable(reply.body, 'Table3', OrderListModel.fromJson) };
 }

@@ -1,18 +1,7 @@
 import { OrderDetailListModel } from '../../models/OrderDetailListModel';
-import { paymentMethodText, productButtonText, withoutZeroFraction } from './orderTexts';
+import { paymentMethodText, productButtonText } from './orderTexts';
 
 describe('order texts', () => {
-  it.each([
-    ['501.0', '501'],
-    ['1000.0', '1000'],
-    ['501', '501'],
-    ['12.05', '12.05'],
-    ['12.50', '12.50'],
-    ['7.00', '7'],
-  ])('order number %s shows as %s', (text, shown) => {
-    expect(withoutZeroFraction(text)).toBe(shown);
-  });
-
   it.each([
     ['Cancelled', 'Cancelled'],
     ['Cancelled By User', 'Cancelled By User'],

@@ -1,13 +1,5 @@
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 
-/**
- * An order number without the zero fraction a real number is written with (504.0 shows as 504).
- * Only an all-zero fraction goes: a number such as 12.05 keeps its digits rather than turning into 125.
- */
-export function withoutZeroFraction(text: string): string {
-  return text.replace(/\.0+(?!\d)/g, '');
-}
-
 /** The text of a product's status button; every button opens the cancel dialog all the same. */
 export function productButtonText(orderStatus: string): string {
   if (orderStatus === 'Cancelled' || orderStatus === 'Cancelled By User') return orderStatus;

@@ -1,13 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+import { isEmptyList, useLoad } from '../../core/loadState';
 import { nav } from '../../core/navigation/navigator';
+import { useOneAtATime } from '../../core/oneAtATime';
 import type { OrderDetailListModel } from '../../models/OrderDetailListModel';
 import { _showCancelDialog, type CancelKind, type ReasonText } from './CancelDialog';
 import { orderHistoryPage } from './open';
 import { _cancelItem, _cancelOrder, _getOrderDetails } from './orderDetailsRequest';
-import { useOneAtATime } from '../../core/oneAtATime';
-
-export type OrderDetailsState =
-  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; rows: readonly OrderDetailListModel[] };
 
 /** Holds the reason typed in any cancel dialog of the screen, for the next one it opens. */
 function reasonText(): ReasonText {
@@ -20,34 +18,27 @@ function reasonText(): ReasonText {
   };
 }
 
-/** One order's rows, read once when the page opens, and the cancel dialogs over it. */
+/** One order's rows, read when the page opens (and again on "Try Again"), and the cancel dialogs over it. */
 export function useOrderDetails(orderId: string) {
-  const [state, setState] = useState<OrderDetailsState>({ status: 'loading' });
+  const { state } = useLoad(
+    useCallback(() => _getOrderDetails(orderId), [orderId]),
+    isEmptyList,
+  );
   const reason = useMemo(reasonText, []);
   const oneAtATime = useOneAtATime();
 
-  useEffect(() => {
-    let mounted = true;
-    void _getOrderDetails(orderId).then((rows) => {
-      if (mounted) setState(rows ? { status: 'loaded', rows } : { status: 'failed' });
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [orderId]);
-
   /** The whole order's dialog without a row, one product's with it. */
   const openCancelDialog = (kind: CancelKind, row?: OrderDetailListModel) =>
-    oneAtATime(() =>
-      _showCancelDialog({
+    oneAtATime(async () => {
+      const cancelled = await _showCancelDialog({
         kind,
         reason,
         onContinue: (remarks) =>
           row ? _cancelItem(orderId, row.ItemID, remarks) : _cancelOrder(orderId, remarks),
-        // This screen keeps its rows: a fresh order history opens above it.
-        onCancelled: () => void nav.push(orderHistoryPage),
-      }),
-    );
+      });
+      // This screen keeps its rows: a fresh order history opens above it.
+      if (cancelled) void nav.push(orderHistoryPage);
+    });
 
   return { state, openCancelDialog };
 }

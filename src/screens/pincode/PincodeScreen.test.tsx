@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { messageBarText } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { recordHttp, formFields } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
-import { HomeScreenState } from '../../core/session/HomeScreenState';
 import type { PincodePlace } from './pincode';
 import { PinCodeAlert } from './open';
 import PincodeScreen from './PincodeScreen';
@@ -27,7 +26,6 @@ function type(field: HTMLElement, value: string) {
 beforeEach(() => {
   localStorage.clear();
   vi.restoreAllMocks();
-  HomeScreenState.location = '';
 });
 
 describe('PincodeScreen', () => {
@@ -72,11 +70,9 @@ describe('PincodeScreen', () => {
     expect(await screen.findByText('new address at 110001 / India / Delhi / New Delhi')).toBeInTheDocument();
   });
 
-  it.each([
-    ['"Status" 0', '{"Table":[{"Status":0,"Msg":"Not served here"}]}', 'Not served here'],
-    ['the text "1" as "Status"', '{"Table":[{"Status":"1","Msg":"Try again"}]}', 'Try again'],
-  ])('shows the refusal of a reply with %s and opens nothing', async (_case, reply, message) => {
-    recordHttp().answerJson(reply);
+  it('shows the refusal of a reply with "Status" 0 and opens nothing', async () => {
+    const message = 'Not served here';
+    recordHttp().answerJson(`{"Table":[{"Status":0,"Msg":"${message}"}]}`);
     renderHost(() => <PincodeScreen mode="Reg" />);
     type(await screen.findByLabelText('Enter Delivery Pincode*'), '999999');
     fireEvent.click(screen.getByRole('button', { name: 'Check pincode' }));
@@ -95,9 +91,12 @@ describe('PincodeScreen', () => {
 });
 
 describe('PinCodeAlert.PinCodeAlertDialog', () => {
+  let closedWith: Promise<string | undefined>;
   function openDialog() {
     renderHost(() => <p>beneath</p>);
-    act(() => PinCodeAlert.PinCodeAlertDialog());
+    act(() => {
+      closedWith = PinCodeAlert.PinCodeAlertDialog();
+    });
     return screen.findByRole('dialog', { name: 'Please enter delivery pincode' });
   }
 
@@ -108,25 +107,27 @@ describe('PinCodeAlert.PinCodeAlertDialog', () => {
     expect(messageBarText()).toBe('Please Enter Valid Pincode');
     expect(dialog).toBeInTheDocument();
     expect(await SharePreferencesManager.instance.getString('PinCode')).toBe('');
-    expect(HomeScreenState.location).toBe('');
   });
 
-  it('stores an accepted entry as typed, closes, and sets the delivery pincode', async () => {
+  it('stores an accepted entry as typed and closes with it', async () => {
     await openDialog();
     type(screen.getByLabelText('Enter Area Pincode'), '560001');
     fireEvent.click(screen.getByText('Submit'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(HomeScreenState.location).toBe('560001');
+    await expect(closedWith).resolves.toBe('560001');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(await SharePreferencesManager.instance.getString('PinCode')).toBe('560001');
     expect(nav.entries()).toHaveLength(1);
   });
 
-  it('closes on its close icon without storing anything', async () => {
+  it.each([
+    ['its close icon', () => fireEvent.click(screen.getByLabelText('Close'))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('closes on %s without storing anything', async (_case, close) => {
     await openDialog();
     type(screen.getByLabelText('Enter Area Pincode'), '560001');
-    fireEvent.click(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    close();
+    await expect(closedWith).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(await SharePreferencesManager.instance.getString('PinCode')).toBe('');
-    expect(HomeScreenState.location).toBe('');
   });
 });

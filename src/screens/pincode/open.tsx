@@ -11,10 +11,13 @@ export function pincodePage(mode: PincodeMode) {
 }
 
 export const PinCodeAlert = {
-  /** Opens the delivery pincode dialog over the current page; returns at once. */
-  PinCodeAlertDialog(): void {
-    void nav.push(
-      pageOf(() => <PinCodeDialog />),
+  /**
+   * Opens the delivery pincode dialog over the current page; returns at once, with a promise of
+   * the pincode it stored (undefined when it was closed without one).
+   */
+  PinCodeAlertDialog(): Promise<string | undefined> {
+    return nav.push(
+      pageOf<string>(() => <PinCodeDialog />),
       'dialog',
     );
   },

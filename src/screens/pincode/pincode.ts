@@ -1,7 +1,7 @@
 import { checkNetworkConnection } from '../../core/api/connectivity';
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
-import { type JsonObject, textForm } from '../../lib/json';
+import { postForm } from '../../core/api/request';
+import { firstRow, keyText, operationSucceeded } from '../../core/api/replyRules';
 
 export const INVALID_PINCODE = 'Please Enter Valid Pincode';
 export const PINCODE_LENGTH = 6;
@@ -27,13 +27,12 @@ export async function validatepincode(entry: string): Promise<PincodePlace | und
     ['Pincode', entry],
     ['AccessKey', APIURLS.Token],
   ]);
-  if (reply.kind !== 'ok' || !operationSucceeded(reply.body)) return undefined;
-  // operationSucceeded has seen this row and its Status 1.
-  const row = firstRow(reply.body, 'Table') as JsonObject;
+  if (reply.kind !== 'ok' || !operationSucceeded(reply.body, 'number-one')) return undefined;
+  const row = firstRow(reply.body, 'Table');
   return {
-    PinCode: textForm(row.PinCode),
-    CountryName: textForm(row.CountryName),
-    StateName: textForm(row.StateName),
-    CityName: textForm(row.CityName),
+    PinCode: keyText(row, 'PinCode'),
+    CountryName: keyText(row, 'CountryName'),
+    StateName: keyText(row, 'StateName'),
+    CityName: keyText(row, 'CityName'),
   };
 }

@@ -1,11 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { demo } from '../../../server/src/db/seed.ts';
-import { checkNetworkConnection } from '../../core/api/connectivity';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
-import { startDemoServer } from '../../test/demoServer';
+import { setUpTestBed } from '../../test/testBed';
 import { overlayDown, renderHost } from '../../test/renderHost';
 import { productDetailsPage } from '../catalogue/open';
 import { searchPage } from './open';
@@ -15,25 +14,9 @@ vi.mock('../catalogue/open', async (original) => ({
   ...(await original<typeof import('../catalogue/open')>()),
   productDetailsPage: vi.fn(() => () => <p>Details</p>),
 }));
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
-
 const PRODUCT = 'TOOR DAL 1 KG';
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  localStorage.clear();
-  vi.mocked(checkNetworkConnection).mockResolvedValue(true);
-  const session = SharePreferencesManager.instance;
-  await session.setString('UID', '1002');
-  await session.setString('MemberID', demo.second.memberCode);
-  await session.setString('PinCode', '110001');
+const { requests } = setUpTestBed({
+  session: { UID: '1002', MemberID: demo.second.memberCode, PinCode: '110001' },
 });
 
 async function openSearch() {
@@ -41,7 +24,6 @@ async function openSearch() {
   return screen.findByRole('combobox', { name: 'Product name' });
 }
 
-const requests = (endpoint: string) => server.requests.filter((r) => r.endpoint === endpoint);
 const options = () => screen.queryAllByRole('option').map((option) => option.textContent);
 const tile = (name: string) => screen.queryByRole('article', { name });
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../core/mounted';
 import { APIURLS } from '../../core/api/endpoints';
-import { postForm, refusalMessage, rowsOf } from '../../core/api/request';
+import { decodeTable, firstRow, isRefusalRow, keyText, refusalText, rowsOf } from '../../core/api/replyRules';
+import { postForm } from '../../core/api/request';
 import { AlertDialogManager } from '../../core/dialogs/alert';
-import { isJsonObject, textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-import { decodeRows } from '../../models/conversions';
 import { ProductListModel } from '../../models/ProductListModel';
 import { productDetailsPage, type QuantityAction, useCardQuantities } from '../catalogue/open';
 
@@ -27,6 +27,7 @@ export function useSearch(): SearchState {
   const [products, setProducts] = useState<readonly ProductListModel[]>([]);
   const [notFound, setNotFound] = useState(false);
   const pincode = useRef('');
+  const mounted = useMounted();
   const current = useRef(products);
   current.current = products;
 
@@ -47,7 +48,7 @@ export function useSearch(): SearchState {
       { checkConnectivity: true, reportFailure: false },
     );
     if (reply.kind !== 'ok') return;
-    setSuggestions(rowsOf(reply.body, 'Table').map((row) => textForm(row.ItemName)));
+    setSuggestions(rowsOf(reply.body, 'Table').map((row) => keyText(row, 'ItemName')));
   }, []);
 
   const getproducts = useCallback(async (name: string) => {
@@ -67,23 +68,21 @@ export function useSearch(): SearchState {
       { checkConnectivity: true },
     );
     if (reply.kind !== 'ok' || !Array.isArray(reply.body.Table)) return;
-    const table = reply.body.Table;
-    if (table.length === 0) {
+    if (reply.body.Table.length === 0) {
       setNotFound(true);
       return;
     }
-    const first = table[0];
-    const refusal = isJsonObject(first) ? refusalMessage(first) : undefined;
-    if (refusal !== undefined) {
+    const first = firstRow(reply.body, 'Table');
+    if (isRefusalRow(first)) {
       setProducts([]);
       setNotFound(true);
-      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusal, '');
+      void new AlertDialogManager().IsAlertDialogMessage('Error!--', refusalText(first));
       return;
     }
-    setProducts(decodeRows(table, ProductListModel.fromJson));
+    setProducts(decodeTable(reply.body, 'Table', ProductListModel.fromJson));
   }, []);
 
-  const onQuantity = useCardQuantities(current, setProducts);
+  const onQuantity = useCardQuantities(current, setProducts, mounted);
 
   const onOpen = useCallback((position: number) => {
     const product = current.current[position];

@@ -1,16 +1,14 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { Icon } from '../../core/ui/Icon';
 import { call, eyeOutline } from 'ionicons/icons';
-import { useId, useRef } from 'react';
-import { nav, pageOf } from '../../core/navigation/navigator';
+import { useId } from 'react';
 import { settings } from '../../core/settings';
 import { AppBar } from '../../core/ui/AppBar';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
-import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { imagePicker } from '../../platform/imagePicker';
 import { mailComposer } from '../../platform/mailComposer';
 import { urlOpener } from '../../platform/urlOpener';
 import type { HelpDevices } from './helpMail';
-import { ImagePreviewDialog } from './ImagePreviewDialog';
 import { useHelpScreen } from './useHelpScreen';
 import './support.css';
 
@@ -24,16 +22,6 @@ interface HelpScreenProps {
 /** "Help": call the support line, or mail a complaint with an optional picture. */
 export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
   const help = useHelpScreen(devices);
-  const previewButton = useRef<HTMLButtonElement>(null);
-
-  const preview = async (image: PickedImage | undefined) => {
-    await nav.push(
-      pageOf(() => <ImagePreviewDialog image={image} />),
-      'dialog',
-    );
-    // The page is inert until the stack beneath the dialog has been redrawn.
-    setTimeout(() => previewButton.current?.focus(), 0);
-  };
 
   return (
     <IonPage>
@@ -43,7 +31,11 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
       <IonContent className="support-content">
         <div className="help-body">
           <p className="help-text">If you have any problem while using this app call us at below.</p>
-          <button type="button" className="support-button" onClick={help.call}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange support-button"
+            onClick={help.call}
+          >
             <Icon icon={call} />
             <span>{'Call- ' + settings.supportPhone}</span>
           </button>
@@ -77,15 +69,18 @@ export default function HelpScreen({ devices = DEVICES }: HelpScreenProps) {
             </button>
             <button
               type="button"
-              ref={previewButton}
               className="icon-button help-preview"
               aria-label="Image Preview"
-              onClick={() => void preview(help.image)}
+              onClick={help.preview}
             >
               <Icon icon={eyeOutline} />
             </button>
           </div>
-          <button type="button" className="support-button support-button-wide" onClick={help.send}>
+          <button
+            type="button"
+            className="filled-button filled-button-orange support-button support-button-wide"
+            onClick={help.send}
+          >
             Send
           </button>
         </div>

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { nav } from '../../core/navigation/navigator';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
+import { http } from '../../platform/http';
 import { renderHost } from '../../test/renderHost';
 import { rewardPage } from './open';
 
@@ -20,12 +21,14 @@ describe('RewardPage', () => {
     await session.setString('TotalPoints', '1250.0');
     await session.setString('ConsumedPoints', '300.0');
     await session.setString('Balance', '950.0');
-    const refresh = vi.fn(() => new Promise<void>(() => undefined));
+    // The refresh's request never answers: the page shows what was stored all the same.
+    const refresh = vi.spyOn(http, 'post').mockReturnValue(new Promise(() => undefined));
 
-    renderHost(rewardPage(refresh));
+    renderHost(rewardPage);
 
     expect(await screen.findByText('Point Earned')).toBeInTheDocument();
     await waitFor(() => expect(refresh).toHaveBeenCalledOnce());
+    expect(refresh.mock.calls[0]?.[0].url).toMatch(/\/GetRewardPoints$/);
     await waitFor(() =>
       expect(figures()).toEqual([
         ['Total Rewards', '1250.0'],
@@ -39,7 +42,7 @@ describe('RewardPage', () => {
 
   it('shows "0.0" until the session store has answered', async () => {
     vi.spyOn(SharePreferencesManager.instance, 'getString').mockReturnValue(new Promise(() => undefined));
-    renderHost(rewardPage(async () => undefined));
+    renderHost(rewardPage);
     await screen.findByText('Point Earned');
     expect(figures().map(([, value]) => value)).toEqual(['0.0', '0.0', '0.0', '0.0']);
   });

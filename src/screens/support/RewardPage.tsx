@@ -1,18 +1,14 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { AppBar } from '../../core/ui/AppBar';
-import { REWARD_FIGURES, useRewardPage } from './useRewardPage';
+import { REWARD_FIGURES } from './rewardPoints';
+import { useRewardPage } from './useRewardPage';
 import './support.css';
 
 const TROPHY = { maskImage: 'url(asset/trophy.png)', WebkitMaskImage: 'url(asset/trophy.png)' };
 
-interface RewardPageProps {
-  /** The reward-points refresh; started, never awaited. */
-  refresh(): Promise<void>;
-}
-
 /** "Rewards": the member's reward points as the session store holds them. */
-export default function RewardPage({ refresh }: RewardPageProps) {
-  const values = useRewardPage(refresh);
+export default function RewardPage() {
+  const values = useRewardPage();
   return (
     <IonPage>
       <AppBar title="Rewards" toolbarClass="support-toolbar" backTone="dark" />

@@ -1,42 +1,24 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { informationPages } from '../../../server/src/lib/content.ts';
-import { TECHNICAL_PROBLEM } from '../../core/api/request';
-import { messageBarText, showMessageBar } from '../../core/dialogs/messageBar';
+import { TECHNICAL_PROBLEM, UNREADABLE_REPLY } from '../../core/api/request';
+import { messageBarText } from '../../core/dialogs/messageBar';
 import { progressVisible } from '../../core/dialogs/progress';
 import { nav } from '../../core/navigation/navigator';
-import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { settings } from '../../core/settings';
-import { startDemoServer } from '../../test/demoServer';
+import { setUpTestBed } from '../../test/testBed';
 import { recordHttp } from '../../test/recordingHttp';
 import { renderHost } from '../../test/renderHost';
-import { EMPTY_REPLY, type InformationEntry } from './informationRequest';
+import type { InformationEntry } from './informationRequest';
 import { webViewPage } from './open';
+import { PAGE_NOT_LOADED } from './WebViewScreen';
 
-vi.mock('../../core/api/connectivity', () => ({ checkNetworkConnection: vi.fn(async () => true) }));
+const bed = setUpTestBed({ session: { PinCode: '400001' } });
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-
-beforeAll(async () => {
-  server = await startDemoServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  localStorage.clear();
-  showMessageBar('');
-  await SharePreferencesManager.instance.setString('PinCode', '400001');
-});
-
-afterEach(() => {
-  act(() => nav.reset());
-  vi.restoreAllMocks();
-});
+afterEach(() => act(() => nav.reset()));
 
 async function openPage(entry: InformationEntry) {
   renderHost(webViewPage(entry));
-  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await waitFor(() => expect(bed.server.requests).toHaveLength(1));
   await waitFor(() => expect(progressVisible.get()).toBe(false));
 }
 
@@ -53,7 +35,7 @@ describe('WebViewScreen', () => {
     await openPage(entry);
 
     expect(screen.getByText(title, { selector: 'ion-title' })).toBeInTheDocument();
-    expect(Object.entries(server.requests[0]?.fields ?? {})).toEqual([
+    expect(Object.entries(bed.server.requests[0]?.fields ?? {})).toEqual([
       ['CallType', callType],
       ['AccessKey', settings.accessKey],
     ]);
@@ -68,7 +50,7 @@ describe('WebViewScreen', () => {
   });
 
   it('shows the sections before a row that is not two texts, and no message', async () => {
-    server.answer('ZentraDetail', {
+    bed.server.answer('ZentraDetail', {
       body:
         '{"TableResponse":[{"Column1":"One","Value":"<b>first</b>\\nline"},{"Column1":"Two","Value":"second"},' +
         '{"Column1":"Three","Value":3},{"Column1":"Four","Value":"fourth"}]}',
@@ -81,16 +63,29 @@ describe('WebViewScreen', () => {
     expect(messageBarText()).toBe('');
   });
 
-  it.each<[string, { status?: number; body: string }, string]>([
-    ['an empty list', { body: '{"TableResponse":[]}' }, ''],
-    ['a reply without the list', { body: '{}' }, ''],
-    ['an HTTP error', { status: 500, body: '{}' }, TECHNICAL_PROBLEM],
-    ['an empty reply', { body: '' }, EMPTY_REPLY],
-  ])('%s leaves the page empty with the message %j', async (_case, reply, message) => {
-    server.answer('ZentraDetail', reply);
+  it.each<[string, { status?: number; body: string }, string, boolean]>([
+    ['an empty list', { body: '{"TableResponse":[]}' }, '', false],
+    ['a reply without the list', { body: '{}' }, '', false],
+    ['an HTTP error', { status: 500, body: '{}' }, TECHNICAL_PROBLEM, true],
+    ['an empty reply', { body: '' }, UNREADABLE_REPLY, true],
+  ])('%s leaves the page without sections, with the message %j', async (_case, reply, message, failed) => {
+    bed.server.answer('ZentraDetail', reply);
     await openPage('Contact Us');
     expect(headings()).toEqual([]);
     expect(messageBarText()).toBe(message);
+    expect(screen.queryByText(PAGE_NOT_LOADED) !== null).toBe(failed);
+  });
+
+  it('asks for the page again on "Try Again" after a failure', async () => {
+    bed.server.answer('ZentraDetail', { status: 500, body: '{}' });
+    await openPage('Contact Us');
+    bed.server.reset();
+    act(() => screen.getByRole('button', { name: 'Try Again' }).click());
+    await waitFor(() =>
+      expect(headings()).toEqual(informationPages['Contact Us']!.map(([heading]) => heading)),
+    );
+    expect(screen.queryByText(PAGE_NOT_LOADED)).toBeNull();
+    expect(bed.server.requests).toHaveLength(1);
   });
 
   it('shows why a request got no reply, and takes the overlay down', async () => {
@@ -102,8 +97,17 @@ describe('WebViewScreen', () => {
     expect(headings()).toEqual([]);
   });
 
+  it('shows the sections beside a "Table" whose row says the request succeeded', async () => {
+    bed.server.answer('ZentraDetail', {
+      body: '{"Table":[{"Status":"1","Msg":""}],"TableResponse":[{"Column1":"One","Value":"first"}]}',
+    });
+    await openPage('About Us');
+    await waitFor(() => expect(headings()).toEqual(['One']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
   it('shows a refusal by the server in the alert', async () => {
-    server.answer('ZentraDetail', {
+    bed.server.answer('ZentraDetail', {
       body: '{"Table":[{"Status":0,"Msg":"Invalid access key."}],"TableResponse":[]}',
     });
     await openPage('About Us');

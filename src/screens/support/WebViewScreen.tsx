@@ -1,9 +1,14 @@
 import { IonContent, IonPage } from '../../core/ui/ionic';
 import { useId } from 'react';
+import { drawLoadState } from '../../core/loadState';
 import { AppBar } from '../../core/ui/AppBar';
+import { LoadFailed } from '../../core/ui/LoadFailed';
 import { PincodeStrip } from '../../core/ui/PincodeStrip';
 import { useInformationPage } from './useInformationPage';
 import './support.css';
+
+/** After a failure the message bar or alert has said why. */
+export const PAGE_NOT_LOADED = 'This page could not be loaded.';
 
 interface WebViewScreenProps {
   title: string;
@@ -14,22 +19,27 @@ interface WebViewScreenProps {
 export default function WebViewScreen({ title, callType }: WebViewScreenProps) {
   const state = useInformationPage(callType);
   const ids = useId();
-  // Loading, failed and empty all leave the page blank: the overlay and the message bar speak.
-  const sections = state.kind === 'data' ? state.sections : [];
   return (
     <IonPage>
       <AppBar title={title} toolbarClass="support-toolbar" backTone="orange">
         <PincodeStrip className="support-pincode-strip" />
       </AppBar>
       <IonContent className="support-content">
-        {sections.map((section, index) => (
-          <section key={index} className="information-section" aria-labelledby={`${ids}-${index}`}>
-            <h2 id={`${ids}-${index}`} className="information-heading">
-              {section.Column1}
-            </h2>
-            <p className="information-text">{section.Value}</p>
-          </section>
-        ))}
+        {drawLoadState(state, {
+          // The overlay speaks while the text comes; a page without sections is blank.
+          loading: () => null,
+          empty: () => null,
+          failed: (retry) => <LoadFailed text={PAGE_NOT_LOADED} onRetry={retry} />,
+          data: (sections) =>
+            sections.map((section, index) => (
+              <section key={index} className="information-section" aria-labelledby={`${ids}-${index}`}>
+                <h2 id={`${ids}-${index}`} className="information-heading">
+                  {section.Column1}
+                </h2>
+                <p className="information-text">{section.Value}</p>
+              </section>
+            )),
+        })}
       </IonContent>
     </IonPage>
   );

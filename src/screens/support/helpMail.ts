@@ -1,4 +1,5 @@
 import { showMessageBar } from '../../core/dialogs/messageBar';
+import { oneAtATime } from '../../core/oneAtATime';
 import { settings } from '../../core/settings';
 import type { ImagePicker, PickedImage } from '../../platform/imagePicker';
 import type { Mail, MailComposer } from '../../platform/mailComposer';
@@ -27,12 +28,17 @@ export function callAddress(phone: string = settings.supportPhone): string {
   return 'tel://' + phone.replace(/\s+/g, '');
 }
 
-/** Opens the dialer on the support number; where there is none, the number is shown instead. */
-export async function callSupport(opener: UrlOpener, phone: string = settings.supportPhone): Promise<void> {
-  if ((await opener.open(callAddress(phone))) === 'unavailable') {
-    showMessageBar(`This device cannot make calls. Please call us at ${phone}.`);
-  }
-}
+/**
+ * Opens the dialer on the support number; where there is none, the number is shown instead. A
+ * second call while the dialer is being opened does nothing.
+ */
+export const callSupport = oneAtATime(
+  async (opener: UrlOpener, phone: string = settings.supportPhone): Promise<void> => {
+    if ((await opener.open(callAddress(phone))) === 'unavailable') {
+      showMessageBar(`This device cannot make calls. Please call us at ${phone}.`);
+    }
+  },
+);
 
 /**
  * One picture from the gallery; undefined when the member cancels or the gallery fails (the
@@ -91,9 +97,10 @@ export function complaintMail(
 
 /**
  * Checks the form and hands the mail to the composer. The screen shows nothing once the composer
- * has it, except where the member has to finish the mail by hand or there is no composer.
+ * has it, except where the member has to finish the mail by hand or there is no composer. A send
+ * while the composer is being opened does nothing.
  */
-export async function send(
+export const send = oneAtATime(async function send(
   composer: MailComposer,
   form: ComplaintForm,
   image: PickedImage | undefined,
@@ -113,7 +120,7 @@ export async function send(
   } catch (error) {
     showMessageBar(messageOf(error, 'The mail could not be opened.'));
   }
-}
+});
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;

@@ -1,7 +1,6 @@
 import { APIURLS } from '../../core/api/endpoints';
-import { firstRow, operationSucceeded, postForm } from '../../core/api/request';
-import { showMessageBar } from '../../core/dialogs/messageBar';
-import { decodeRows } from '../../models/conversions';
+import { decodeTable, listingRefused } from '../../core/api/replyRules';
+import { postForm } from '../../core/api/request';
 import { WebviewDataModel } from '../../models/WebviewDataModel';
 
 /** The drawer entries that open an information page. */
@@ -25,12 +24,10 @@ export const INFORMATION_PAGES: Readonly<Record<InformationEntry, InformationPag
   },
 };
 
-export const EMPTY_REPLY = 'The server sent an empty reply.';
-
 /**
  * The page's sections in reply order; undefined when nothing could be read (no connection, a
- * failed request, an empty reply or a refusal, each already reported). A row that does not hold two texts ends
- * the reading and keeps the sections before it.
+ * failed request, an unreadable reply or a refusal, each already reported). A row that does not
+ * hold two texts ends the reading and keeps the sections before it.
  */
 export async function getdata(callType: string): Promise<WebviewDataModel[] | undefined> {
   const reply = await postForm(
@@ -41,11 +38,7 @@ export async function getdata(callType: string): Promise<WebviewDataModel[] | un
     ],
     { checkConnectivity: true },
   );
-  if (reply.kind === 'blank') showMessageBar(EMPTY_REPLY);
-  if (reply.kind !== 'ok') return undefined;
-  // The page's own rows carry no status; a "Table" row that does is the server refusing.
-  const status = firstRow(reply.body, 'Table');
-  if (status && 'Status' in status && !operationSucceeded(reply.body)) return undefined;
-  const rows = reply.body.TableResponse;
-  return Array.isArray(rows) ? decodeRows(rows, WebviewDataModel.fromJson) : [];
+  // The sections come in "TableResponse"; a "Table" beside them may carry the server's refusal.
+  if (reply.kind !== 'ok' || listingRefused(reply.body)) return undefined;
+  return decodeTable(reply.body, 'TableResponse', WebviewDataModel.fromJson);
 }

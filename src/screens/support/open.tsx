@@ -14,10 +14,12 @@ export const INFORMATION_ENTRIES = Object.keys(INFORMATION_PAGES) as Information
 /** "Help": the support call and the complaint mail. */
 export const helpPage = pageOf(() => <HelpScreen />);
 
-/** "Rewards"; it starts the given reward-points refresh without waiting for it. */
-export function rewardPage(refresh: () => Promise<void>) {
-  return pageOf(() => <RewardPage refresh={refresh} />);
-}
+/** "Rewards"; it starts the reward-points refresh without waiting for it. */
+export const rewardPage = pageOf(() => <RewardPage />);
+
+// The reward-point figures and their refresh, shared with Home and the checkout.
+export { getRewardPoints, readRewardPoints, REWARD_FIGURES, UNREAD_REWARDS } from './rewardPoints';
+export type { RewardTexts } from './rewardPoints';
 
 /** The information page a drawer entry opens, with its title and the key its text is fetched by. */
 export function webViewPage(entry: InformationEntry) {

@@ -1,26 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
+import { isEmptyList, useLoad, type LoadState } from '../../core/loadState';
 import type { WebviewDataModel } from '../../models/WebviewDataModel';
 import { getdata } from './informationRequest';
 
-/**
- * - 'loading': the request is out (the progress overlay is up);
- * - 'failed': nothing could be read; the failure has been shown and the page stays empty;
- * - 'data': the sections, possibly none (an empty page without a message).
- */
-export type InformationState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'data'; sections: readonly WebviewDataModel[] };
-
-/** The page's sections, fetched once per opening. */
-export function useInformationPage(callType: string): InformationState {
-  const [state, setState] = useState<InformationState>({ kind: 'loading' });
-  useEffect(() => {
-    let open = true;
-    void getdata(callType).then((sections) => {
-      if (open) setState(sections ? { kind: 'data', sections } : { kind: 'failed' });
-    });
-    return () => {
-      open = false;
-    };
-  }, [callType]);
-  return state;
+/** The page's sections, fetched once per opening (and again on "Try Again"). */
+export function useInformationPage(callType: string): LoadState<readonly WebviewDataModel[]> {
+  return useLoad(
+    useCallback(() => getdata(callType), [callType]),
+    isEmptyList,
+  ).state;
 }

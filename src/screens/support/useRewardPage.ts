@@ -1,42 +1,23 @@
 import { useEffect, useState } from 'react';
+import { useMounted } from '../../core/mounted';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
-
-/** The four figures of the rewards page: caption and the session key that holds the value. */
-export const REWARD_FIGURES = [
-  { caption: 'Total Rewards', key: 'TotalPoints' },
-  { caption: 'Used Rewards Points', key: 'ConsumedPoints' },
-  { caption: 'Available', key: 'Balance' },
-  { caption: 'Max limit of use per order', key: 'PointsCanConsume' },
-] as const;
-
-export type RewardKey = (typeof REWARD_FIGURES)[number]['key'];
-
-/** What the page shows before the session store has answered. */
-const UNREAD: Record<RewardKey, string> = {
-  TotalPoints: '0.0',
-  ConsumedPoints: '0.0',
-  Balance: '0.0',
-  PointsCanConsume: '0.0',
-};
+import { getRewardPoints, REWARD_FIGURES, UNREAD_REWARDS, type RewardTexts } from './rewardPoints';
 
 /**
  * Starts the refresh without waiting for it and reads the stored figures at once, each shown as
  * it arrives, exactly as stored (empty for a key never written). What the refresh stores shows at
  * the next opening.
  */
-export function useRewardPage(refresh: () => Promise<void>): Record<RewardKey, string> {
-  const [values, setValues] = useState(UNREAD);
+export function useRewardPage(): RewardTexts {
+  const [values, setValues] = useState(UNREAD_REWARDS);
+  const mounted = useMounted();
   useEffect(() => {
-    let open = true;
-    void refresh();
+    void getRewardPoints();
     for (const { key } of REWARD_FIGURES) {
       void SharePreferencesManager.instance.getString(key).then((value) => {
-        if (open) setValues((current) => ({ ...current, [key]: value }));
+        if (mounted()) setValues((current) => ({ ...current, [key]: value }));
       });
     }
-    return () => {
-      open = false;
-    };
-  }, [refresh]);
+  }, [mounted]);
   return values;
 }

@@ -1,23 +1,32 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../context.ts';
 import type { PictureKind } from '../../lib/format.ts';
 import { createPictureDrawer, type DrawerLimits } from '../../lib/pictureDrawer.ts';
+import { textReply } from '../../lib/schema.ts';
 
 const fileName = /^(\d{1,9})(?:-(\d))?\.png$/;
-const pictureParams = {
+const pictureSchema = {
+  response: {
+    200: textReply('the PNG picture'),
+    304: textReply('unchanged since the ETag the client holds'),
+    404: textReply('no such picture'),
+    503: textReply('too many drawings waiting: try again after Retry-After'),
+  },
   params: {
     type: 'object',
     properties: { kind: { type: 'string', maxLength: 20 }, file: { type: 'string', maxLength: 40 } },
   },
 };
 
-export function imageRoutes(
-  app: FastifyInstance,
-  store: Store,
-  limits?: DrawerLimits,
-  folder: string | null = null,
-): void {
+export interface ImageRouteOptions {
+  store: Store;
+  limits: DrawerLimits;
+  /** Where drawings are kept between runs, or null to keep them in memory only. */
+  folder: string | null;
+}
+
+export const imageRoutes: FastifyPluginAsync<ImageRouteOptions> = async (app, { store, limits, folder }) => {
   const drawer = createPictureDrawer(limits, folder);
   app.addHook('onClose', () => drawer.close());
   const { catalogue } = store;
@@ -71,7 +80,7 @@ export function imageRoutes(
 
   app.get(
     '/images/:kind/:file',
-    { schema: pictureParams, attachValidation: true },
+    { schema: pictureSchema, attachValidation: true },
     async (request, reply) => {
       const notFound = () => reply.code(404).type('text/plain').send('Not found');
       if (request.validationError) return notFound();
@@ -94,4 +103,4 @@ export function imageRoutes(
       return reply.type('image/png').send(png);
     },
   );
-}
+};

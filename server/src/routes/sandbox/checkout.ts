@@ -1,18 +1,27 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../context.ts';
 import { unpayableReason } from '../../lib/orderRules.ts';
-import { bodySchema, text, type BodyOf } from '../../lib/schema.ts';
+import { bodySchema, text, textReply, type BodyOf } from '../../lib/schema.ts';
 import { payablePaise } from '../../repositories/orders.ts';
 import { callbackWithOutcome } from '../theia/paytmCallback.ts';
 
 const decisionFields = { token: text(100), decision: text(20) };
 
 /** The choice made on the hosted payment page; it ends at the callback page with the outcome. */
-export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void {
+export const sandboxCheckoutRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
   app.post(
     '/sandbox/checkout',
-    { schema: bodySchema(decisionFields), attachValidation: true },
+    {
+      schema: {
+        ...bodySchema(decisionFields),
+        response: {
+          303: textReply('on to the callback page with the outcome'),
+          400: textReply('an unknown payment or choice'),
+        },
+      },
+      attachValidation: true,
+    },
     async (request, reply) => {
       const body = (request.body ?? {}) as BodyOf<typeof decisionFields>;
       const payment = request.validationError ? undefined : store.payments.byToken(body.token);
@@ -39,9 +48,9 @@ export function sandboxCheckoutRoutes(app: FastifyInstance, store: Store): void 
         approved &&
         payable
       ) {
-        store.orders.markPaid(payment.order_id, txnId, at);
+        store.orders.markPaid(payment.order_id, txnId, at, payment.amount_paise);
       }
       return reply.redirect(callbackWithOutcome(store, payment.order_id), 303);
     },
   );
-}
+};

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { Store } from '../../context.ts';
 import { callbackPath, escapeHtml, page, sandboxPageSecurity, tellAppScript } from '../../lib/sandbox.ts';
+import { textReply } from '../../lib/schema.ts';
 import { amountText, parseId } from '../../lib/wire.ts';
 import { payablePaise } from '../../repositories/orders.ts';
 
@@ -39,9 +40,10 @@ export function callbackWithOutcome(store: Store, orderId: number): string {
  * The payment callback page: shows the outcome and hands it to the window that opened the
  * checkout (the app's web payment adapter) as a 'paytm-result' message.
  */
-export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
+export const paytmCallbackRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
   const orderQuery = {
     querystring: { type: 'object', properties: { ORDER_ID: { type: 'string', maxLength: 24, default: '' } } },
+    response: { 200: textReply("the page showing the order's payment outcome") },
   };
   app.get('/theia/paytmCallback', { schema: orderQuery, attachValidation: true }, async (request, reply) => {
     const id = request.validationError ? null : parseId((request.query as { ORDER_ID: string }).ORDER_ID);
@@ -62,4 +64,4 @@ export function paytmCallbackRoutes(app: FastifyInstance, store: Store): void {
       ),
     );
   });
-}
+};

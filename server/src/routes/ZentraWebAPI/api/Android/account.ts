@@ -3,12 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import { publicBase } from '../../../../context.ts';
 import { orderDate, pictureUrl } from '../../../../lib/format.ts';
-import { createWindowCounter, normaliseMobile } from '../../../../lib/limits.ts';
+import { createWindowCounter, normaliseMobile, tooManyAttempts } from '../../../../lib/limits.ts';
 import { digest, secretsEqual } from '../../../../lib/passwords.ts';
 import { secret, text, type BodyOf } from '../../../../lib/schema.ts';
 import { real, refuse, rupees } from '../../../../lib/wire.ts';
 import type { MemberRow } from '../../../../repositories/members.ts';
-import { orderStatus, payablePaise } from '../../../../repositories/orders.ts';
+import { isCancelledStatus, payablePaise } from '../../../../repositories/orders.ts';
 import { endpoint, type RateLimit } from './endpoint.ts';
 
 const otpLifetimeMs = 10 * 60 * 1000;
@@ -61,7 +61,13 @@ const registrationFields = {
   AccNumber: text(40),
   IFSCCode: text(40),
 };
-const resetFields = { CallType: text(20), MobileNo: mobileField, OTP: secret(20), Password: password, ConfirmPassword: password };
+const resetFields = {
+  CallType: text(20),
+  MobileNo: mobileField,
+  OTP: secret(20),
+  Password: password,
+  ConfirmPassword: password,
+};
 
 const isUniqueConflict = (error: unknown) =>
   error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT');
@@ -72,14 +78,14 @@ const isName = (text: string) => /^[\p{L} .'-]{1,50}$/u.test(text);
 
 function loginReply(store: Store, member: MemberRow, base: string) {
   const orders = store.orders.ofMember(member.id);
-  const live = orders.filter((order) => order.status !== orderStatus.cancelledByUser && order.status !== orderStatus.cancelled);
+  const live = orders.filter((order) => !isCancelledStatus(order.status));
   let zvTenths = 0;
   let zentraMiles = 0;
   let monthZvTenths = 0;
   const month = new Date(store.settings.clock()).toISOString().slice(0, 7);
   for (const order of live) {
     for (const item of store.orders.items(order.id)) {
-      if (item.status === orderStatus.cancelled || item.status === orderStatus.cancelledByUser) continue;
+      if (isCancelledStatus(item.status)) continue;
       zvTenths += item.zv_tenths * item.quantity;
       zentraMiles += item.zentra_miles * item.quantity;
       if (order.created_at.startsWith(month)) monthZvTenths += item.zv_tenths * item.quantity;
@@ -123,7 +129,10 @@ function loginReply(store: Store, member: MemberRow, base: string) {
         ZVBalance: real(zvTenths / 10),
         ZMBalance: real(zentraMiles),
         CurrentMonthZV: real(monthZvTenths / 10),
-        ZVMsg: monthZvTenths >= 1000 ? 'You are active this month.' : `Earn ${(1000 - monthZvTenths) / 10} more ZV this month to stay active.`,
+        ZVMsg:
+          monthZvTenths >= 1000
+            ? 'You are active this month.'
+            : `Earn ${(1000 - monthZvTenths) / 10} more ZV this month to stay active.`,
       },
     ],
     Table3: orders.map((order, index) => ({
@@ -154,79 +163,138 @@ export function accountRoutes(app: FastifyInstance, store: Store): void {
   const otpsSent = createWindowCounter(clock, 60 * 60 * 1000);
   const registrations = createWindowCounter(clock, 60 * 60 * 1000);
 
-  endpoint(app, store, 'Login', { refusal: 'status', fields: loginFields, rateLimit: perMobile(store) }, async ({ body, request }) => {
-    const mobile = mobileOf(body);
-    const password = body.Password;
-    if (mobile === '' || password === '') return refuse.status('Please enter your mobile number and password.');
-    // Guessing slows down for the number guessed at, whoever guesses; the member still gets in.
-    const failures = failedSignIns.count(mobile);
-    if (failures > freeFailures) await sleep(Math.min(slowestSignInMs, (failures - freeFailures) * limits.signInSlowdownMs));
-    const member = store.members.byMobile(mobile);
-    // An unknown number costs the same work as a known one, so timing tells nothing.
-    const matches = await store.passwords.verify(password, member?.password_hash ?? store.passwords.decoy);
-    if (!member || !matches) {
-      failedSignIns.add(mobile);
-      return refuse.status(wrongSignIn);
-    }
-    failedSignIns.clear(mobile);
-    if (store.passwords.needsRehash(member.password_hash))
+  endpoint(
+    app,
+    store,
+    'Login',
+    { refusal: 'status', fields: loginFields, rateLimit: perMobile(store) },
+    async ({ body, request, reply }) => {
+      const mobile = mobileOf(body);
+      const password = body.Password;
+      if (mobile === '' || password === '')
+        return refuse.status('Please enter your mobile number and password.');
+      // Guessing slows down for the number guessed at, whoever guesses; the member still gets in.
+      const failures = failedSignIns.count(mobile);
+      if (failures > freeFailures)
+        await sleep(Math.min(slowestSignInMs, (failures - freeFailures) * limits.signInSlowdownMs));
+      // An unknown number costs the same work as a known one, so timing tells nothing; and one
+      // client's checks wait for each other, so a client flooding unknown numbers slows itself,
+      // not members signing in elsewhere.
+      const checked = await store.clients.signInChecks.run(request.ip, async () => {
+        const member = store.members.byMobile(mobile);
+        const matches = await store.passwords.verify(
+          password,
+          member?.password_hash ?? store.passwords.decoy,
+        );
+        if (!member || !matches) return undefined;
+        if (store.passwords.needsRehash(member.password_hash))
+          store.members.setPassword(member.id, await store.passwords.hash(password));
+        return member;
+      });
+      if (checked === 'busy') {
+        reply.code(429);
+        return refuse.status(tooManyAttempts);
+      }
+      if (!checked) {
+        failedSignIns.add(mobile);
+        return refuse.status(wrongSignIn);
+      }
+      failedSignIns.clear(mobile);
+      return loginReply(store, checked, publicBase(request));
+    },
+  );
+
+  endpoint(
+    app,
+    store,
+    'MemberRegistration',
+    { refusal: 'status', fields: registrationFields, probing: true },
+    async ({ body, request, countProbe }) => {
+      const callType = body.CallType.trim();
+      if (callType === '2') {
+        if (registrations.count(request.ip) >= limits.registrationsPerHour) {
+          return refuse.status('Too many registrations from this device. Please try again in an hour.');
+        }
+        return register(store, body, { counted: () => registrations.add(request.ip), countProbe });
+      }
+      if (callType === '3') return updateProfile(store, body, countProbe);
+      return refuse.status('Unknown CallType.');
+    },
+  );
+
+  endpoint(
+    app,
+    store,
+    'ForgotPassword',
+    { refusal: 'status', fields: resetFields, rateLimit: perMobile(store), probing: true },
+    async ({ body, countProbe }) => {
+      const callType = body.CallType.trim();
+      // Before any lookup: a request that can do nothing must not tell members from strangers.
+      if (callType !== '1' && callType !== '2') return refuse.status('Unknown CallType.');
+      const mobile = mobileOf(body);
+      const member = store.members.byMobile(mobile);
+      if (!member) {
+        countProbe();
+        return refuse.status('This mobile number is not registered with Zentra E-Mall.');
+      }
+      const now = store.settings.clock();
+      if (callType === '1') {
+        if (otpsSent.count(mobile) >= limits.otpsPerHour) {
+          return refuse.status('Too many OTPs have been sent to this number. Please try again in an hour.');
+        }
+        otpsSent.add(mobile);
+        const otp = String(randomInt(0, 1000000)).padStart(6, '0');
+        store.otps.put(mobile, digest(otp), now + otpLifetimeMs);
+        store.sms.send(
+          mobile,
+          `Your Zentra OTP is ${otp}. It is valid for 10 minutes. Do not share it with anyone.`,
+          otp,
+        );
+        return { Table: [{ Status: 1, Msg: 'OTP has been sent to your registered mobile number.' }] };
+      }
+      const otp = body.OTP.trim();
+      const password = body.Password;
+      if (password.trim() !== body.ConfirmPassword.trim())
+        return refuse.status('Password and Confirm Password do not match.');
+      if (password.trim().length < minimumPasswordLength)
+        return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
+      const pending = store.otps.get(mobile);
+      if (!pending) return refuse.status('Please request an OTP first.');
+      if (pending.expires_at <= now) {
+        store.otps.remove(mobile);
+        return refuse.status('The OTP has expired. Please request a new one.');
+      }
+      if (pending.wrong_tries >= otpMaxWrongTries)
+        return refuse.status('Too many wrong OTP attempts. Please request a new OTP.');
+      if (!secretsEqual(digest(otp), pending.code_hash)) {
+        store.otps.wrongTry(mobile);
+        const left = otpMaxWrongTries - pending.wrong_tries - 1;
+        return refuse.status(
+          left > 0
+            ? `The OTP is incorrect. ${left} attempt(s) left.`
+            : 'Too many wrong OTP attempts. Please request a new OTP.',
+        );
+      }
       store.members.setPassword(member.id, await store.passwords.hash(password));
-    return loginReply(store, member, publicBase(request));
-  });
-
-  endpoint(app, store, 'MemberRegistration', { refusal: 'status', fields: registrationFields }, async ({ body, request }) => {
-    const callType = body.CallType.trim();
-    if (callType === '2') {
-      if (registrations.count(request.ip) >= limits.registrationsPerHour) {
-        return refuse.status('Too many registrations from this device. Please try again in an hour.');
-      }
-      return register(store, body, () => registrations.add(request.ip));
-    }
-    if (callType === '3') return updateProfile(store, body);
-    return refuse.status('Unknown CallType.');
-  });
-
-  endpoint(app, store, 'ForgotPassword', { refusal: 'status', fields: resetFields, rateLimit: perMobile(store) }, async ({ body }) => {
-    const callType = body.CallType.trim();
-    const mobile = mobileOf(body);
-    const member = store.members.byMobile(mobile);
-    if (!member) return refuse.status('This mobile number is not registered with Zentra E-Mall.');
-    const now = store.settings.clock();
-    if (callType === '1') {
-      if (otpsSent.count(mobile) >= limits.otpsPerHour) {
-        return refuse.status('Too many OTPs have been sent to this number. Please try again in an hour.');
-      }
-      otpsSent.add(mobile);
-      const otp = String(randomInt(0, 1000000)).padStart(6, '0');
-      store.otps.put(mobile, digest(otp), now + otpLifetimeMs);
-      store.sms.send(mobile, `Your Zentra OTP is ${otp}. It is valid for 10 minutes. Do not share it with anyone.`, otp);
-      return { Table: [{ Status: 1, Msg: 'OTP has been sent to your registered mobile number.' }] };
-    }
-    if (callType !== '2') return refuse.status('Unknown CallType.');
-    const otp = body.OTP.trim();
-    const password = body.Password;
-    if (password.trim() !== body.ConfirmPassword.trim()) return refuse.status('Password and Confirm Password do not match.');
-    if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
-    const pending = store.otps.get(mobile);
-    if (!pending) return refuse.status('Please request an OTP first.');
-    if (pending.expires_at <= now) {
       store.otps.remove(mobile);
-      return refuse.status('The OTP has expired. Please request a new one.');
-    }
-    if (pending.wrong_tries >= otpMaxWrongTries) return refuse.status('Too many wrong OTP attempts. Please request a new OTP.');
-    if (!secretsEqual(digest(otp), pending.code_hash)) {
-      store.otps.wrongTry(mobile);
-      const left = otpMaxWrongTries - pending.wrong_tries - 1;
-      return refuse.status(left > 0 ? `The OTP is incorrect. ${left} attempt(s) left.` : 'Too many wrong OTP attempts. Please request a new OTP.');
-    }
-    store.members.setPassword(member.id, await store.passwords.hash(password));
-    store.otps.remove(mobile);
-    return { Table: [{ Status: 1, Msg: 'Password Changed Successfully' }] };
-  });
+      return { Table: [{ Status: 1, Msg: 'Password Changed Successfully' }] };
+    },
+  );
 }
 
-/** Stores a new member; `counted` records the attempt against the client's registration limit. */
-async function register(store: Store, body: BodyOf<typeof registrationFields>, counted: () => void) {
+interface RegistrationCounts {
+  /** Records the attempt against the client's registration limit. */
+  counted(): void;
+  /** Records an answer that told a member's number, e-mail or referral ID from a stranger's. */
+  countProbe(): void;
+}
+
+/** Stores a new member. */
+async function register(
+  store: Store,
+  body: BodyOf<typeof registrationFields>,
+  { counted, countProbe }: RegistrationCounts,
+) {
   const firstName = body.FName.trim();
   const lastName = body.LName.trim();
   const email = body.EMailID.trim();
@@ -238,17 +306,24 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
   if (!isName(lastName)) return refuse.status('Please enter a valid last name.');
   if (!isEmail(email) || email.length > 100) return refuse.status('Please enter a valid e-mail address.');
   if (!isMobile(mobile)) return refuse.status('Please enter a valid 10-digit mobile number.');
-  if (password.trim() !== body.ConfirmPassword.trim()) return refuse.status('Password and Confirm Password do not match.');
-  if (password.trim().length < minimumPasswordLength) return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
+  if (password.trim() !== body.ConfirmPassword.trim())
+    return refuse.status('Password and Confirm Password do not match.');
+  if (password.trim().length < minimumPasswordLength)
+    return refuse.status(`The password must have at least ${minimumPasswordLength} characters.`);
   const place = store.catalogue.pincode(pincode);
   if (!place) return refuse.status(`Sorry, we do not deliver to pincode ${pincode.slice(0, 10)} yet.`);
-  if (store.members.byMobile(mobile)) return refuse.status('This mobile number is already registered. Please sign in.');
-  if (store.members.byEmail(email)) return refuse.status('This e-mail address is already registered.');
-  let sponsorId: number | null = null;
-  if (sponsorCode !== '') {
-    const sponsor = store.members.bySponsorCode(sponsorCode);
-    if (!sponsor) return refuse.status('The Referral ID is not valid. Please check it or leave it empty.');
-    sponsorId = sponsor.id;
+  const taken = store.members.byMobile(mobile)
+    ? 'This mobile number is already registered. Please sign in.'
+    : store.members.byEmail(email)
+      ? 'This e-mail address is already registered.'
+      : null;
+  const sponsor = sponsorCode === '' ? null : store.members.bySponsorCode(sponsorCode);
+  const refusal =
+    taken ??
+    (sponsor === undefined ? 'The Referral ID is not valid. Please check it or leave it empty.' : null);
+  if (refusal) {
+    countProbe();
+    return refuse.status(refusal);
   }
   counted();
   const passwordHash = await store.passwords.hash(password);
@@ -266,7 +341,7 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
         city: place.city,
         state: place.state,
         country: place.country,
-        sponsorId,
+        sponsorId: sponsor?.id ?? null,
       },
       store.settings.clock(),
     );
@@ -285,9 +360,10 @@ async function register(store: Store, body: BodyOf<typeof registrationFields>, c
  * The profile form also sends a placeholder password and OTP; they are not the member's, so this
  * update never touches the password.
  */
-function updateProfile(store: Store, body: BodyOf<typeof registrationFields>) {
+function updateProfile(store: Store, body: BodyOf<typeof registrationFields>, countProbe: () => void) {
   const member = store.members.byMobile(mobileOf(body));
   if (!member || member.email.toLowerCase() !== body.EmailID.trim().toLowerCase()) {
+    countProbe();
     return refuse.status('We could not find your account. Please sign in again.');
   }
   const change = {
@@ -298,11 +374,16 @@ function updateProfile(store: Store, body: BodyOf<typeof registrationFields>) {
     accountNo: body.AccNumber.trim(),
     ifscCode: body.IFSCCode.trim().toUpperCase(),
   };
-  if (!isName(change.firstName) || !isName(change.lastName)) return refuse.status('Please enter your first and last name in letters.');
-  if (!/^[\p{L} .'-]{1,80}$/u.test(change.nameInBank)) return refuse.status('Please enter the account holder name in letters.');
-  if (!/^[A-Za-z &.()-]{2,80}$/.test(change.bankName)) return refuse.status('Please enter a valid bank name.');
-  if (!/^\d{6,18}$/.test(change.accountNo)) return refuse.status('Please enter a valid account number (6 to 18 digits).');
-  if (!/^[A-Z0-9]{11}$/.test(change.ifscCode)) return refuse.status('Please enter a valid 11-character IFSC code.');
+  if (!isName(change.firstName) || !isName(change.lastName))
+    return refuse.status('Please enter your first and last name in letters.');
+  if (!/^[\p{L} .'-]{1,80}$/u.test(change.nameInBank))
+    return refuse.status('Please enter the account holder name in letters.');
+  if (!/^[A-Za-z &.()-]{2,80}$/.test(change.bankName))
+    return refuse.status('Please enter a valid bank name.');
+  if (!/^\d{6,18}$/.test(change.accountNo))
+    return refuse.status('Please enter a valid account number (6 to 18 digits).');
+  if (!/^[A-Z0-9]{11}$/.test(change.ifscCode))
+    return refuse.status('Please enter a valid 11-character IFSC code.');
   store.members.updateProfile(member.id, change);
   return { Table: [{ Status: 1, Msg: 'Profile updated successfully.' }] };
 }

@@ -1,16 +1,19 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { tooManyAttempts } from '../../../../lib/limits.ts';
 import { secretsEqual } from '../../../../lib/passwords.ts';
 import { bodySchema, validationMessage, type BodyOf, type Fields } from '../../../../lib/schema.ts';
 import { chooseEncoding, WrittenReply } from '../../../../lib/replyCache.ts';
 import { refuse, type RefusalKind } from '../../../../lib/wire.ts';
 import type { Store } from '../../../../context.ts';
 
-export const apiBase = '/ZentraWebAPI/api/Android/';
-
 export interface EndpointContext<F extends Fields> {
   body: BodyOf<F>;
   request: FastifyRequest;
+  /** For a status other than 200 (the reply shape stays the endpoint's own). */
+  reply: FastifyReply;
   store: Store;
+  /** Counts an answer that told a member's number, e-mail or ID from a stranger's (see `probing`). */
+  countProbe(): void;
 }
 
 export interface RateLimit {
@@ -26,6 +29,17 @@ export interface EndpointOptions<F extends Fields> {
   /** Only the payment verification is reached without the access key. */
   open?: boolean;
   rateLimit?: RateLimit;
+  /**
+   * The endpoint takes only an identifier (a MemberID, an order number, an e-mail): each client
+   * has one budget a minute for all such endpoints together, so identifiers cannot be probed in bulk.
+   */
+  lookup?: boolean;
+  /**
+   * Some answers of the endpoint tell a member's number, e-mail or ID from a stranger's (an
+   * unknown number, a taken one): the handler counts each, and a client past its budget of them
+   * is refused before any lookup, whatever it asks, so the refusal itself tells nothing.
+   */
+  probing?: boolean;
 }
 
 declare module 'fastify' {
@@ -41,6 +55,12 @@ const accessKeyField = { AccessKey: { schema: { type: 'string', maxLength: 100, 
  * Registers one API endpoint: a POST taking a form or JSON body, refused in the endpoint's own
  * reply shape when the access key is wrong or the body does not fit its declaration, answering
  * HTTP 200 otherwise.
+ *
+ * The request side is declared here; the reply side is declared by `test/contract.test.ts`,
+ * which is the response schema of every endpoint: the keys of each reply table and whether each
+ * value is written as a real (`5.0`), an integer, a text or a flag, checked on the raw body. A
+ * JSON Schema cannot tell `5.0` from `5`, and the replies are written by the app's own
+ * number-keeping serializer rather than from a schema.
  */
 export function endpoint<F extends Fields>(
   app: FastifyInstance,
@@ -52,7 +72,7 @@ export function endpoint<F extends Fields>(
 ): void {
   const refusal = refuse[options.refusal];
   app.post(
-    apiBase + name,
+    `/${name}`,
     {
       schema: bodySchema({ ...accessKeyField, ...options.fields }),
       attachValidation: true,
@@ -62,6 +82,16 @@ export function endpoint<F extends Fields>(
       },
     },
     async (request, reply) => {
+      const { lookups, probes } = store.clients;
+      if (options.lookup && !lookups.take(request.ip)) {
+        return reply.code(429).header('Retry-After', '60').send(refusal(tooManyAttempts));
+      }
+      if (options.probing && probes.isSpent(request.ip)) {
+        return reply
+          .code(429)
+          .header('Retry-After', '3600')
+          .send(refusal('Too many attempts from this device. Please try again in an hour.'));
+      }
       const body = (request.body ?? {}) as BodyOf<F> & { AccessKey?: unknown };
       if (!options.open) {
         const key = body.AccessKey;
@@ -70,7 +100,8 @@ export function endpoint<F extends Fields>(
         }
       }
       if (request.validationError) return refusal(validationMessage(request.validationError));
-      const answer = handler({ body, request, store });
+      const countProbe = () => probes.spend(request.ip);
+      const answer = await handler({ body, request, reply, store, countProbe });
       if (!(answer instanceof WrittenReply)) return answer;
       // A kept reply goes out as written, compressed once for every client that accepts it.
       const encoding = chooseEncoding(request.headers['accept-encoding']);
@@ -82,16 +113,4 @@ export function endpoint<F extends Fields>(
       return reply.send(await answer.body(encoding));
     },
   );
-}
-
-/**
- * The endpoints that take only an identifier (a MemberID, an order number, an e-mail) answer
- * each client a limited number of times a minute, so identifiers cannot be probed in bulk.
- */
-export function perClientLookups(store: Store): RateLimit {
-  return {
-    max: store.settings.limits.lookupsPerMinute,
-    timeWindow: 60000,
-    keyGenerator: (request) => `lookup:${request.ip}`,
-  };
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../../../../context.ts';
 import {
   escapeHtml,
@@ -8,6 +8,7 @@ import {
   sandboxPageSecurity,
   tellAppScript,
 } from '../../../../lib/sandbox.ts';
+import { textReply } from '../../../../lib/schema.ts';
 import { amountText, parseId } from '../../../../lib/wire.ts';
 import { callbackWithOutcome } from '../../paytmCallback.ts';
 
@@ -15,18 +16,44 @@ type Fields = Record<string, unknown>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const shortText = (maxLength: number) => ({ type: 'string', maxLength });
+/** An address, a form or a header that does not fit gets the page of an unknown payment. */
+const pageQuery = { type: 'object', properties: { mid: shortText(60), orderId: shortText(100) } };
+const pageReplies = {
+  200: textReply('the payment page of a pending payment'),
+  303: textReply('a decided payment: on to its callback page'),
+  404: textReply('a page telling the app window that the payment link is not valid'),
+};
+const formSchema = {
+  querystring: pageQuery,
+  body: {
+    type: 'object',
+    properties: {
+      mid: shortText(60),
+      orderId: { type: ['string', 'number'], maxLength: 100 },
+      txnToken: shortText(200),
+    },
+  },
+  response: pageReplies,
+};
+const headerSchema = {
+  querystring: pageQuery,
+  headers: { type: 'object', properties: { txntoken: shortText(200) } },
+  response: pageReplies,
+};
+
 /**
  * The sandbox's hosted payment page, where a person or a test approves or declines a payment.
  * The web app posts a form (mid, orderId, txnToken) into a frame it owns; the phones' in-app
  * browser opens the same address with the token in the `txnToken` header.
  */
-export function showPaymentPageRoutes(app: FastifyInstance, store: Store): void {
+export const showPaymentPageRoutes: FastifyPluginAsync<{ store: Store }> = async (app, { store }) => {
   const show = (request: FastifyRequest, reply: FastifyReply, body: Fields, headerToken: string) => {
     const query = request.query as Fields;
     // Echoed back to the app window, so kept as short as an order number.
     const orderText = text(query.orderId).slice(0, 24);
     const token = text(body.txnToken) || headerToken;
-    const payment = token ? store.payments.byToken(token) : undefined;
+    const payment = token && !request.validationError ? store.payments.byToken(token) : undefined;
     reply
       .header('Content-Security-Policy', sandboxPageSecurity)
       .header('Cache-Control', 'no-store')
@@ -75,7 +102,7 @@ export function showPaymentPageRoutes(app: FastifyInstance, store: Store): void 
     );
   };
 
-  app.post(paymentPagePath, async (request, reply) =>
+  app.post(paymentPagePath, { schema: formSchema, attachValidation: true }, async (request, reply) =>
     show(
       request,
       reply,
@@ -83,7 +110,7 @@ export function showPaymentPageRoutes(app: FastifyInstance, store: Store): void 
       '',
     ),
   );
-  app.get(paymentPagePath, async (request, reply) =>
+  app.get(paymentPagePath, { schema: headerSchema, attachValidation: true }, async (request, reply) =>
     show(request, reply, {}, text(request.headers.txntoken)),
   );
-}
+};

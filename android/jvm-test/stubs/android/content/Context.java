@@ -1,0 +1,12 @@
+package android.content;
+
+import android.content.res.AssetManager;
+
+public abstract class Context {
+
+    public abstract AssetManager getAssets();
+
+    public abstract String getPackageName();
+
+    public abstract void setTheme(int resid);
+}
