@@ -3,9 +3,19 @@ import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import * as messageBar from '../../core/dialogs/messageBar';
 import { parseJson, textForm, type JsonObject } from '../../lib/json';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { geolocator } from '../../platform/geolocation';
+import { secureStore } from '../../platform/secureStorage';
 import { recordHttp } from '../../test/recordingHttp';
-import { _getUserLocation, getheadcategories, initialTabOf, joinCategories } from './homeRequests';
+import {
+  _getUserLocation,
+  getheadcategories,
+  initialTabOf,
+  initiLization,
+  joinCategories,
+  type HomeLoadTarget,
+} from './homeRequests';
+import { HomeScreenState } from './HomeScreenState';
 
 vi.mock('../../platform/geolocation', () => ({
   geolocator: { requestPermission: vi.fn(), currentPosition: vi.fn() },
@@ -145,5 +155,29 @@ describe('getheadcategories', () => {
     recordHttp().answer(reply);
     expect(await getheadcategories('CircleImage')).toBeUndefined();
     expect(bars.mock.calls).toEqual(bar === null ? [] : [[bar]]);
+  });
+});
+
+describe('initiLization', () => {
+  it('sends the Home request after the banners without waiting for the session work queued meanwhile', async () => {
+    await SharePreferencesManager.instance.setString('PinCode', '400001');
+    const recording = recordHttp();
+    recording.answerJson('{"Table":[{"Msg":"","ImageName":"Rice","CategoryID":11.0}]}');
+    recording.answerJson('{"Table":[{"Msg":"","ImageName":"Deals","CategoryID":4.0}]}');
+    recording.answerJson('{"Table":[],"Table1":[]}');
+    const target: HomeLoadTarget = {
+      setHeadCategories: () => undefined,
+      setOfferBanners: () => undefined,
+      setCategories: () => undefined,
+      redraw: () => undefined,
+    };
+    const sequence = initiLization(target);
+    // What the start-up does as Home loads (a stored secret) may take the protected storage long.
+    vi.spyOn(secureStore, 'set').mockReturnValue(new Promise(() => undefined));
+    void SharePreferencesManager.instance.setString('Password', 'secret');
+    await vi.waitFor(() => expect(recording.sent).toHaveLength(3));
+    expect(recording.sent[2]?.url).toBe(APIURLS.HOME);
+    await sequence;
+    expect(HomeScreenState.location).toBe('400001');
   });
 });

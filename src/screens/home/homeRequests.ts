@@ -38,6 +38,11 @@ export interface HomeCategories {
  * ends it; the next pull-to-refresh starts it again. It settles once the Home reply is handled.
  */
 export async function initiLization(target: HomeLoadTarget): Promise<void> {
+  // Asked for now rather than after the banners: by then the session's queue holds the start-up's
+  // own reads and writes, and the Home request would wait behind them.
+  const location = session().getString('PinCode');
+  // Left unread when the sequence stops early; a failure is then nobody's to report.
+  location.catch(() => undefined);
   if (!(await checkNetworkConnection())) return;
   const headCategories = await getheadcategories('CircleImage');
   if (!headCategories) return;
@@ -45,7 +50,7 @@ export async function initiLization(target: HomeLoadTarget): Promise<void> {
   const offerBanners = await getheadcategories('OfferBannerImage');
   if (!offerBanners) return;
   target.setOfferBanners(offerBanners);
-  HomeScreenState.location = await session().getString('PinCode');
+  HomeScreenState.location = await location;
   const categories = getCategories().then((loaded) => loaded && target.setCategories(loaded));
   // Two steps of the same sequence: the counter asked of the server, then the stored count read.
   ConstantAPIS.getcartCount();
