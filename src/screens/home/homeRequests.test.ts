@@ -173,11 +173,46 @@ describe('initiLization', () => {
     };
     const sequence = initiLization(target);
     // What the start-up does as Home loads (a stored secret) may take the protected storage long.
-    vi.spyOn(secureStore, 'set').mockReturnValue(new Promise(() => undefined));
-    void SharePreferencesManager.instance.setString('Password', 'secret');
+    let storeIt = () => {};
+    vi.spyOn(secureStore, 'set').mockReturnValue(new Promise<void>((resolve) => (storeIt = resolve)));
+    const stored = SharePreferencesManager.instance.setString('Password', 'secret');
     await vi.waitFor(() => expect(recording.sent).toHaveLength(3));
     expect(recording.sent[2]?.url).toBe(APIURLS.HOME);
     await sequence;
     expect(HomeScreenState.location).toBe('400001');
+    storeIt();
+    await stored;
+  });
+});
+
+describe('the opening sequence and its pictures', () => {
+  it("asks for the strip's and the first screen's banner pictures as their replies are read, before Home draws them", async () => {
+    const asked: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((address: string) => {
+      asked.push(address);
+    });
+    const recording = recordHttp();
+    recording.answerJson(
+      '{"Table":[{"Msg":"","ImageName":"Rice","CircleImage":"http://pictures/rice.png"},' +
+        '{"Msg":"","ImageName":"Dal","CircleImage":"http://pictures/dal.png"}]}',
+    );
+    recording.answerJson(
+      '{"Table":[' +
+        ['one', 'two', 'three']
+          .map((n) => `{"Msg":"","HeaderText":"${n}","OfferBannerImage":"http://pictures/${n}.png"}`)
+          .join(',') +
+        ']}',
+    );
+    recording.answerJson('{"Table":[],"Table1":[]}');
+    const seen: string[][] = [];
+    await initiLization({
+      setHeadCategories: () => seen.push([...asked]),
+      setOfferBanners: () => seen.push([...asked]),
+      setCategories: () => undefined,
+      redraw: () => undefined,
+    });
+    const strip = ['http://pictures/rice.png', 'http://pictures/dal.png'];
+    // The third banner is further down: it loads when scrolled near, as Home's own picture does.
+    expect(seen).toEqual([strip, [...strip, 'http://pictures/one.png', 'http://pictures/two.png']]);
   });
 });

@@ -16,6 +16,7 @@ import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator, type DevicePosition } from '../../platform/geolocation';
 import { sharer } from '../../platform/share';
+import { askForPictures, FIRST_SCREEN_BANNERS } from './firstPictures';
 import { HomeScreenState } from './HomeScreenState';
 
 const session = () => SharePreferencesManager.instance;
@@ -46,9 +47,11 @@ export async function initiLization(target: HomeLoadTarget): Promise<void> {
   if (!(await checkNetworkConnection())) return;
   const headCategories = await getheadcategories('CircleImage');
   if (!headCategories) return;
+  askForPictures(headCategories.map((entry) => entry.CircleImage));
   target.setHeadCategories(headCategories);
   const offerBanners = await getheadcategories('OfferBannerImage');
   if (!offerBanners) return;
+  askForPictures(offerBanners.slice(0, FIRST_SCREEN_BANNERS).map((banner) => banner.OfferBannerImage));
   target.setOfferBanners(offerBanners);
   HomeScreenState.location = await location;
   const categories = getCategories().then((loaded) => loaded && target.setCategories(loaded));
