@@ -33,16 +33,12 @@ describe('the catalogue replies kept between requests', () => {
     ],
     ['cancelling a whole order', 1020, 3, (app: App) => cancel(app, '504', '1')],
     ['cancelling one product of an order', 1005, 1, (app: App) => cancel(app, '504', '2', '1005')],
-  ])('show the stock as it is after %s, in the listing and in the details', async (_, id, change, act) => {
+  ])('show the stock as it is after %s', async (_, id, change, act) => {
     const app = await build();
-    const detailsStock = async () =>
-      num(first(await post(app, 'Items', { ItemID: String(id), PinCode: '400001' })).StockQuantity);
     const before = num((await listedRow(app, id)).StockQuantity);
     await listedRow(app, id);
-    expect(await detailsStock()).toBe(before);
     await act(app);
     expect(num((await listedRow(app, id)).StockQuantity)).toBe(before + change);
-    expect(await detailsStock()).toBe(before + change);
   });
 
   it('show the stock given back when an unpaid order outlives its hold', async () => {

@@ -55,20 +55,6 @@ function writeListing(products: ListedProduct[], base: string): ListingRows {
 export function catalogueRoutes(app: FastifyInstance, store: Store): void {
   const { catalogue, catalogueCache } = store;
 
-  /**
-   * The reply kept under `parts` (everything that shapes it), else the one `build` makes, written
-   * and kept until the stock changes: the catalogue's most asked replies are not queried, written
-   * and compressed again for every request.
-   */
-  function kept(parts: readonly unknown[], build: () => unknown): WrittenReply {
-    const key = JSON.stringify(parts);
-    const found = catalogueCache.replies.get(key);
-    if (found) return found;
-    const reply = new WrittenReply(serialize(build()));
-    catalogueCache.replies.set(key, reply);
-    return reply;
-  }
-
   /** A subcategory's listing at a pincode with one member's cart quantities, kept until the stock changes. */
   function subcategoryListing(sub: number, pincode: string | null, member: number | null, base: string) {
     const listingKey = JSON.stringify([sub, pincode, base]);
@@ -103,7 +89,12 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
         return { Table: deliverySlots.map((slot) => ({ DeliverySlot: slot })) };
       if (callType !== 'Home') return refuse.status('Unknown CallType.');
       const base = publicBase(request);
-      return kept(['Home', base], () => homeReply(base));
+      const key = JSON.stringify(['Home', base]);
+      const kept = catalogueCache.replies.get(key);
+      if (kept) return kept;
+      const reply = new WrittenReply(serialize(homeReply(base)));
+      catalogueCache.replies.set(key, reply);
+      return reply;
     },
   );
 
@@ -143,7 +134,7 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
       const callType = body.CallType.trim();
       const base = publicBase(request);
       if (callType === 'CircleImage') {
-        return kept(['CircleImage', base], () => ({
+        return {
           Table: catalogue.circleImages().map((circle) => ({
             Msg: '',
             ImageName: circle.name,
@@ -152,10 +143,10 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
             CategoryID: real(circle.category_id),
             CircleImage: pictureUrl(base, 'circle', circle.id),
           })),
-        }));
+        };
       }
       if (callType === 'OfferBannerImage') {
-        return kept(['OfferBannerImage', base], () => ({
+        return {
           Table: catalogue.banners().map((banner) => ({
             Msg: '',
             HeaderText: banner.header_text,
@@ -168,7 +159,7 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
             BackGroundImage: pictureUrl(base, 'banner', banner.id, 2),
             SortNo: banner.sort_no,
           })),
-        }));
+        };
       }
       return refuse.listing('Unknown CallType.');
     },
@@ -182,11 +173,11 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
     ({ body }) => {
       const id = parseId(body.CategoryID);
       if (id === null || !catalogue.category(id)) return refuse.listing('This category is not available.');
-      return kept(['CategoryWiseSubSategory', id], () => ({
+      return {
         Table: catalogue
           .subcategoriesOf(id)
           .map((sub) => ({ SubCategoryID: real(sub.id), SubCategoryName: sub.name })),
-      }));
+      };
     },
   );
 
@@ -234,58 +225,56 @@ export function catalogueRoutes(app: FastifyInstance, store: Store): void {
       const product = id === null ? undefined : catalogue.product(id);
       if (!product) return refuse.top('This product is not available.');
       const pincode = body.PinCode.trim();
+      const soldHere =
+        pincode === '' || !catalogue.pincode(pincode) || catalogue.isAvailable(product.id, pincode);
+      const place = catalogue.place(product.subcategory_id);
       const base = publicBase(request);
-      return kept(['Items', product.id, pincode, base], () => {
-        const soldHere =
-          pincode === '' || !catalogue.pincode(pincode) || catalogue.isAvailable(product.id, pincode);
-        const place = catalogue.place(product.subcategory_id);
-        return {
-          Table: [
-            {
-              ItemID: real(product.id),
-              ItemName: product.name,
-              SortDesc: product.sort_desc,
-              ItemDesc: product.description,
-              Price: rupees(product.price_paise),
-              OfferPrice: rupees(product.offer_paise),
-              Discount: percentOff(product.price_paise, product.offer_paise),
-              OutofStock: product.stock === 0 || !soldHere,
-              ZentraValue: real(product.zv_tenths / 10),
-              ZentraMiles: real(product.zentra_miles),
-              ReturnPolicy: product.return_policy,
-              IsShippingFree: soldHere
-                ? product.shipping_note
-                : `Not delivered to pincode ${pincode} at present.`,
-              StockQuantity: real(soldHere ? product.stock : 0),
-              Weight: real(product.weight_grams / 1000),
-            },
-          ],
-          Table1: place
-            ? [
-                {
-                  MainCategoryID: real(place.main_category_id),
-                  MainCategoryName: place.main_category_name,
-                  CategoryID: real(place.category_id),
-                  CategoryName: place.category_name,
-                  SubCategoryID: real(place.subcategory_id),
-                  SubCategoryName: place.subcategory_name,
-                  Quantity: real(product.stock),
-                  ItemID: real(product.id),
-                  ItemName: product.name,
-                },
-              ]
-            : [],
-          Table2: Array.from({ length: product.image_count }, (_, index) => ({
-            ItemImage: pictureUrl(base, 'product', product.id, index + 1),
-          })),
-          Table3: catalogue.related(product).map((other) => ({
-            ItemID: real(other.id),
-            ItemName: other.name,
-            OfferPrice: rupees(other.offer_paise),
-          })),
-          Table4: [{ Status: '1' }],
-        };
-      });
+      return {
+        Table: [
+          {
+            ItemID: real(product.id),
+            ItemName: product.name,
+            SortDesc: product.sort_desc,
+            ItemDesc: product.description,
+            Price: rupees(product.price_paise),
+            OfferPrice: rupees(product.offer_paise),
+            Discount: percentOff(product.price_paise, product.offer_paise),
+            OutofStock: product.stock === 0 || !soldHere,
+            ZentraValue: real(product.zv_tenths / 10),
+            ZentraMiles: real(product.zentra_miles),
+            ReturnPolicy: product.return_policy,
+            IsShippingFree: soldHere
+              ? product.shipping_note
+              : `Not delivered to pincode ${pincode} at present.`,
+            StockQuantity: real(soldHere ? product.stock : 0),
+            Weight: real(product.weight_grams / 1000),
+          },
+        ],
+        Table1: place
+          ? [
+              {
+                MainCategoryID: real(place.main_category_id),
+                MainCategoryName: place.main_category_name,
+                CategoryID: real(place.category_id),
+                CategoryName: place.category_name,
+                SubCategoryID: real(place.subcategory_id),
+                SubCategoryName: place.subcategory_name,
+                Quantity: real(product.stock),
+                ItemID: real(product.id),
+                ItemName: product.name,
+              },
+            ]
+          : [],
+        Table2: Array.from({ length: product.image_count }, (_, index) => ({
+          ItemImage: pictureUrl(base, 'product', product.id, index + 1),
+        })),
+        Table3: catalogue.related(product).map((other) => ({
+          ItemID: real(other.id),
+          ItemName: other.name,
+          OfferPrice: rupees(other.offer_paise),
+        })),
+        Table4: [{ Status: '1' }],
+      };
     },
   );
 
