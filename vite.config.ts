@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain JavaScript module shared with the scripts and the demo server
@@ -63,6 +63,46 @@ const serviceWorker = VitePWA({
   },
 });
 
+/**
+ * Modules the entry imports later, fetched from the start: React's DOM renderer, evaluated after
+ * Home's first request has left, and the Home screen. With a preload link in index.html their code
+ * arrives beside the entry's instead of only once the entry has run.
+ */
+const PRELOADED = [/\/src\/renderApp\.tsx$/, /\/src\/screens\/home\/HomeScreen\.tsx$/];
+
+function preloadLaterModules(): Plugin {
+  return {
+    name: 'zentra-preload-later-modules',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = chunks.find((candidate) => candidate.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) add(imported);
+        };
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && PRELOADED.some((pattern) => pattern.test(chunk.facadeModuleId!)))
+            add(chunk.fileName);
+        }
+        const entry = chunks.find((chunk) => chunk.isEntry)?.fileName;
+        return [...files]
+          .filter((file) => file !== entry)
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const values = buildSettings(command, mode);
   const define = Object.fromEntries(
@@ -70,7 +110,7 @@ export default defineConfig(({ command, mode }) => {
   );
   return {
     base: './',
-    plugins: [react(), serviceWorker],
+    plugins: [react(), serviceWorker, preloadLaterModules()],
     define,
     // No page for unknown addresses: a missing file is a 404, not the app's HTML.
     appType: 'mpa',

@@ -162,7 +162,7 @@ test("the details screen takes the quantity its own cart icon's cart left", asyn
   await expectAccessible(page, 'product details after the cart');
 });
 
-test('the thousand biscuits answer a tap on the first card while the rest is built, and the keyboard reaches the last', async ({
+test('the thousand biscuits answer a tap on the first card while the rest is built, and the keyboard and find reach every card', async ({
   page,
 }) => {
   await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
@@ -179,13 +179,36 @@ test('the thousand biscuits answer a tap on the first card while the rest is bui
   await expect(top(page).getByRole('article')).toHaveCount(1008);
   await expectAccessible(page, 'the long list');
 
-  // Cards far down are not drawn until near the screen, yet Tab goes through them in order.
-  await top(page).getByRole('button', { name: 'Details of GANGA FOODS SALTED CRACKERS 200 G' }).focus();
+  // Cards away from the screen stand as their text: every product is in the page for find and for
+  // screen readers, with only the cards near the screen drawn in full.
+  await expect(top(page).getByText('MALABAR OVEN SALTED CRACKERS 1 KG')).toBeAttached();
+  expect(await top(page).locator('.product-card-open').count()).toBeLessThan(100);
+
+  // Tab walks the cards in order, across those drawn in full and those standing as their text.
+  const names = await top(page)
+    .getByRole('article')
+    .evaluateAll((cards) => cards.slice(0, 24).map((card) => card.getAttribute('aria-label')));
+  await top(page)
+    .getByRole('button', { name: `Details of ${names[0]}` })
+    .focus();
+  for (const name of names.slice(1)) {
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveAccessibleName(/^ADD ITEM /);
+    await page.keyboard.press('Tab');
+    await expect(page.locator(':focus')).toHaveAccessibleName(`Details of ${name}`);
+  }
+  await expect(productCard(page, names[23]!)).toBeInViewport();
+
+  // A card far down, reached by its text, is drawn once focused, and Tab goes on from it in order.
+  await productCard(page, 'GANGA FOODS SALTED CRACKERS 200 G').focus();
+  await expect(page.locator(':focus')).toHaveAccessibleName('Details of GANGA FOODS SALTED CRACKERS 200 G');
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toHaveAccessibleName('ADD ITEM GANGA FOODS SALTED CRACKERS 200 G');
   await page.keyboard.press('Tab');
   await expect(page.locator(':focus')).toHaveAccessibleName('Details of GANGA FOODS SALTED CRACKERS 300 G');
   await expect(productCard(page, 'GANGA FOODS SALTED CRACKERS 300 G')).toBeInViewport();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator(':focus')).toHaveAccessibleName('ADD ITEM GANGA FOODS SALTED CRACKERS 200 G');
 
   const last = productCard(page, 'MALABAR OVEN SALTED CRACKERS 1 KG');
   await last.scrollIntoViewIfNeeded();

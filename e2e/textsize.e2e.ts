@@ -69,6 +69,36 @@ for (const { percent, width } of [
   });
 }
 
+test('at 150 % text size and 320 px the thousand biscuits keep their heights, and a card far down is whole and works', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 780 });
+  await useTextSize(page, 150);
+  await signIn(page, DEMO_MEMBER.mobile, DEMO_MEMBER.password);
+  await openFromStrip(page, 'Biscuits & Cookies');
+  await expect(top(page).locator('.product-list')).toHaveAttribute('data-complete', 'true', {
+    timeout: 30_000,
+  });
+  const first = productCard(page, 'SUNRISE BAKERY BUTTER COOKIES 75 G');
+  const drawnHeight = (await first.boundingBox())?.height;
+
+  // Far away, the first card stands as its text, as tall as it was drawn at this text size.
+  const far = productCard(page, 'GANGA FOODS SALTED CRACKERS 200 G');
+  await far.scrollIntoViewIfNeeded();
+  const add = far.getByRole('button', { name: /^ADD ITEM/ });
+  await add.scrollIntoViewIfNeeded();
+  await expect(add).toBeInViewport({ ratio: 1 });
+  await expect(first).toHaveClass(/product-card-text/);
+  expect((await first.boundingBox())?.height).toBeCloseTo(drawnHeight ?? 0, 0);
+  await settled(page);
+  await expectAccessible(page, 'the long list far down');
+
+  await add.click();
+  await expect(far.getByTestId('quantity')).toHaveText('1');
+  await far.getByRole('button', { name: /^Decrease/ }).click();
+  await expect(far.getByRole('button', { name: /^ADD ITEM/ })).toBeVisible();
+});
+
 test('at 150 % text size and 320 px the account, search, order and support screens stay usable', async ({
   page,
 }) => {

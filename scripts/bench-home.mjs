@@ -1,220 +1,230 @@
-// Measures how long the Home screen takes from navigation until its strip, offer banners and grid
-// are all drawn, on a throttled phone-sized Chromium against the demo server with a fixed delay on
-// every API request, and sets it beside the request time the opening sequence must wait for in
-// series (round pictures, then banners, then the Home request). The difference is the app's own cost.
-// Absolute times swing with the machine's load, so the same run also draws two reference pages (the
-// same app bar and 20 pictured rows, in plain React 19 and in static HTML), alternating them with Home
-// run by run, and prints the app's own cost as the median of its per-run ratios to each.
-/* global document, window, MutationObserver, requestAnimationFrame -- the page functions run in the browser */
-import { chromium, devices } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { buildDemo, chromiumPath, demoBuildDir, previewArgs, waitForUrl } from './harness.mjs';
+// Home on a slowed-down phone against the demo server (every API request 100 ms late), set beside
+// two reference pages that do the same work: Home's markup and style sheets, drawn by plain React 19
+// and by a plain script, making the same three requests one after another with the same bodies and
+// showing the same server pictures. Every page is complete when its strip, banners and grid are in
+// the document and every picture in the viewport has loaded, is decoded and is visible. A page's own
+// cost is its time to complete minus the time it had a reply to wait for. The pages alternate round
+// by round in one run, and the figures are medians of the paired ratios with their spread.
+//
+//   npm run bench:home                  (12 rounds after a warm-up; BENCH_ROUNDS asks for more)
+//   BENCH_TRACE=home.json npm run bench:home   (also writes a Chromium trace of one Home start)
+/* global window -- page functions */
+import {
+  apiTimings,
+  cannotMeasure,
+  COMPLETE,
+  completeWatcher,
+  CPU_SLOWDOWN,
+  DELAY_MS,
+  describe,
+  launchChromium,
+  portFrom,
+  recordRequests,
+  reportGoals,
+  runBenchmark,
+  serveDemo,
+  slowPhone,
+  spread,
+  startPreview,
+  traced,
+  waitForComplete,
+} from './bench-support.mjs';
+import { demoBuildDir, waitForUrl } from './harness.mjs';
 import { buildReferences } from './home-references.mjs';
+import { DEMO_ACCESS_KEY } from './settings.mjs';
 
-const DELAY_MS = 100;
-const CPU_SLOWDOWN = 4;
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
-// The app's own cost to Home painted, against the plain React page's time to painted.
-const RATIO_GOAL = 1.5;
-const appPort = Number(process.env.BENCH_APP_PORT) || 8120;
-const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8820;
-const referencePort = Number(process.env.BENCH_REFERENCE_PORT) || appPort + 1;
-const bin = (name) => join('node_modules', '.bin', name);
+const ROUNDS = Math.max(12, Number(process.env.BENCH_ROUNDS) || 12);
+const OWN_GOAL = 1.5;
+const COMPLETE_GOAL = 1.25;
+const appPort = portFrom('BENCH_APP_PORT', 8120);
+const serverPort = portFrom('BENCH_SERVER_PORT', 8820);
+const referencePort = portFrom('BENCH_REFERENCE_PORT', appPort + 1);
+const apiBase = `http://localhost:${serverPort}/ZentraWebAPI/api/Android/`;
+const SCOPE = '[data-testid="top-entry"]';
 
-const children = [];
-function start(command, args, env) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-/**
- * Records, inside the page, when what `drawn` looks for is in the document (`__drawnAt`) and when
- * the frame showing it has been produced (`__paintedAt`).
- */
-function watchFor({ selectors, PAINTED }) {
-  const drawn = () => selectors.every((selector) => document.querySelector(selector));
-  const observer = new MutationObserver(() => {
-    if (!drawn()) return;
-    observer.disconnect();
-    window.__drawnAt = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__paintedAt = performance.now();
-        // Told by a console line: polling from the harness would run its own script in the page
-        // while the page is still being drawn, and count against it.
-        console.debug(PAINTED);
-      };
-      channel.port2.postMessage(null);
+/** Home's replies as the server gives them now: how many entries each part of the page must show. */
+async function expectedParts() {
+  const post = async (endpoint, body) => {
+    const response = await fetch(apiBase + endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ AccessKey: DEMO_ACCESS_KEY, ...body }),
     });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-const PAINTED = 'bench: painted';
-
-const HOME_DRAWN = [
-  '[data-testid="home-strip"] button',
-  '[data-testid="home-banners"] button',
-  '[data-testid="home-grid"] button',
-];
-const REFERENCE_DRAWN = ['[data-testid="reference-rows"] button:nth-child(20)'];
-
-/** The three requests the opening sequence waits for one after the other, each start to end. */
-function serialRequestTimes() {
-  const api = performance
-    .getEntriesByType('resource')
-    .filter((entry) => entry.name.includes('/ZentraWebAPI/api/Android/'))
-    .sort((a, b) => a.startTime - b.startTime);
-  const circle = api.filter((entry) => entry.name.endsWith('/GetCircleBannerImage'));
-  const home = api.find((entry) => entry.name.endsWith('/Home'));
+    const reply = await response.json();
+    if (!Array.isArray(reply.Table) || reply.Table.length === 0) cannotMeasure(`${endpoint} gave no rows`);
+    return reply.Table.length;
+  };
+  const parts = {
+    strip: await post('GetCircleBannerImage', { CallType: 'CircleImage' }),
+    banners: await post('GetCircleBannerImage', { CallType: 'OfferBannerImage' }),
+    grid: await post('Home', { CallType: 'Home' }),
+  };
   return {
-    firstRequestAt: circle[0] ? circle[0].startTime : NaN,
-    serial: [circle[0], circle[1], home].map((entry) => (entry ? entry.responseEnd - entry.startTime : NaN)),
+    parts,
+    expect: [
+      { selector: `${SCOPE} [data-testid="home-strip"] button`, count: parts.strip },
+      { selector: `${SCOPE} [data-testid="home-banners"] button`, count: parts.banners },
+      { selector: `${SCOPE} [data-testid="home-grid"] button`, count: parts.grid },
+    ],
   };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.jpg': 'image/jpeg' };
-
-/** Serves the reference pages' folders, `/html/` and `/react/`, from `root`. */
-function serveReferences(root, port) {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(
-      /^(\.\.[/\\])+/,
-      '',
-    );
-    let file = join(root, path);
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(port, () => resolve(server)));
+/** Milliseconds during which at least one API request was on its way (its reply not yet in). */
+function waitingTime(requests) {
+  let total = 0;
+  let until = -Infinity;
+  for (const { start, end } of [...requests].sort((a, b) => a.start - b.start)) {
+    if (end <= until) continue;
+    total += end - Math.max(start, until);
+    until = end;
+  }
+  return total;
 }
 
-/** Opens `url` in a fresh throttled phone and returns the page's marks (and the page, still open). */
-async function open(url, selectors) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchFor, { selectors, PAINTED });
-  const painted = page.waitForEvent('console', {
-    predicate: (line) => line.text() === PAINTED,
-    timeout: 30_000,
-  });
-  await page.goto(url);
-  await painted;
-  const marks = await page.evaluate(() => ({ drawnAt: window.__drawnAt, paintedAt: window.__paintedAt }));
-  return { context, page, ...marks };
-}
-
-async function measureHome() {
-  const { context, page, drawnAt, paintedAt } = await open(`http://localhost:${appPort}/`, HOME_DRAWN);
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/Home')),
-  );
-  const { firstRequestAt, serial } = await page.evaluate(serialRequestTimes);
-  await context.close();
-  const waited = serial.reduce((sum, ms) => sum + ms, 0);
-  return { drawnAt, paintedAt, waited, serial, firstRequestAt, cost: paintedAt - waited };
-}
-
-async function measureReference(name) {
-  const { context, drawnAt, paintedAt } = await open(
-    `http://localhost:${referencePort}/${name}/`,
-    REFERENCE_DRAWN,
-  );
-  await context.close();
-  return { drawnAt, paintedAt };
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
 let browser;
-let referenceServer;
-try {
-  const outDir = demoBuildDir('bench-home');
-  buildDemo(outDir, serverPort);
-  const referenceDir = demoBuildDir('bench-home-references');
-  await buildReferences(referenceDir);
-  start(bin('tsx'), ['server/src/server.ts'], {
-    ZENTRA_SERVER_PORT: String(serverPort),
-    ZENTRA_DATA_DIR: dataDir,
-    ZENTRA_DEMO_DELAY_MS: String(DELAY_MS),
-  });
-  start(bin('vite'), previewArgs(outDir, appPort), {});
-  referenceServer = await serveReferences(referenceDir, referencePort);
-  await waitForUrl(`http://localhost:${serverPort}/health`);
-  await waitForUrl(`http://localhost:${appPort}/`);
 
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const results = [];
+async function measure(url, expect) {
+  const { context, page } = await slowPhone(browser);
+  try {
+    const asked = recordRequests(page, apiBase);
+    await page.addInitScript(completeWatcher, { expect, scope: SCOPE, signal: COMPLETE });
+    const complete = waitForComplete(page);
+    await page.goto(url);
+    await complete;
+    const { completeAt, pictures } = await page.evaluate(() => ({
+      completeAt: window.__bench.complete,
+      pictures: window.__bench.pictures,
+    }));
+    const requests = (await apiTimings(page, apiBase)).filter((request) => request.end <= completeAt);
+    const waited = waitingTime(requests);
+    return {
+      complete: completeAt,
+      waited,
+      own: completeAt - waited,
+      firstRequest: requests[0]?.start ?? NaN,
+      lastReply: Math.max(...requests.map((request) => request.end)),
+      requests: asked.api.slice(),
+      serverPictures: asked.pictures.size,
+      viewport: pictures,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A picture named the same way on every page: server pictures by address, the app's own by file. */
+const pictureName = (src) => {
+  const url = new URL(src);
+  return url.pathname.startsWith('/images/') ? url.href : url.pathname.split('/').pop();
+};
+
+/** Stops the run unless the references did what Home did: the same requests and the same pictures. */
+function checkSameWork(measured, parts) {
+  const { home } = measured;
+  const requestsOf = (page) => page.requests.map((r) => `${r.endpoint} [${r.contentType}] ${r.body}`);
+  const picturesOf = (page) => page.viewport.map(pictureName).sort();
+  for (const [name, page] of Object.entries(measured)) {
+    if (name === 'home') continue;
+    if (JSON.stringify(requestsOf(page)) !== JSON.stringify(requestsOf(home)))
+      cannotMeasure(
+        `the ${name} page's requests differ from Home's:\n  ${requestsOf(page).join('\n  ')}\nHome:\n  ${requestsOf(home).join('\n  ')}`,
+      );
+    if (JSON.stringify(picturesOf(page)) !== JSON.stringify(picturesOf(home)))
+      cannotMeasure(
+        `the ${name} page waited for other pictures than Home:\n  ${picturesOf(page).join(', ')}\nHome:\n  ${picturesOf(home).join(', ')}`,
+      );
+  }
+  const fromServer = home.viewport.filter((src) => new URL(src).pathname.startsWith('/images/')).length;
+  console.log(
+    `Same work on every page: ${home.requests.length} API requests, one after another, with the same bodies and headers:\n` +
+      home.requests.map((r) => `  ${r.endpoint} [${r.contentType}] ${r.body}`).join('\n') +
+      `\n  ${parts.strip} round pictures, ${parts.banners} banners and ${parts.grid} grid cells drawn from them ` +
+      `(${parts.strip + parts.banners + parts.grid} server pictures); ` +
+      `complete waits for the same ${home.viewport.length} pictures in the viewport (${fromServer} from the server, ` +
+      `the rest the logo and band pictures)\n` +
+      `  server pictures asked for by complete: ${Object.entries(measured)
+        .map(([name, page]) => `${name} ${page.serverPictures}`)
+        .join(', ')}\n`,
+  );
+}
+
+await runBenchmark(async () => {
+  const referenceDir = demoBuildDir('bench-home-references');
+  await buildReferences(referenceDir, serverPort);
+  await serveDemo({ outDir: demoBuildDir('bench-home'), appPort, serverPort });
+  startPreview(referenceDir, referencePort);
+  await waitForUrl(`http://localhost:${referencePort}/react/`);
+  const { parts, expect } = await expectedParts();
+
+  browser = await launchChromium();
   const pages = {
-    home: measureHome,
-    react: () => measureReference('react'),
-    html: () => measureReference('html'),
+    home: `http://localhost:${appPort}/`,
+    react: `http://localhost:${referencePort}/react/`,
+    plain: `http://localhost:${referencePort}/plain/`,
   };
   const names = Object.keys(pages);
-  for (let run = 0; run <= RUNS; run++) {
-    // Each run draws all three pages, starting with a different one each time.
+  const rounds = [];
+  // Round 0 warms up the server (it draws each picture once), the previews and the machine.
+  for (let round = 0; round <= ROUNDS; round++) {
     const measured = {};
     for (let i = 0; i < names.length; i++) {
-      const name = names[(run + i) % names.length];
-      measured[name] = await pages[name]();
+      const name = names[(round + i) % names.length];
+      measured[name] = await measure(pages[name], expect);
     }
-    // The first run only warms up the server and the machine.
-    if (run === 0) continue;
-    const { home, react, html } = measured;
-    results.push({
-      home,
-      react,
-      html,
-      toReact: home.cost / react.paintedAt,
-      toHtml: home.cost / html.paintedAt,
-    });
+    if (round === 0) {
+      checkSameWork(measured, parts);
+      continue;
+    }
+    rounds.push(measured);
+    const { home, react, plain } = measured;
+    const line = (page) =>
+      `complete ${page.complete.toFixed(0)}, waited ${page.waited.toFixed(0)}, own ${page.own.toFixed(0)}`;
     console.log(
-      `run ${run}: Home in the document after ${home.drawnAt.toFixed(0)} ms, painted ${home.paintedAt.toFixed(0)} ms; ` +
-        `serial requests ${home.serial.map((ms) => ms.toFixed(0)).join(' + ')} = ${home.waited.toFixed(0)} ms; ` +
-        `app's own cost ${home.cost.toFixed(0)} ms (first request at ${home.firstRequestAt.toFixed(0)} ms); ` +
-        `React page ${react.drawnAt.toFixed(0)}/${react.paintedAt.toFixed(0)} ms, HTML page ${html.drawnAt.toFixed(0)}/${html.paintedAt.toFixed(0)} ms (document/painted)`,
+      `round ${String(round).padStart(2)}: Home ${line(home)} (first request ${home.firstRequest.toFixed(0)}, last reply ${home.lastReply.toFixed(0)}); ` +
+        `React ${line(react)}; plain ${line(plain)} ms`,
     );
   }
-  const med = (pick) => median(results.map(pick));
-  const toReact = med((r) => r.toReact);
-  const toHtml = med((r) => r.toHtml);
+
+  const ratio = (reference, key) => rounds.map((r) => r.home[key] / r[reference][key]);
+  const times = (name, key) => spread(rounds.map((r) => r[name][key])).median.toFixed(0);
   console.log(
-    `\nMedians of ${RUNS} runs (${CPU_SLOWDOWN}x CPU slowdown, ${DELAY_MS} ms per request): Home painted ${med((r) => r.home.paintedAt).toFixed(0)} ms, ` +
-      `serial request time ${med((r) => r.home.waited).toFixed(0)} ms, app's own cost ${med((r) => r.home.cost).toFixed(0)} ms ` +
-      `(first request at ${med((r) => r.home.firstRequestAt).toFixed(0)} ms); plain React page painted ${med((r) => r.react.paintedAt).toFixed(0)} ms, ` +
-      `static HTML page painted ${med((r) => r.html.paintedAt).toFixed(0)} ms`,
+    `\n${ROUNDS} rounds at ${CPU_SLOWDOWN}x CPU slowdown, ${DELAY_MS} ms per request; medians in ms (complete / waited / own / first request):\n` +
+      names
+        .map(
+          (name) =>
+            `  ${name.padEnd(5)} ${times(name, 'complete')} / ${times(name, 'waited')} / ${times(name, 'own')} / ${times(name, 'firstRequest')}`,
+        )
+        .join('\n'),
   );
-  console.log(
-    `App's own cost to Home painted, as the median of paired ratios: ${toReact.toFixed(2)}x the plain React page (goal ${RATIO_GOAL}x), ` +
-      `${toHtml.toFixed(2)}x the static HTML page`,
-  );
-  process.exitCode = toReact <= RATIO_GOAL ? 0 : 1;
-} finally {
-  await browser?.close();
-  referenceServer?.close();
-  stopAll();
-  rmSync(dataDir, { recursive: true, force: true });
-}
+  console.log('Paired ratios, Home to each reference in the same round:');
+  for (const reference of ['react', 'plain']) {
+    console.log(`  own cost to ${reference}: ${describe(ratio(reference, 'own'))}`);
+    console.log(`  complete to ${reference}: ${describe(ratio(reference, 'complete'))}`);
+  }
+  reportGoals('Goals (Home against plain React, medians of paired rounds):', [
+    {
+      name: "Home's own cost to plain React's",
+      value: spread(ratio('react', 'own')).median,
+      limit: OWN_GOAL,
+      unit: 'x',
+    },
+    {
+      name: 'Home complete to plain React complete',
+      value: spread(ratio('react', 'complete')).median,
+      limit: COMPLETE_GOAL,
+      unit: 'x',
+    },
+  ]);
+
+  if (process.env.BENCH_TRACE) {
+    const { context, page } = await slowPhone(browser);
+    await page.addInitScript(completeWatcher, { expect, scope: SCOPE, signal: COMPLETE });
+    await traced(browser, page, process.env.BENCH_TRACE, async () => {
+      const complete = waitForComplete(page);
+      await page.goto(pages.home);
+      await complete;
+    });
+    await context.close();
+    console.log(`Trace of one Home start written to ${process.env.BENCH_TRACE}`);
+  }
+});

@@ -1,59 +1,44 @@
+// The longest product list of the demo store on a slowed-down phone: Chromium with 4x CPU
+// slowdown (every API request 100 ms late) opens "Assorted Biscuits" (1,008 products) from the Home
+// strip and measures how soon after the reply the first cards are painted, then, once the whole
+// list is in, flings it to the bottom: the frames the page produced meanwhile, and the most DOM
+// nodes the page held at any time from the tap to the end of the fling.
+//
+//   npm run bench:list             (5 runs; BENCH_RUNS asks for more)
+//   BENCH_TRACE=list.json npm run bench:list   (also writes a Chromium trace of one fling)
 /* global window, document, MutationObserver, requestAnimationFrame -- functions below run inside the page */
-// Measures the longest product list of the demo store on a slowed-down phone: headless Chromium
-// with 4x CPU slowdown opens "Assorted Biscuits" (over a thousand products) from the Home strip and
-// reports how soon after the reply the first cards are drawn, the longest task while the rest of the
-// list is built (a tap waits for it), the scripting time of a fling to the bottom, and the JavaScript
-// heap afterwards. Exits non-zero when the median run draws its first cards more than 200 ms after
-// the reply or has a task over 50 ms after them.
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildDemo, chromiumPath, demoBuildDir, previewArgs, waitForUrl } from './harness.mjs';
+import {
+  CPU_SLOWDOWN,
+  DELAY_MS,
+  describe,
+  launchChromium,
+  portFrom,
+  removeAtEnd,
+  reportGoals,
+  runBenchmark,
+  serveDemo,
+  slowPhone,
+  spread,
+  traced,
+} from './bench-support.mjs';
+import { demoBuildDir } from './harness.mjs';
 
-const FIRST_CARDS_BUDGET_MS = 200;
-// No task after the first cards may keep a tap waiting: one over 50 ms would let it wait over 100 ms.
-const LONGEST_TASK_BUDGET_MS = 50;
-const CPU_SLOWDOWN = 4;
+const FIRST_CARDS_GOAL_MS = 200;
+const LONGEST_FRAME_GOAL_MS = 100;
+const FRAMES_OVER_50_GOAL = 5;
+const NODES_GOAL = 5000;
 // A brisk thumb fling; the list is flung from top to bottom at this speed.
 const FLING_PX_PER_S = 12_000;
-const appPort = Number(process.env.BENCH_APP_PORT) || 8141;
-const serverPort = Number(process.env.BENCH_SERVER_PORT) || 8841;
-const bin = (name) => join('node_modules', '.bin', name);
-
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-data-'));
-const outDir = demoBuildDir('bench-list');
-const env = {
-  ...process.env,
-  ZENTRA_SERVER_PORT: String(serverPort),
-  ZENTRA_APP_PORT: String(appPort),
-  ZENTRA_DATA_DIR: dataDir,
-};
-const children = [];
-
-function start(command, args) {
-  const child = spawn(command, args, { env, stdio: ['ignore', 'ignore', 'inherit'] });
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(outDir, { recursive: true, force: true });
-}
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const appPort = portFrom('BENCH_APP_PORT', 8141);
+const serverPort = portFrom('BENCH_SERVER_PORT', 8841);
+const LIST = '[data-testid=top-entry] .listing-content';
 
 // Marks, in the page's own clock, when the first card is in the document and when it was painted
 // (Element Timing of the first card's name, tagged before the frame that shows it).
 function instrument() {
-  const marks = { tasks: [] };
+  const marks = {};
   window.__listBench = marks;
-  // Every long task (over 50 ms) of the page, to find those after the first cards were painted.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      marks.tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier === 'first-card' && marks.cardsDrawn === undefined)
@@ -69,27 +54,52 @@ function instrument() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function measure({ fling }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 839 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(instrument);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/** Every node in the page's document, shadow trees included. */
+function nodesInPage() {
+  let count = 0;
+  const walk = (node) => {
+    count += 1;
+    if (node.shadowRoot) walk(node.shadowRoot);
+    for (let child = node.firstChild; child; child = child.nextSibling) walk(child);
+  };
+  walk(document);
+  return count;
+}
 
+/**
+ * Counts the nodes in the page every quarter of a second until stopped, and gives the most seen.
+ * Counted in the document, not by the heap's counter, which also holds removed nodes not yet
+ * collected; the count itself costs the page about a millisecond each time.
+ */
+function sampleNodes(page) {
+  let most = 0;
+  let running = true;
+  const done = (async () => {
+    while (running) {
+      most = Math.max(most, await page.evaluate(nodesInPage));
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  })();
+  return async () => {
+    running = false;
+    await done;
+    return most;
+  };
+}
+
+let browser;
+
+async function measure(trace) {
+  const { context, page, cdp } = await slowPhone(browser);
+  try {
+    await page.addInitScript(instrument);
     await page.goto(`http://localhost:${appPort}/`);
     const strip = page.getByTestId('top-entry').getByTestId('home-strip');
-    await strip.getByRole('button', { name: 'Biscuits & Cookies' }).click({ timeout: 60_000 });
+    const entry = strip.getByRole('button', { name: 'Biscuits & Cookies' });
+    await entry.waitFor({ timeout: 60_000 });
+    const stopSampling = sampleNodes(page);
+    const tappedAt = await page.evaluate(() => performance.now());
+    await entry.click();
     await page.waitForFunction(() => window.__listBench.cardsDrawn !== undefined, null, { timeout: 60_000 });
     const { replyArrived, cardsInDocument, cardsDrawn } = await page.evaluate(() => {
       const reply = performance
@@ -97,49 +107,26 @@ async function measure({ fling }) {
         .find((entry) => entry.name.endsWith('/SubCategoryItem'));
       return { replyArrived: reply?.responseEnd ?? NaN, ...window.__listBench };
     });
-    // Let the rest of the list be built before the fling, as a member reading the first cards would.
+    // The rest of the list is built before the fling, as a member reading the first cards would let it.
     await page.waitForFunction(
       () => document.querySelector('.product-list')?.dataset.complete === 'true',
       null,
       {
-        timeout: 60_000,
+        timeout: 120_000,
       },
     );
-    const total = await page.locator('.product-card').count();
-    const { builtAt, tasksAfter } = await page.evaluate(() => {
-      const marks = window.__listBench;
-      const after = marks.tasks.filter((task) => task.start >= marks.cardsDrawn);
-      return {
-        builtAt: performance.now() - marks.cardsDrawn,
-        tasksAfter: after.map((task) => task.duration),
-      };
-    });
-    const building = {
-      builtMs: builtAt,
-      longTasks: tasksAfter.length,
-      longestTaskMs: tasksAfter.length > 0 ? Math.max(...tasksAfter) : 0,
-    };
+    const builtMs = (await page.evaluate(() => performance.now())) - cardsDrawn;
+    const products =
+      (await page.locator(`${LIST} .product-list`).getAttribute('data-products')) ??
+      String(await page.locator(`${LIST} .product-card`).count());
 
-    if (!fling) {
-      return {
-        firstCardsMs: cardsDrawn - replyArrived,
-        inDocumentMs: cardsInDocument - replyArrived,
-        total,
-        ...building,
-      };
-    }
-    const scripting = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
-    const scriptingBefore = await scripting();
     const scrollState = () =>
-      page.evaluate(async () => {
-        const element = await document
-          .querySelector('[data-testid=top-entry] .listing-content')
-          .getScrollElement();
+      page.evaluate(async (selector) => {
+        const element = await document.querySelector(selector).getScrollElement();
         return { top: element.scrollTop, bottom: element.scrollHeight - element.clientHeight };
-      });
+      }, LIST);
     const { bottom: distance } = await scrollState();
-    const box = await page.locator('[data-testid=top-entry] .listing-content').boundingBox();
+    const box = await page.locator(LIST).boundingBox();
     await page.evaluate(() => {
       const gaps = [];
       let last = performance.now();
@@ -152,94 +139,114 @@ async function measure({ fling }) {
       requestAnimationFrame(tick);
       window.__listBench.stopFrames = () => {
         running = false;
-        return {
-          count: gaps.length,
-          over50: gaps.filter((gap) => gap > 50).length,
-          longest: Math.max(...gaps),
-        };
+        return gaps;
       };
     });
+    const fling = () =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -(distance + 2000),
+        speed: FLING_PX_PER_S,
+        gestureSourceType: 'mouse',
+      });
     const flingStart = Date.now();
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -(distance + 2000),
-      speed: FLING_PX_PER_S,
-      gestureSourceType: 'mouse',
-    });
-    await page.waitForTimeout(500);
+    if (trace) await traced(browser, page, trace, fling);
+    else await fling();
     const flingMs = Date.now() - flingStart;
     const end = await scrollState();
-    const atBottom = end.top >= end.bottom - 2;
-    const frames = await page.evaluate(() => window.__listBench.stopFrames());
-    const scriptingMs = ((await scripting()) - scriptingBefore) * 1000;
-
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Performance.getMetrics')).metrics.find(
-      (m) => m.name === 'JSHeapUsedSize',
-    ).value;
+    const gaps = await page.evaluate(() => window.__listBench.stopFrames());
+    const mostNodes = await stopSampling();
     return {
+      products,
+      tapToCardsMs: cardsDrawn - tappedAt,
       firstCardsMs: cardsDrawn - replyArrived,
       inDocumentMs: cardsInDocument - replyArrived,
-      total,
-      ...building,
-      scriptingMs,
-      flingMs,
+      builtMs,
       distance,
-      atBottom,
-      frames,
-      heapMb: heap / 1024 / 1024,
+      flingMs,
+      atBottom: end.top >= end.bottom - 2,
+      frames: gaps.length,
+      over50: gaps.filter((gap) => gap > 50).length,
+      longest: Math.max(...gaps),
+      mostNodes,
     };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
-try {
-  buildDemo(outDir, serverPort, env);
-  start(bin('tsx'), ['server/src/server.ts']);
-  start(bin('vite'), previewArgs(outDir, appPort));
-  await waitForUrl(`http://localhost:${serverPort}/health`);
-  await waitForUrl(`http://localhost:${appPort}/`);
+await runBenchmark(async () => {
+  await serveDemo({ outDir: removeAtEnd(demoBuildDir('bench-list')), appPort, serverPort });
+  browser = await launchChromium();
 
-  const runs = Number(process.env.BENCH_RUNS) || 5;
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await measure({ fling: run === runs - 1 }));
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const first = results.map((r) => r.firstCardsMs);
-  const last = results[results.length - 1];
-  const flingLine = (r) =>
-    `scripting ${r.scriptingMs.toFixed(0)} ms for ${r.distance} px in ${r.flingMs} ms; ${r.frames.count} frames, ` +
-    `${r.frames.over50} over 50 ms, longest ${r.frames.longest.toFixed(0)} ms; JS heap afterwards ${r.heapMb.toFixed(1)} MB`;
-  console.log(`Products in the list:              ${last.total}`);
+  for (let run = 1; run <= RUNS; run++) {
+    const r = await measure(false);
+    results.push(r);
+    console.log(
+      `run ${run}: first cards ${r.firstCardsMs.toFixed(0)} ms after the reply (in the document after ${r.inDocumentMs.toFixed(0)}; ${r.tapToCardsMs.toFixed(0)} after the tap), ` +
+        `whole list in ${(r.builtMs / 1000).toFixed(1)} s; fling of ${r.distance} px in ${r.flingMs} ms${r.atBottom ? '' : ' (did NOT reach the bottom)'}: ` +
+        `${r.frames} frames, ${r.over50} over 50 ms, longest ${r.longest.toFixed(0)} ms; most DOM nodes ${r.mostNodes}`,
+    );
+  }
+  const median = (pick) => spread(results.map(pick)).median;
   console.log(
-    `First cards drawn after the reply: median ${median(first).toFixed(0)} ms, worst ${Math.max(...first).toFixed(0)} ms over ${runs} runs (budget ${FIRST_CARDS_BUDGET_MS} ms)`,
+    `\n${RUNS} runs at ${CPU_SLOWDOWN}x CPU slowdown, ${DELAY_MS} ms per request, products in the list: ${results[0].products ?? 'not said'}\n` +
+      `  first cards after the reply: ${describe(
+        results.map((r) => r.firstCardsMs),
+        ' ms',
+      )}\n` +
+      `  first cards after the tap: ${describe(
+        results.map((r) => r.tapToCardsMs),
+        ' ms',
+      )}\n` +
+      `  frames over 50 ms in the fling: ${describe(
+        results.map((r) => (100 * r.over50) / r.frames),
+        ' %',
+        1,
+      )}\n` +
+      `  longest frame in the fling: ${describe(
+        results.map((r) => r.longest),
+        ' ms',
+      )}\n` +
+      `  most DOM nodes: ${describe(
+        results.map((r) => r.mostNodes),
+        '',
+      )}\n` +
+      '  (the fling is a synthesized wheel gesture: headless Chromium does not scroll on synthesized touch)',
   );
-  console.log(
-    `  each run:                        ${first.map((ms) => ms.toFixed(0)).join(', ')} ms; in the document after ${results.map((r) => r.inDocumentMs.toFixed(0)).join(', ')} ms`,
-  );
-  const longest = results.map((r) => r.longestTaskMs);
-  console.log(
-    `Longest task after the first cards: median ${median(longest).toFixed(0)} ms, worst ${Math.max(...longest).toFixed(0)} ms (budget ${LONGEST_TASK_BUDGET_MS} ms)`,
-  );
-  console.log(
-    `  each run:                        ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms; ${results.map((r) => r.longTasks).join(', ')} tasks over 50 ms; ` +
-      `whole list built ${results.map((r) => (r.builtMs / 1000).toFixed(1)).join(', ')} s after the first cards (at most, checked by polling)`,
-  );
-  console.log(`Fling to the bottom:               ${flingLine(last)}`);
-  console.log(
-    `(CPU slowed down ${CPU_SLOWDOWN}x; the fling is a synthesized wheel gesture, as headless Chromium does not scroll on synthesized touch)`,
-  );
-  const reachedBottom = last.atBottom;
-  if (!reachedBottom) console.log('The fling did not reach the bottom of the list.');
-  // The median decides: single runs on a shared machine vary by a hundred milliseconds.
-  process.exitCode =
-    median(first) <= FIRST_CARDS_BUDGET_MS && median(longest) <= LONGEST_TASK_BUDGET_MS && reachedBottom
-      ? 0
-      : 1;
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-} finally {
-  stopAll();
-}
+  const reached = results.every((r) => r.atBottom);
+  reportGoals('Goals (medians of the runs):', [
+    {
+      name: 'first cards painted after the reply',
+      value: median((r) => r.firstCardsMs),
+      limit: FIRST_CARDS_GOAL_MS,
+      unit: ' ms',
+    },
+    {
+      name: 'longest frame of the fling',
+      value: median((r) => r.longest),
+      limit: LONGEST_FRAME_GOAL_MS,
+      unit: ' ms',
+    },
+    {
+      name: 'frames over 50 ms in the fling',
+      value: median((r) => (100 * r.over50) / r.frames),
+      limit: FRAMES_OVER_50_GOAL,
+      unit: ' %',
+    },
+    { name: 'most DOM nodes at any time', value: median((r) => r.mostNodes), limit: NODES_GOAL },
+    {
+      name: 'flings that reached the bottom',
+      value: results.filter((r) => r.atBottom).length,
+      limit: RUNS,
+      atMost: false,
+    },
+  ]);
+  if (!reached) console.log('A fling did not reach the bottom of the list.');
+  if (process.env.BENCH_TRACE) {
+    await measure(process.env.BENCH_TRACE);
+    console.log(`Trace of one fling written to ${process.env.BENCH_TRACE}`);
+  }
+});

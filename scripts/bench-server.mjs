@@ -1,89 +1,124 @@
-// Measures the demo store server under load on this machine, beside its own limit: the same
-// machine serving the long list's reply as a static file. Absolute figures swing with the
-// machine's load, so each round measures the static file right before the server's requests
-// and the ratio to it is the figure to compare.
+// The demo store server under load on this machine, each endpoint beside its own limit: a plain
+// Node HTTP server answering that endpoint's request with the very bytes the store server sent for
+// it (status, headers and compressed body, held in memory), after reading the request's body as the
+// store server must. Absolute figures swing with the machine's load, so each round measures every
+// endpoint and its limit one right after the other, and the figure that counts is the median of
+// those paired ratios.
 //
-//   npm run bench:server            (10 s per request, 10 connections, loopback only)
-//   BENCH_ROUNDS=3 BENCH_SECONDS=5 npm run bench:server
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+//   npm run bench:server                 (3 rounds of 5 s per endpoint and limit, 10 connections)
+//   BENCH_ROUNDS=5 BENCH_SECONDS=10 npm run bench:server
+import { request as httpRequest } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
 import autocannon from 'autocannon';
+import {
+  describe,
+  portFrom,
+  reportGoals,
+  runBenchmark,
+  scratchFolder,
+  spread,
+  startChild,
+} from './bench-support.mjs';
 import { DEMO_ACCESS_KEY } from './settings.mjs';
 
-const seconds = Math.min(60, Math.max(1, Number(process.env.BENCH_SECONDS) || 10));
-const rounds = Math.min(5, Math.max(1, Number(process.env.BENCH_ROUNDS) || 1));
+const seconds = Math.min(60, Math.max(1, Number(process.env.BENCH_SECONDS) || 5));
+const rounds = Math.min(9, Math.max(1, Number(process.env.BENCH_ROUNDS) || 3));
 const connections = 10;
 const host = '127.0.0.1';
+const serverPort = portFrom('BENCH_SERVER_PORT', 8850);
+const limitPort = portFrom('BENCH_REFERENCE_PORT', serverPort + 1);
+const GOAL = 0.5;
 const member = 'ZM26841573';
 const pincode = '400001';
 // What a browser sends: the app's replies travel compressed when the client accepts it.
 const acceptEncoding = 'gzip, deflate, br';
 
-function freePort() {
+const FORM = 'application/x-www-form-urlencoded';
+const form = (fields) => ({
+  type: FORM,
+  body: new URLSearchParams({ AccessKey: DEMO_ACCESS_KEY, ...fields }).toString(),
+});
+const json = (fields) => ({
+  type: 'application/json',
+  body: JSON.stringify({ AccessKey: DEMO_ACCESS_KEY, ...fields }),
+});
+/** What the app asks most: Home's opening, a listing, the long list, a product, the cart. */
+const endpoints = [
+  {
+    label: 'GetCircleBannerImage CircleImage',
+    path: 'GetCircleBannerImage',
+    ...json({ CallType: 'CircleImage' }),
+  },
+  {
+    label: 'GetCircleBannerImage OfferBannerImage',
+    path: 'GetCircleBannerImage',
+    ...json({ CallType: 'OfferBannerImage' }),
+  },
+  { label: 'Home', path: 'Home', ...json({ CallType: 'Home' }) },
+  { label: 'CategoryWiseSubSategory 30', path: 'CategoryWiseSubSategory', ...form({ CategoryID: '30.0' }) },
+  {
+    label: 'SubCategoryItem 155 (1,008 rows)',
+    path: 'SubCategoryItem',
+    ...form({ SubCategoryID: '155', Sort: pincode, SubCategory: '', MemberId: member }),
+  },
+  { label: 'Items 1001', path: 'Items', ...form({ ItemID: '1001', PinCode: pincode }) },
+  { label: 'CartProduct', path: 'CartProduct', ...form({ MemberID: member, Sort: pincode }) },
+  { label: 'AddToCart', path: 'AddToCart', ...form({ ItemID: '1001', MemberID: member, Quantity: '2' }) },
+];
+
+/** The reply exactly as sent: status, headers and the body's bytes as they travelled (compressed). */
+function rawReply(url, { type, body }) {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
+    const sent = httpRequest(
+      url,
+      { method: 'POST', headers: { 'content-type': type, 'accept-encoding': acceptEncoding } },
+      (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
   });
 }
 
-async function waitFor(url, child) {
-  const until = Date.now() + 60000;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`${url}: the process stopped (${child.exitCode})`);
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within a minute`);
-}
-
-const form = (fields) => new URLSearchParams({ AccessKey: DEMO_ACCESS_KEY, ...fields }).toString();
-const requests = {
-  Home: form({ CallType: 'Home' }),
-  SubCategoryItem: form({ SubCategoryID: '155', Sort: pincode, SubCategory: '', MemberId: member }),
-  AddToCart: form({ ItemID: '1001', MemberID: member, Quantity: '2' }),
-};
-
-/** A static file server as plain as Node offers: the file from disk, its compressed twin when accepted. */
-const staticServer = `
+/**
+ * The limit: one route per endpoint and body, answering the stored reply from memory once the
+ * request's body has been read. Run as a process of its own, as the store server is.
+ */
+const limitServer = `
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-const [file, port] = process.argv.slice(1);
+import { readFileSync } from 'node:fs';
+const [file, port, host] = process.argv.slice(1);
+const replies = new Map(JSON.parse(readFileSync(file, 'utf8')).map((r) => [r.key, { ...r, body: Buffer.from(r.body, 'base64') }]));
 createServer((request, response) => {
-  const accepts = request.headers['accept-encoding'] ?? '';
-  const encoding = /\\bbr\\b/.test(accepts) ? 'br' : /\\bgzip\\b/.test(accepts) ? 'gzip' : null;
-  const path = encoding === 'br' ? file + '.br' : encoding === 'gzip' ? file + '.gz' : file;
-  const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': statSync(path).size, Vary: 'Accept-Encoding' };
-  if (encoding) headers['Content-Encoding'] = encoding;
-  response.writeHead(200, headers);
-  createReadStream(path).pipe(response);
-}).listen(Number(port), '127.0.0.1');
+  const chunks = [];
+  request.on('data', (chunk) => chunks.push(chunk));
+  request.on('end', () => {
+    const reply = replies.get(request.url + ' ' + Buffer.concat(chunks).toString());
+    if (!reply) { response.writeHead(404).end(); return; }
+    response.writeHead(reply.status, reply.headers);
+    response.end(reply.body);
+  });
+}).listen(Number(port), host);
 `;
 
-function load(url, body) {
+const KEPT_HEADERS = ['content-type', 'content-encoding', 'vary', 'x-content-type-options', 'content-length'];
+
+function load(url, { type, body }, duration = seconds) {
   return new Promise((resolve, reject) => {
     autocannon(
       {
         url,
         connections,
-        duration: seconds,
+        duration,
         timeout: 10,
-        method: body === undefined ? 'GET' : 'POST',
-        headers: {
-          'accept-encoding': acceptEncoding,
-          ...(body === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded' }),
-        },
+        method: 'POST',
+        headers: { 'accept-encoding': acceptEncoding, 'content-type': type },
         body,
       },
       (error, result) => (error ? reject(error) : resolve(result)),
@@ -97,86 +132,115 @@ const figures = (result) => ({
   failures: result.errors + result.timeouts + result.non2xx,
 });
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+async function waitFor(url, child) {
+  const until = Date.now() + 60000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`${url}: the process stopped (${child.exitCode})`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer within a minute`);
+}
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zentra-bench-'));
-const children = [];
-try {
-  const serverPort = await freePort();
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: {
-      ...process.env,
-      ZENTRA_SERVER_PORT: String(serverPort),
-      ZENTRA_SERVER_HOST: host,
-      ZENTRA_DATA_DIR: dataDir,
-      ZENTRA_DEMO_DELAY_MS: '0',
-    },
-    // The server writes its log as it would in use; the bench does not read it.
-    stdio: ['ignore', 'ignore', 'inherit'],
+await runBenchmark(async () => {
+  const dataDir = scratchFolder();
+  const server = startChild(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    ZENTRA_SERVER_PORT: String(serverPort),
+    ZENTRA_SERVER_HOST: host,
+    ZENTRA_DATA_DIR: dataDir,
+    ZENTRA_DEMO_DELAY_MS: '0',
+    // Ten connections from one client look up carts far faster than a person; the limiter still runs.
+    ZENTRA_LOOKUP_LIMIT: '1000000000',
   });
-  children.push(server);
   const base = `http://${host}:${serverPort}`;
   await waitFor(`${base}/health`, server);
-  const api = (name) => `${base}/ZentraWebAPI/api/Android/${name}`;
+  const api = (path) => `${base}/ZentraWebAPI/api/Android/${path}`;
 
-  // The static file holds exactly the list's reply, as the server writes it.
-  const listReply = await fetch(api('SubCategoryItem'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: requests.SubCategoryItem,
-  });
-  const listText = await listReply.text();
-  if (!listReply.ok || !listText.includes('"ItemID"')) throw new Error('The list request was refused');
-  const file = join(dataDir, 'list.json');
-  writeFileSync(file, listText);
-  writeFileSync(`${file}.gz`, gzipSync(listText));
-  writeFileSync(`${file}.br`, brotliCompressSync(listText));
-  const staticPort = await freePort();
-  const files = spawn(
-    process.execPath,
-    ['--input-type=module', '-e', staticServer, file, String(staticPort)],
-    {
-      stdio: 'inherit',
-    },
-  );
-  children.push(files);
-  const staticUrl = `http://${host}:${staticPort}/list.json`;
-  await waitFor(staticUrl, files);
+  const stored = [];
+  for (const endpoint of endpoints) {
+    // Twice: the second reply is the one a repeated request gets (a kept reply, a cart already set).
+    await rawReply(api(endpoint.path), endpoint);
+    const reply = await rawReply(api(endpoint.path), endpoint);
+    if (reply.status !== 200 || reply.body.length === 0)
+      throw new Error(`${endpoint.label} was answered ${reply.status} with ${reply.body.length} bytes`);
+    endpoint.bytes = reply.body.length;
+    endpoint.encoding = reply.headers['content-encoding'] ?? 'none';
+    const headers = Object.fromEntries(
+      KEPT_HEADERS.filter((h) => reply.headers[h]).map((h) => [h, reply.headers[h]]),
+    );
+    stored.push({
+      key: `/ZentraWebAPI/api/Android/${endpoint.path} ${endpoint.body}`,
+      status: reply.status,
+      headers: { ...headers, 'content-length': String(reply.body.length) },
+      body: reply.body.toString('base64'),
+    });
+  }
+  const file = join(dataDir, 'replies.json');
+  writeFileSync(file, JSON.stringify(stored));
+  const limit = startChild(process.execPath, [
+    '--input-type=module',
+    '-e',
+    limitServer,
+    file,
+    String(limitPort),
+    host,
+  ]);
+  const limitBase = `http://${host}:${limitPort}`;
+  await waitFor(`${limitBase}/`, limit);
+  const limitApi = (path) => `${limitBase}/ZentraWebAPI/api/Android/${path}`;
 
   console.log(
-    `bench:server: ${connections} connections, ${seconds} s per request, ${rounds} round(s); ` +
-      `list reply ${listText.length} bytes (${gzipSync(listText).length} gzip)`,
+    `bench:server: ${connections} connections, ${seconds} s per endpoint and limit, ${rounds} round(s); ` +
+      "each limit answers its endpoint's own reply bytes from memory",
   );
-  const rows = { static: [], Home: [], SubCategoryItem: [], AddToCart: [] };
+  // A short load on each first, so that no endpoint is measured before the JIT has warmed up.
+  for (const endpoint of endpoints) {
+    await load(api(endpoint.path), endpoint, 1);
+    await load(limitApi(endpoint.path), endpoint, 1);
+  }
+  const results = endpoints.map(() => ({ server: [], limit: [] }));
   for (let round = 0; round < rounds; round++) {
-    rows.static.push(figures(await load(staticUrl)));
-    for (const [name, body] of Object.entries(requests))
-      rows[name].push(figures(await load(api(name), body)));
+    for (const [index, endpoint] of endpoints.entries()) {
+      // Alternate which goes first, so neither always meets a machine just warmed up by the other.
+      const order = round % 2 === 0 ? ['limit', 'server'] : ['server', 'limit'];
+      for (const side of order) {
+        const url = side === 'server' ? api(endpoint.path) : limitApi(endpoint.path);
+        results[index][side].push(figures(await load(url, endpoint)));
+      }
+    }
   }
 
-  const limit = median(rows.static.map((row) => row.rps));
-  const line = (label, list, paired) => {
-    const rps = median(list.map((row) => row.rps));
-    const p99 = median(list.map((row) => row.p99));
-    const failures = list.reduce((sum, row) => sum + row.failures, 0);
-    const ratio = paired ? median(list.map((row, index) => row.rps / rows.static[index].rps)) : null;
+  const goals = [];
+  for (const [index, endpoint] of endpoints.entries()) {
+    const { server: measured, limit: limits } = results[index];
+    const ratios = measured.map((row, i) => row.rps / limits[i].rps);
+    const failures = [...measured, ...limits].reduce((sum, row) => sum + row.failures, 0);
     console.log(
-      `${label.padEnd(34)} ${rps.toFixed(0).padStart(7)} req/s   p99 ${String(p99).padStart(5)} ms` +
-        `${ratio === null ? '' : `   ${(ratio * 100).toFixed(0).padStart(3)} % of the static file`}` +
-        `${failures ? `   ${failures} failed` : ''}`,
+      `${endpoint.label.padEnd(38)} ${String(endpoint.bytes).padStart(7)} bytes ${endpoint.encoding.padEnd(4)}  ` +
+        `server ${spread(measured.map((r) => r.rps))
+          .median.toFixed(0)
+          .padStart(6)} req/s p99 ${spread(measured.map((r) => r.p99)).median} ms; ` +
+        `limit ${spread(limits.map((r) => r.rps))
+          .median.toFixed(0)
+          .padStart(6)} req/s p99 ${spread(limits.map((r) => r.p99)).median} ms; ` +
+        `${describe(
+          ratios.map((r) => r * 100),
+          ' %',
+          0,
+        )}${failures ? `; ${failures} failed` : ''}`,
     );
-  };
-  line('static file (the limit)', rows.static, false);
-  line('Home', rows.Home, true);
-  line('SubCategoryItem 155 (1,008 rows)', rows.SubCategoryItem, true);
-  line('AddToCart', rows.AddToCart, true);
-  console.log(`static file median ${limit.toFixed(0)} req/s`);
-} finally {
-  for (const child of children) child.kill();
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  rmSync(dataDir, { recursive: true, force: true });
-}
+    goals.push({
+      name: `${endpoint.label} to its limit`,
+      value: failures ? NaN : spread(ratios).median * 100,
+      limit: GOAL * 100,
+      unit: ' %',
+      atMost: false,
+    });
+  }
+  reportGoals('Goals (requests per second of the store server, as a share of its in-memory limit):', goals);
+});

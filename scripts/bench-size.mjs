@@ -1,69 +1,96 @@
-// Prints the gzip size of everything loaded before Home is drawn, after a fresh demo build: the
-// entry module, every module it preloads (the modulepreload links of the built index.html), and
-// Home's own code (its lazily loaded module and the modules that one imports in turn), with their
-// style sheets. The budget is over the JavaScript.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// The gzip size of all the JavaScript the browser fetched before Home was complete (its strip,
+// banners and grid drawn and every picture in the viewport shown), read from the browser's own
+// resource list after a fresh demo build: whatever the entry, its preloads, lazy chunks or start-up
+// code bring in is counted, with no file patterns to go stale. Stops with an error when it cannot
+// count: no entry script in the list, a listed script missing from the build, or a full list.
+/* global window -- page functions */
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildDemo, demoBuildDir } from './harness.mjs';
-import { defaultPorts } from './settings.mjs';
+import {
+  cannotMeasure,
+  COMPLETE,
+  completeWatcher,
+  launchChromium,
+  portFrom,
+  reportGoals,
+  runBenchmark,
+  serveDemo,
+  slowPhone,
+  waitForComplete,
+} from './bench-support.mjs';
+import { demoBuildDir } from './harness.mjs';
 
 const BUDGET_KB = 110;
+const appPort = portFrom('BENCH_APP_PORT', 8130);
+const serverPort = portFrom('BENCH_SERVER_PORT', 8830);
 const outDir = demoBuildDir('bench-size');
-buildDemo(outDir, defaultPorts.server);
+const SCOPE = '[data-testid="top-entry"]';
+const EXPECT = ['home-strip', 'home-banners', 'home-grid'].map((id) => ({
+  selector: `${SCOPE} [data-testid="${id}"] button`,
+}));
 
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const start = [];
-for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) start.push(match[1]);
-for (const match of html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g))
-  start.push(match[1]);
-const assets = readdirSync(join(outDir, 'assets'));
-const home = assets.find((name) => /^HomeScreen-[\w-]+\.js$/.test(name));
-if (!home) throw new Error('No module of the Home screen in the build.');
+await runBenchmark(async () => {
+  await serveDemo({ outDir, appPort, serverPort });
+  const browser = await launchChromium();
+  const { context, page } = await slowPhone(browser);
+  await page.addInitScript(() => {
+    window.__resourceListFull = false;
+    performance.addEventListener('resourcetimingbufferfull', () => (window.__resourceListFull = true));
+  });
+  await page.addInitScript(completeWatcher, { expect: EXPECT, scope: SCOPE, signal: COMPLETE });
+  const complete = waitForComplete(page);
+  await page.goto(`http://localhost:${appPort}/`);
+  await complete;
+  const { completeAt, resources, full } = await page.evaluate(() => ({
+    completeAt: window.__bench.complete,
+    full: window.__resourceListFull,
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      start: entry.startTime,
+      initiator: entry.initiatorType,
+    })),
+  }));
+  await context.close();
+  if (full) cannotMeasure('the browser resource list filled up before Home was complete');
 
-/** A module's static imports, not its lazy ones. */
-function importsOf(file) {
-  const text = readFileSync(join(outDir, 'assets', file), 'utf8');
-  const found = [];
-  for (const match of text.matchAll(
-    /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?"\.\/([^"]+\.js)"/g,
-  ))
-    found.push(match[1]);
-  return found;
-}
-
-const files = new Map();
-const add = (file, why) => {
-  const name = file.replace(/^\.?\/?(assets\/)?/, '');
-  if (files.has(name) || !existsSync(join(outDir, 'assets', name))) return;
-  files.set(name, why);
-  if (name.endsWith('.js')) for (const imported of importsOf(name)) add(imported, why);
-};
-for (const file of start) add(file, 'entry');
-add(home, 'Home');
-// What the entry's loader of Home fetches with it (Vite's preload list: modules and style sheets).
-for (const file of start.filter((name) => name.endsWith('.js'))) {
-  const text = readFileSync(join(outDir, file.replace(/^\.?\/?/, '')), 'utf8');
-  const list = text.match(/m\.f=\[([^\]]*)\]/);
-  const loader = text.match(
-    new RegExp(
-      `import\\([\`"']\\./${home.replace('.', '\\.')}[\`"']\\)[^;]*?__vite__mapDeps\\(\\[([\\d,]+)\\]`,
-    ),
+  const origin = `http://localhost:${appPort}/`;
+  const scripts = resources.filter(
+    (entry) =>
+      entry.start <= completeAt &&
+      entry.url.startsWith(origin) &&
+      new URL(entry.url).pathname.endsWith('.js'),
   );
-  if (!list || !loader) continue;
-  const deps = [...list[1].matchAll(/"([^"]+)"/g)].map((match) => match[1]);
-  for (const index of loader[1].split(',')) add(deps[Number(index)], 'Home');
-}
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = html.match(/<script[^>]+type="module"[^>]+src="\.?\/?([^"]+)"/)?.[1];
+  if (!entry) cannotMeasure('index.html names no entry module');
+  if (!scripts.some((script) => new URL(script.url).pathname === `/${entry}`))
+    cannotMeasure(`the entry ${entry} is not in the browser's resource list`);
 
-const total = { js: 0, css: 0 };
-for (const [file, why] of files) {
-  const bytes = gzipSync(readFileSync(join(outDir, 'assets', file))).length;
-  total[file.endsWith('.css') ? 'css' : 'js'] += bytes;
-  console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KB  ${file} (${why})`);
-}
-const kb = total.js / 1024;
-console.log(
-  `Loaded before Home is drawn: ${kb.toFixed(1)} KB gzip of JavaScript (budget ${BUDGET_KB} KB), ` +
-    `${(total.css / 1024).toFixed(1)} KB gzip of style sheets`,
-);
-process.exit(kb <= BUDGET_KB ? 0 : 1);
+  let total = 0;
+  const seen = new Set();
+  for (const script of scripts) {
+    const path = decodeURIComponent(new URL(script.url).pathname).replace(/^\//, '');
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const file = join(outDir, path);
+    if (!existsSync(file)) cannotMeasure(`${path} was fetched but is not in the build`);
+    const bytes = gzipSync(readFileSync(file)).length;
+    total += bytes;
+    console.log(
+      `${(bytes / 1024).toFixed(1).padStart(8)} KB  ${path} (asked for at ${script.start.toFixed(0)} ms, by ${script.initiator})`,
+    );
+  }
+  const later = resources.filter((r) => r.start > completeAt && new URL(r.url).pathname.endsWith('.js'));
+  console.log(
+    `${seen.size} scripts fetched before Home was complete at ${completeAt.toFixed(0)} ms; ${later.length} fetched after it`,
+  );
+  reportGoals('Goal:', [
+    {
+      name: 'JavaScript fetched before Home is complete, gzip',
+      value: total / 1024,
+      limit: BUDGET_KB,
+      unit: ' KB',
+    },
+  ]);
+});

@@ -7,46 +7,28 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/flex-utils.css';
 import './theme/variables.css';
 import './theme/app.css';
+// Starts the stack and Home's opening requests as the first bundle is evaluated.
+import './startHome';
 
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp, showStartPicture } from './App';
-import { keepAppForOffline } from './platform/appCache';
-import { runStartupSequence } from './core/startup/pushStartup';
-import { prefetchHomeScreen } from './screens/home/open';
-// Not through the area's opener: the app's shell alone loads Home's opening sequence with the first
-// bundle, so its requests leave before React has drawn anything.
-import { startHomeLoading } from './screens/home/earlyOpening';
-
-/** The start-up sequence, each step awaited; a failing step shows why instead of a blank app. */
-async function main(root: HTMLElement) {
-  const reactRoot = createRoot(root);
-  // The stack starts before Home's first requests, which may open a dialog (no connection) on it.
-  showStartPicture();
-  // Home follows the start picture at once: its code and its first requests leave now.
-  startHomeLoading();
-  prefetchHomeScreen();
-  try {
-    await runStartupSequence();
-  } catch (error) {
-    console.error('Start-up failed', error);
-    reactRoot.render(<StartupError error={error} />);
-    return;
-  }
-  // Drawn as a transition: React yields to the browser between parts of this first (and costliest)
-  // render, so the replies of Home's opening requests are read, and the next ones sent, meanwhile.
-  startTransition(() => reactRoot.render(<MyApp />));
-  keepAppForOffline();
-}
-
-function StartupError({ error }: { error: unknown }) {
-  return (
-    <div className="startup-error" role="alert">
-      <h1>Zentra E-Mall could not start</h1>
-      <p>{error instanceof Error ? error.message : String(error)}</p>
-      <p>Please close the app and open it again.</p>
-    </div>
+/** Why the app did not start, in plain elements: React's code may be what did not arrive. */
+function showStartFailure(root: HTMLElement, error: unknown): void {
+  console.error('Start-up failed', error);
+  const line = (tag: string, text: string) =>
+    Object.assign(document.createElement(tag), { textContent: text });
+  const box = document.createElement('div');
+  box.className = 'startup-error';
+  box.setAttribute('role', 'alert');
+  box.append(
+    line('h1', 'Zentra E-Mall could not start'),
+    line('p', error instanceof Error ? error.message : String(error)),
+    line('p', 'Please close the app and open it again.'),
   );
+  root.replaceChildren(box);
 }
 
-void main(document.getElementById('root')!);
+const root = document.getElementById('root')!;
+// React's DOM renderer is most of the app's first code. Fetched apart, it is evaluated in a task of
+// its own, after Home's first request has left rather than before.
+import('./renderApp')
+  .then(({ renderApp }) => renderApp(root))
+  .catch((error: unknown) => showStartFailure(root, error));

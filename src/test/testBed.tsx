@@ -127,10 +127,15 @@ export async function signedInAs(
 /** Waits until no request keeps the progress overlay up. */
 export const settled = () => waitFor(() => expect(progressVisible.get()).toBe(false));
 
-/** Opens the page over a stand-in for the page beneath and waits for its title and requests. */
-export async function openPage(page: Page<unknown>, title: string) {
+/** Opens the page over a stand-in for the page beneath, waiting for nothing: it may not show at all. */
+export function pushPage(page: Page<unknown>) {
   renderHost(() => <p>The page beneath</p>);
   act(() => void nav.push(page));
+}
+
+/** Opens the page over a stand-in for the page beneath and waits for its title and requests. */
+export async function openPage(page: Page<unknown>, title: string) {
+  pushPage(page);
   await screen.findByText(title);
   await settled();
 }

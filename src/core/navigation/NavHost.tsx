@@ -1,5 +1,4 @@
-import { Suspense, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Spinner } from '../dialogs/Spinner';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { nav, type NavEntry } from './navigator';
 import { PageContext } from './PageContext';
 import { PageLoadBoundary } from './PageLoadBoundary';
@@ -15,28 +14,53 @@ export function NavHost() {
   useFocusReturn(entries);
   return (
     <>
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        const visible = index >= visibleFrom;
-        return (
-          <div
-            key={entry.id}
-            className={`nav-entry nav-entry-${entry.kind}${visible ? '' : ' nav-entry-hidden'}`}
-            inert={!isTop}
-            aria-hidden={isTop ? undefined : true}
-            data-testid={isTop ? 'top-entry' : undefined}
-          >
-            <PageContext.Provider value={entry}>
-              <PageLoadBoundary>
-                <Suspense fallback={<PageLoading />}>{entry.render()}</Suspense>
-              </PageLoadBoundary>
-            </PageContext.Provider>
-          </div>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <EntryFrame
+          key={entry.id}
+          entry={entry}
+          isTop={index === entries.length - 1}
+          visible={index >= visibleFrom}
+        />
+      ))}
     </>
   );
 }
+
+interface EntryFrameProps {
+  entry: NavEntry;
+  isTop: boolean;
+  visible: boolean;
+}
+
+/** One entry of the stack; drawn again only when it goes to or from the top, or shows or hides. */
+const EntryFrame = memo(function EntryFrame({ entry, isTop, visible }: EntryFrameProps) {
+  // At first false for an entry drawn in the background: React then draws it as a transition.
+  const drawn = useDeferredValue(true, !entry.drawnInBackground);
+  // Once drawn, it takes the place of the entry it was drawn in the background above.
+  useEffect(() => {
+    if (drawn && entry.replacing !== undefined) nav.drawn(entry.id);
+  }, [drawn, entry]);
+  return (
+    <div
+      className={`nav-entry nav-entry-${entry.kind}${visible ? '' : ' nav-entry-hidden'}${drawn ? '' : ' nav-entry-drawing'}`}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      data-testid={isTop ? 'top-entry' : undefined}
+    >
+      <PageContext.Provider value={entry}>
+        <PageLoadBoundary>{drawn && <EntryPage entry={entry} />}</PageLoadBoundary>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * The entry's page, drawn once when it opens and afterwards only by its own state: a page opened
+ * on top does not draw every page beneath it again on its way to the screen.
+ */
+const EntryPage = memo(function EntryPage({ entry }: { entry: NavEntry }) {
+  return entry.render();
+});
 
 /**
  * When entries close and uncover one beneath, the focus goes back to the control that opened the
@@ -60,12 +84,4 @@ function firstVisibleIndex(entries: readonly NavEntry[]): number {
     if (entries[i]?.kind === 'page') return i;
   }
   return 0;
-}
-
-function PageLoading() {
-  return (
-    <div className="page-loading">
-      <Spinner label="Loading" />
-    </div>
-  );
 }

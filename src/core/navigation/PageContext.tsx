@@ -32,6 +32,14 @@ export function usePage<Result = never>(): PageHandle<Result> {
   };
 }
 
+/**
+ * What the page's opener began for it as it opened (the `start` of `pageOf`), or undefined when
+ * nothing was begun (a page drawn without its opener, or whose code arrived only after the tap).
+ */
+export function usePageStart<T>(): T | undefined {
+  return useContext(PageContext)?.started as T | undefined;
+}
+
 /** Takes over the system Back for this page while it is mounted. */
 export function useBackHandler(handler: () => void): void {
   const entry = useContext(PageContext);

@@ -1,6 +1,5 @@
 import { Component, Fragment, type ReactNode, useEffect } from 'react';
 import { NoInternetView } from '../dialogs/NoInternetView';
-import { retryFailedPages } from './lazyPage';
 import { usePage } from './PageContext';
 
 interface State {
@@ -24,8 +23,8 @@ export class PageLoadBoundary extends Component<{ children: ReactNode }, State> 
     console.warn('A page could not be drawn', error);
   }
 
+  // Drawing the page anew fetches its code again (lazyPage).
   private retry = () => {
-    retryFailedPages();
     this.setState(({ attempt }) => ({ failure: undefined, attempt: attempt + 1 }));
   };
 

@@ -12,7 +12,7 @@ describe('lazyPage', () => {
     const load = vi.fn(() => Promise.resolve({ default: Listing }));
     const Page = lazyPage(load);
     renderHost(() => <h1>Start</h1>);
-    Page.prefetch();
+    await Page.prefetch();
     await act(async () => undefined);
 
     act(() => void nav.push(pageOf(() => <Page />)));
@@ -30,5 +30,14 @@ describe('lazyPage', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => arrive({ default: Listing }));
     expect(await screen.findByRole('heading', { name: 'Listing' })).toBeVisible();
+  });
+
+  it("begins the module's start only once its code is in", async () => {
+    const start = vi.fn((props: { id: string }) => `loading ${props.id}`);
+    const Page = lazyPage(() => Promise.resolve({ default: Listing, start }));
+    expect(Page.start({ id: '7' })).toBeUndefined();
+    await Page.prefetch();
+    expect(Page.start({ id: '7' })).toBe('loading 7');
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

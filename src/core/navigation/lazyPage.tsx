@@ -1,52 +1,65 @@
-// eslint-disable-next-line no-restricted-imports -- the one place that wraps React's lazy
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { PageLoading } from './PageLoading';
 
-const failedLoads = new Set<() => void>();
+/** A page's module: the page, and what it begins as it opens (its first request), if anything. */
+export interface PageModule<Props extends object> {
+  default: ComponentType<Props>;
+  start?: (props: Props) => unknown;
+}
 
 export type LazyPage<Props extends object> = ComponentType<Props> & {
-  /** Fetches the page's code ahead of its first drawing; a failure is left to that drawing. */
-  prefetch(): void;
+  /** Fetches the page's code ahead of its first drawing; resolves once it is in, or has failed. */
+  prefetch(): Promise<void>;
+  /** The module's `start` for these props once its code is in; nothing before. */
+  start(props: Props): unknown;
 };
 
 /**
- * React's lazy for a page's code, which may fail to arrive (offline, a dropped connection). React
- * keeps a failed load for good; a page made here loads again after `retryFailedPages`. Once its code
- * has arrived, a page draws at once, without a round through the loading view.
+ * A page whose code is fetched on first use, or earlier by `prefetch`. Not React's lazy: React
+ * keeps a failed fetch for good, and it holds a page back for 300 ms after its loading view has
+ * appeared, so a screen whose code arrived a moment after the tap would still send its first
+ * request that much later. Here the page draws as soon as its code is in (at once when it already
+ * is), and a fetch that failed (offline) is tried again at the page's next drawing.
  */
-export function lazyPage<Props extends object>(
-  load: () => Promise<{ default: ComponentType<Props> }>,
-): LazyPage<Props> {
+export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): LazyPage<Props> {
   let arrived: ComponentType<Props> | undefined;
+  let starter: PageModule<Props>['start'];
+  let fetching: Promise<ComponentType<Props>> | undefined;
   const fetchCode = () =>
-    load().then((module) => {
-      arrived = module.default;
-      return module;
-    });
-  const start = () =>
-    lazy(() =>
-      fetchCode().catch((error: unknown) => {
-        failedLoads.add(reset);
+    (fetching ??= load().then(
+      (module) => {
+        starter = module.start;
+        return (arrived = module.default);
+      },
+      (error: unknown) => {
+        fetching = undefined;
         throw error;
-      }),
-    );
-  let Loaded = start();
-  function reset() {
-    Loaded = start();
-  }
+      },
+    ));
   function Page(props: Props) {
-    // Chosen once per drawing of the page: switching later would draw it anew and lose its state.
-    const [Arrived] = useState(() => arrived);
-    return Arrived ? <Arrived {...props} /> : <Loaded {...props} />;
+    const [Arrived, setArrived] = useState(() => arrived);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Arrived || failure) return;
+      let drawn = true;
+      fetchCode().then(
+        (page) => drawn && setArrived(() => page),
+        (error: unknown) => drawn && setFailure({ error }),
+      );
+      return () => {
+        drawn = false;
+      };
+    }, [Arrived, failure]);
+    // Thrown for the page's boundary to show why; its "Retry" draws the page anew, fetching again.
+    if (failure) throw failure.error;
+    return Arrived ? <Arrived {...props} /> : <PageLoading />;
   }
   return Object.assign(Page, {
-    prefetch() {
-      fetchCode().catch(() => undefined);
-    },
+    start: (props: Props) => starter?.(props),
+    prefetch: () =>
+      fetchCode().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
-}
-
-/** Lets every page whose code failed to load try again at its next drawing. */
-export function retryFailedPages(): void {
-  for (const reset of failedLoads) reset();
-  failedLoads.clear();
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { renderHost } from '../../test/renderHost';
 import { nav, pageOf } from './navigator';
-import { usePage } from './PageContext';
+import { usePage, usePageStart } from './PageContext';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -18,6 +18,11 @@ function Counter({ name }: { name: string }) {
 }
 
 const visibleHeadings = () => screen.getAllByRole('heading').map((h) => h.textContent);
+
+/** A page showing what its opener began for it. */
+function Started() {
+  return <h1>{`started ${usePageStart<string>() ?? 'nothing'}`}</h1>;
+}
 
 describe('navigator', () => {
   it('hands the opener the value the page closes with, and none for Back', async () => {
@@ -85,6 +90,36 @@ describe('navigator', () => {
     expect(visibleHeadings()).toEqual(['B']);
   });
 
+  it('keeps an entry in view until the page drawn in the background in its place is drawn', async () => {
+    renderHost(() => <Counter name="A" />);
+    const [first] = nav.entries();
+    act(() =>
+      nav.replaceAt(
+        first!.id,
+        pageOf(() => <Counter name="B" />),
+        { inBackground: true },
+      ),
+    );
+    await waitFor(() => expect(visibleHeadings()).toEqual(['B']));
+    expect(nav.entries()).toHaveLength(1);
+  });
+
+  it('lets Back during a background replacement act on the replacement alone', () => {
+    renderHost(() => <Counter name="A" />);
+    const [first] = nav.entries();
+    act(() => {
+      nav.replaceAt(
+        first!.id,
+        pageOf(() => <Counter name="B" />),
+        { inBackground: true },
+      );
+      // Before React has drawn B: the picture beneath must not come back.
+      nav.back();
+    });
+    expect(nav.entries().map((entry) => entry.replacing)).toEqual([first!.id]);
+    expect(nav.entries()).toHaveLength(1);
+  });
+
   it('replaces a finished flow from its first page up, telling its openers nothing', async () => {
     renderHost(() => <Counter name="A" />);
     let flow: Promise<unknown> = Promise.resolve();
@@ -116,6 +151,50 @@ describe('navigator', () => {
     expect(visibleHeadings()).toEqual(['A']);
     // Over an entry that is gone, nothing is known.
     expect(nav.openedOver(last!.id)).toBeUndefined();
+  });
+
+  it("begins a page's start as it opens, and draws the page only after, with what it began", async () => {
+    renderHost(() => <Counter name="A" />);
+    const begun: string[] = [];
+    const page = pageOf(
+      () => <Started />,
+      () => {
+        begun.push('request');
+        return 'the request';
+      },
+    );
+    act(() => void nav.push(page));
+    // Begun in the tap's own task; the page joins the stack before the next frame.
+    expect(begun).toEqual(['request']);
+    expect(visibleHeadings()).toEqual(['A']);
+    expect(await screen.findByRole('heading', { name: 'started the request' })).toBeVisible();
+  });
+
+  it('puts a page with a start beneath what opened meanwhile, and nowhere once its page beneath is gone', async () => {
+    renderHost(() => <Counter name="A" />);
+    const page = pageOf(
+      () => <Counter name="B" />,
+      () => undefined,
+    );
+    act(() => {
+      void nav.push(page);
+      void nav.push(
+        pageOf(() => <Counter name="Alert" />),
+        'dialog',
+      );
+    });
+    await waitFor(() => expect(nav.entries()).toHaveLength(3));
+    const stacked = screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent);
+    expect(stacked).toEqual(['A', 'B', 'Alert']);
+
+    let opened: Promise<unknown> = Promise.resolve('not settled');
+    act(() => {
+      opened = nav.push(page);
+      nav.setRoot(pageOf(() => <Counter name="Sign in" />));
+    });
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.entries()).toHaveLength(1);
+    expect(visibleHeadings()).toEqual(['Sign in']);
   });
 
   it('draws a dialog over the page beneath, which stays visible but cannot be used', () => {

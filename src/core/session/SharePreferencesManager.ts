@@ -62,6 +62,11 @@ export class SharePreferencesManager {
     return this.#run(() => this.preferences.set(DELIVERY_ADDRESS, writeJson(address)));
   }
 
+  /** Readies the stores so that the first read of the password later does not wait for them. */
+  prepare(): Promise<void> {
+    return this.secure.prepare();
+  }
+
   /** Wipes the whole record, password included, and leaves the sign-in page as the only page. */
   async logout(): Promise<void> {
     try {

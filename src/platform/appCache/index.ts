@@ -10,7 +10,8 @@ function inUse(): boolean {
 
 /**
  * Registers the service worker that keeps the app's files for offline starts, once the page has
- * loaded so its downloads do not compete with the first screen. A new version found during a visit
+ * loaded (the Home screen calls it once it is complete, so its downloads do not compete with the
+ * first screen). A new version found during a visit
  * installs in the background and waits: the browser hands over to it once every window of the app
  * has closed, so a member never has screens of two versions in one visit.
  */

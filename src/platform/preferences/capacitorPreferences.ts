@@ -2,9 +2,8 @@ import { Preferences } from '@capacitor/preferences';
 import type { PreferencesStore } from './PreferencesStore';
 
 /**
- * The Capacitor Preferences plugin: SharedPreferences on Android, UserDefaults on iOS, and on the
- * web the plugin's own implementation over localStorage (keys prefixed "CapacitorStorage."), so
- * this one implementation serves every platform.
+ * The Capacitor Preferences plugin: SharedPreferences on Android, UserDefaults on iOS. The web
+ * build keeps the plugin's web layout through webPreferences instead.
  */
 export const capacitorPreferences: PreferencesStore = {
   async get(key) {

@@ -1,2 +1,10 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorPreferences } from './capacitorPreferences';
+import type { PreferencesStore } from './PreferencesStore';
+import { createWebPreferences } from './webPreferences';
+
 export type { PreferencesStore } from './PreferencesStore';
-export { capacitorPreferences as preferencesStore } from './capacitorPreferences';
+
+export const preferencesStore: PreferencesStore = Capacitor.isNativePlatform()
+  ? capacitorPreferences
+  : createWebPreferences(localStorage);

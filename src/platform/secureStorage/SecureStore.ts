@@ -4,4 +4,9 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Readies the store so that a first read later does not wait for it (the web store loads its
+   * key, if it has one, and makes none). Never fails: a read tries again itself.
+   */
+  prepare(): Promise<void>;
 }

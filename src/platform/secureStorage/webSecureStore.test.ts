@@ -65,4 +65,18 @@ describe('web secure store', () => {
     expect(await secure.get('Password')).toBeNull();
     expect(localStorage.length).toBe(0);
   });
+
+  it('loads its key ahead of the first read when asked to, and makes none when it has none', async () => {
+    const keys = memoryKeyStore();
+    const load = vi.spyOn(keys.store, 'load');
+    const dependencies = { subtle: crypto.subtle, keyStore: keys.store, storage: localStorage };
+    await createWebSecureStore(dependencies).prepare();
+    expect(keys.saved).toHaveLength(0);
+    await createWebSecureStore(dependencies).set('Password', 'kept');
+    const secure = createWebSecureStore(dependencies);
+    await secure.prepare();
+    load.mockClear();
+    expect(await secure.get('Password')).toBe('kept');
+    expect(load).not.toHaveBeenCalled();
+  });
 });

@@ -57,6 +57,15 @@ export function createWebSecureStore({ subtle, keyStore, storage }: WebSecureSto
     async remove(name) {
       storage.removeItem(PREFIX + name);
     },
+    async prepare() {
+      if (key) return;
+      try {
+        const stored = await keyStore.load();
+        if (stored) key ??= Promise.resolve(stored);
+      } catch {
+        // The first read loads it again.
+      }
+    },
   };
 }
 

@@ -22,3 +22,13 @@ export const forgetPasswordPage = pageOf(() => <ForgetPasswordPage />);
 
 /** The signed-in member's profile with bank details. */
 export const profilePage = pageOf(() => <ProfilePage />);
+
+/** Fetches the account pages' code ahead of the taps that open them. */
+export function prefetchAccountPages(): Promise<unknown> {
+  return Promise.all([
+    SignInPage.prefetch(),
+    ProfilePage.prefetch(),
+    CreateAccountPage.prefetch(),
+    ForgetPasswordPage.prefetch(),
+  ]);
+}

@@ -23,3 +23,8 @@ export function addressBookPage(mode: AddressBookMode) {
 export function addAddressPage(map: AddressFormMap) {
   return pageOf(() => <AddAddressScreen map={map} />);
 }
+
+/** Fetches the address book's and the add-address form's code ahead of the taps that open them. */
+export function prefetchAddressPages(): Promise<unknown> {
+  return Promise.all([AddressListScreen.prefetch(), AddAddressScreen.prefetch()]);
+}

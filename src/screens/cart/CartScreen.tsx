@@ -13,6 +13,8 @@ import type { CartProductModel } from '../../models/CartProductModel';
 import type { CartTotals } from './cartTotals';
 import type { CartResult } from './open';
 import { useCart } from './useCart';
+
+export { startCart as start } from './useCart';
 import './CartScreen.css';
 
 /** After a failure the message bar or alert has said why. */

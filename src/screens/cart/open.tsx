@@ -7,10 +7,18 @@ const CartScreen = lazyPage(() => import('./CartScreen'));
 export type CartResult = 'return';
 
 /** The member's cart. */
-export const cartPage = pageOf<CartResult>(() => <CartScreen />);
+export const cartPage = pageOf<CartResult>(
+  () => <CartScreen />,
+  () => CartScreen.start({}),
+);
 
 // The cart bar of the shopping pages.
 export { CartBar } from './CartBar';
 
 // What another screen may ask of the member's cart.
 export { cartQuantities, cartQuantityOf } from './cartRequest';
+
+/** Fetches the cart's code ahead of the tap that opens it. */
+export function prefetchCartPage(): Promise<unknown> {
+  return CartScreen.prefetch();
+}

@@ -1,9 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ConstantAPIS } from '../../core/api/ConstantAPIS';
 import { isEmptyList, useLoad, type LoadState } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
+import { usePageStart } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { CartProductModel } from '../../models/CartProductModel';
@@ -29,17 +30,33 @@ export interface CartState {
 
 const NO_ROWS: readonly CartProductModel[] = [];
 
+/** The cart's first load: the stored pincode, then the cart rows at it. */
+export interface CartStart {
+  pincode: Promise<string>;
+  rows: Promise<CartProductModel[] | undefined>;
+}
+
+/** Begins the cart's first load; the cart page's opener does so as the page opens (`start`). */
+export function startCart(): CartStart {
+  const pincode = SharePreferencesManager.instance.getString('PinCode');
+  return { pincode, rows: pincode.then(getcartRows) };
+}
+
 /** The cart screen's state and operations: the cart lives on the server, this is its view. */
 export function useCart(): CartState {
   const [pincode, setPincode] = useState('Your Location');
   const mounted = useMounted();
   const oneAtATime = useOneAtATime();
+  const firstLoad = useRef(usePageStart<CartStart>());
 
   const cart = useLoad(
     useCallback(async () => {
-      const stored = await SharePreferencesManager.instance.getString('PinCode');
-      if (mounted()) setPincode(stored);
-      const rows = await getcartRows(stored);
+      // The first load was begun as the page opened, unless the page is drawn without its opener.
+      const { pincode: stored, rows: found } = firstLoad.current ?? startCart();
+      firstLoad.current = undefined;
+      const at = await stored;
+      if (mounted()) setPincode(at);
+      const rows = await found;
       // The bars of the pages beneath say what the cart holds as it is read here.
       if (rows) noteCartRows(rows);
       return rows;

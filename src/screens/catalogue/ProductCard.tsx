@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import type { ProductListModel } from '../../models/ProductListModel';
 import { QuantityControl } from './QuantityControl';
 import { isListedInStock, type QuantityAction } from './quantity';
@@ -15,6 +15,8 @@ export interface ProductCardProps {
   onOpen: (position: number) => void;
   /** What stands between "₹" and a price: nothing on the product page, a blank on search tiles. */
   currencyGap?: '' | ' ';
+  /** The card's element, for a list that measures its cards. */
+  cardRef?: Ref<HTMLElement>;
 }
 
 /** The discount badge is left out only for the exact text "0"; "0.0" and "00" still show it. */
@@ -30,13 +32,14 @@ export const ProductCard = memo(function ProductCard({
   onQuantity,
   onOpen,
   currencyGap = '',
+  cardRef,
 }: ProductCardProps) {
   const name = product.ItemName.toUpperCase();
   return (
     // A tap anywhere outside the cart control opens the details; the name is the same way in for
     // the keyboard and screen readers. Nothing in a card is positioned, so that a thousand cards do
     // not make a thousand paint layers to hit-test and repaint while scrolling.
-    <article className="product-card" aria-label={name} onClick={() => onOpen(position)}>
+    <article ref={cardRef} className="product-card" aria-label={name} onClick={() => onOpen(position)}>
       <img
         className="product-card-image"
         src={product.ItemImage || undefined}

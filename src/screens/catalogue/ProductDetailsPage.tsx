@@ -14,6 +14,7 @@ import { OUT_OF_STOCK, QuantityControl } from './QuantityControl';
 import { isInStock, type QuantityAction } from './quantity';
 import { useProductDetails } from './useProductDetails';
 import type { ProductDetailsResult } from './open';
+export { startProductDetails as start } from './useProductDetails';
 import './ProductListScreen.css';
 import './QuantityControl.css';
 import './ProductDetailsPage.css';

@@ -9,6 +9,8 @@ import { openCartFromListing } from './cartIcon';
 import { EmptyProducts } from './EmptyProducts';
 import { productListPage } from './open';
 import { ProductPage } from './ProductPage';
+import { type ListingStart, startProducts } from './useProductPage';
+import { usePageStart } from '../../core/navigation/PageContext';
 import './ProductListScreen.css';
 
 export interface ProductListScreenProps {
@@ -20,18 +22,29 @@ export interface ProductListScreenProps {
 /** A horizontal move at least this long, and longer than it is tall, is a swipe to the next tab. */
 const SWIPE_PX = 60;
 
+/** The tab the listing opens on: the one asked for, within the tabs there are. */
+function openingTab(subcategories: readonly SubcategoriesModel[], initialTab: number): number {
+  return Math.min(Math.max(initialTab, 0), Math.max(subcategories.length - 1, 0));
+}
+
+/** What the listing begins as it opens: the cart count, and the products of the tab it opens on. */
+export function start({ subcategories, initialTab }: ProductListScreenProps): ListingStart {
+  ConstantAPIS.getcartCount();
+  return { products: startProducts(subcategories[openingTab(subcategories, initialTab)]) };
+}
+
 /** The subcategories of one category as tabs, each with its products. */
 export default function ProductListScreen({ subcategories, title, initialTab }: ProductListScreenProps) {
-  const [tab, setTab] = useState(() =>
-    Math.min(Math.max(initialTab, 0), Math.max(subcategories.length - 1, 0)),
-  );
+  const [tab, setTab] = useState(() => openingTab(subcategories, initialTab));
   const content = useRef<HTMLIonContentElement>(null);
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const ids = useId();
 
+  // Asked for as the page opened, unless it is drawn without its opener.
+  const countAsked = usePageStart<ListingStart>() !== undefined;
   useEffect(() => {
-    ConstantAPIS.getcartCount();
-  }, []);
+    if (!countAsked) ConstantAPIS.getcartCount();
+  }, [countAsked]);
 
   useEffect(() => {
     void content.current?.scrollToTop?.(0);

@@ -161,6 +161,45 @@ describe('ProductPage', () => {
     expect(requestsTo('AddToCart')[0]?.fields).toMatchObject({ ItemID: '2001.0', Quantity: '1' });
   });
 
+  /**
+   * jsdom lays nothing out: here each group of cards stands 800 px tall, one under the other, and
+   * the screen shows the top `screenPx` of the list.
+   */
+  function layOutGroups(screenPx: number) {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const group = this instanceof HTMLElement ? this.dataset.group : undefined;
+      return group === undefined
+        ? DOMRect.fromRect({ x: 0, y: 0, width: 400, height: screenPx })
+        : DOMRect.fromRect({ x: 0, y: Number(group) * 800, width: 400, height: 800 });
+    });
+  }
+
+  it('draws in full the cards that come into view of a tall screen as the list is built', async () => {
+    layOutGroups(2400);
+    bed.server.answer('SubCategoryItem', { body: manyRows(40) });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await listBuilt();
+    // The fourth group starts at the screen's lower edge; the fifth is beyond it.
+    expect(await screen.findByRole('button', { name: 'ADD ITEM BISCUIT 15' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ADD ITEM BISCUIT 20' })).toBeNull();
+  });
+
+  it('keeps cards away from the screen as their text, drawn in full once focused, from above or below', async () => {
+    layOutGroups(800);
+    bed.server.answer('SubCategoryItem', { body: manyRows(40) });
+    openListing([subcategory('7.0', 'Biscuits')]);
+    await listBuilt();
+    const far = screen.getByRole('article', { name: 'BISCUIT 30' });
+    expect(far).toHaveTextContent('BISCUIT 30 ₹ ₹10.0 % OFF ZV : Available Stock : piece');
+    expect(within(far).queryByRole('button')).toBeNull();
+    act(() => far.focus());
+    expect(document.activeElement).toHaveAccessibleName('Details of BISCUIT 30');
+    // Shift+Tab from below lands on the card's last control.
+    const below = screen.getByRole('article', { name: 'BISCUIT 36' });
+    fireEvent.focus(below, { relatedTarget: screen.getByRole('article', { name: 'BISCUIT 37' }) });
+    expect(document.activeElement).toHaveAccessibleName('ADD ITEM BISCUIT 36');
+  });
+
   it('shows "No Product Found" when the subcategory has no products', async () => {
     bed.server.answer('SubCategoryItem', { body: '{"Table":[]}' });
     openListing([subcategory('7.0', 'Namkeen')]);

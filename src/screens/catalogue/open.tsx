@@ -18,9 +18,10 @@ export function productListPage(
   title: string,
   initialTab: number,
 ) {
-  return pageOf(() => (
-    <ProductListScreen subcategories={subcategories} title={title} initialTab={initialTab} />
-  ));
+  return pageOf(
+    () => <ProductListScreen subcategories={subcategories} title={title} initialTab={initialTab} />,
+    () => ProductListScreen.start({ subcategories, title, initialTab }),
+  );
 }
 
 /** What the product page closes with: "value" when left by its back arrow. */
@@ -28,10 +29,22 @@ export type ProductDetailsResult = 'value';
 
 /** One product in full. */
 export function productDetailsPage(itemId: string, quantity: number) {
-  return pageOf<ProductDetailsResult>(() => <ProductDetailsPage itemId={itemId} quantity={quantity} />);
+  return pageOf<ProductDetailsResult>(
+    () => <ProductDetailsPage itemId={itemId} quantity={quantity} />,
+    () => ProductDetailsPage.start({ itemId, quantity }),
+  );
 }
 
 // The product cards and their quantity controls, shared with the search results.
 export { ProductCard } from './ProductCard';
 export type { QuantityAction } from './quantity';
 export { useCardQuantities } from './useCardQuantities';
+
+/** Fetches the listing's and the details' code ahead of the taps that open them. */
+export function prefetchCataloguePages(): Promise<unknown> {
+  return Promise.all([
+    ProductListScreen.prefetch(),
+    ProductDetailsPage.prefetch(),
+    MainCategorieswiseProductScreen.prefetch(),
+  ]);
+}

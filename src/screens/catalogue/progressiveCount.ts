@@ -5,12 +5,12 @@ const NEAR_END = FIRST_BATCH + 12;
 
 /**
  * How many cards the step that starts at `start` adds. A step reads, decodes and draws its cards,
- * and those near the screen are laid out and painted in the frame after it: kept this small (two
- * near the screen, four further down), a slow phone does either well inside 50 ms, so a tap never
- * waits long for the list being built.
+ * and those near the screen are laid out and painted in the frame after it: two at a time there, so
+ * that a slow phone does either well inside 50 ms and a tap never waits long for the list being
+ * built. Further down a card stands as its text until it comes near, so many are cheap to add.
  */
 export function stepAt(start: number): number {
-  return start < NEAR_END ? 2 : 4;
+  return start < NEAR_END ? 2 : 48;
 }
 
 /**

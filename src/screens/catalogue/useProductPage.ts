@@ -3,13 +3,14 @@ import type { LoadState } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
 import { textForm } from '../../lib/json';
 import { nav } from '../../core/navigation/navigator';
+import { usePageStart } from '../../core/navigation/PageContext';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { ProductListModel } from '../../models/ProductListModel';
 import type { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { productDetailsPage } from './open';
 import type { QuantityAction } from './quantity';
 import { useCardQuantities } from './useCardQuantities';
-import { getproducts } from './productsRequest';
+import { getproducts, type ProductsOutcome } from './productsRequest';
 import { afterEachFrame, stepAt } from './progressiveCount';
 
 /** Rows a reload decodes in one step: well inside 50 ms on a slow phone. */
@@ -25,6 +26,40 @@ export interface ProductPageState {
   complete: boolean;
   onQuantity: (position: number, action: QuantityAction) => void;
   onOpen: (position: number) => void;
+}
+
+/** The products of one subcategory, read at the stored pincode. */
+function fetchProducts(subcategory: SubcategoriesModel): Promise<ProductsOutcome> {
+  return SharePreferencesManager.instance
+    .getString('PinCode')
+    .then((pincode) =>
+      getproducts(textForm(subcategory.SubCategoryID), subcategory.SubCategoryName ?? '', pincode),
+    );
+}
+
+/** The first load of the tab a listing opens on, begun as the listing opens; taken once. */
+export interface ProductsStart {
+  subcategory: SubcategoriesModel;
+  take(): Promise<ProductsOutcome> | undefined;
+}
+
+/** What a listing begins as it opens (its cart count is asked for then too). */
+export interface ListingStart {
+  products: ProductsStart | undefined;
+}
+
+/** Begins the products' load of the subcategory a listing opens on; its opener does so as it opens. */
+export function startProducts(subcategory: SubcategoriesModel | undefined): ProductsStart | undefined {
+  if (!subcategory) return undefined;
+  let outcome: Promise<ProductsOutcome> | undefined = fetchProducts(subcategory);
+  return {
+    subcategory,
+    take() {
+      const taken = outcome;
+      outcome = undefined;
+      return taken;
+    },
+  };
 }
 
 function stateOf(
@@ -51,64 +86,64 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
   current.current = products;
   const loads = useRef(0);
 
-  const load = useCallback(async () => {
-    const thisLoad = ++loads.current;
-    const pincode = await SharePreferencesManager.instance.getString('PinCode');
-    const outcome = await getproducts(
-      textForm(subcategory.SubCategoryID),
-      subcategory.SubCategoryName ?? '',
-      pincode,
-    );
-    if (!mounted()) return;
-    // A failed reload keeps the cards shown.
-    if (outcome.kind === 'unchanged') setAnswer((before) => (before === 'products' ? before : 'failed'));
-    else setAnswer(outcome.kind);
-    if (outcome.kind === 'products') {
-      const decoded = outcome.products;
-      const { first, rest } = decoded;
-      if (current.current.length > 0) {
-        // A reload keeps the list whole, so that the member stays where they had scrolled to. It
-        // is decoded a part at a time, then taken at once; a card that reads the same keeps its
-        // product, so only the cards that changed are drawn again. The list is not complete while
-        // the reply is read, and is again once the list shown is settled.
-        const reply = [...first];
-        setComplete(false);
-        afterEachFrame(() => {
-          if (!mounted() || loads.current !== thisLoad) return false;
-          const part = rest(RELOAD_PART);
-          reply.push(...part);
-          if (part.length > 0) return true;
-          // A reply that broke off would cut the list short: the cards shown stay as they were.
-          if (!decoded.unreadable) {
-            setProducts((shown) =>
-              reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)),
-            );
-          }
-          setComplete(true);
-          return false;
-        });
-      } else {
-        setProducts(first);
-        // The others are read, decoded and drawn a few at a time once the first cards are up.
-        let built = first.length;
-        afterEachFrame(() => {
-          if (!mounted() || loads.current !== thisLoad) return false;
-          const part = rest(stepAt(built));
-          built += part.length;
-          if (part.length === 0) {
+  const started = usePageStart<ListingStart>()?.products;
+  const load = useCallback(
+    async (begun?: Promise<ProductsOutcome>) => {
+      const thisLoad = ++loads.current;
+      const outcome = await (begun ?? fetchProducts(subcategory));
+      if (!mounted()) return;
+      // A failed reload keeps the cards shown.
+      if (outcome.kind === 'unchanged') setAnswer((before) => (before === 'products' ? before : 'failed'));
+      else setAnswer(outcome.kind);
+      if (outcome.kind === 'products') {
+        const decoded = outcome.products;
+        const { first, rest } = decoded;
+        if (current.current.length > 0) {
+          // A reload keeps the list whole, so that the member stays where they had scrolled to. It
+          // is decoded a part at a time, then taken at once; a card that reads the same keeps its
+          // product, so only the cards that changed are drawn again. The list is not complete while
+          // the reply is read, and is again once the list shown is settled.
+          const reply = [...first];
+          setComplete(false);
+          afterEachFrame(() => {
+            if (!mounted() || loads.current !== thisLoad) return false;
+            const part = rest(RELOAD_PART);
+            reply.push(...part);
+            if (part.length > 0) return true;
+            // A reply that broke off would cut the list short: the cards shown stay as they were.
+            if (!decoded.unreadable) {
+              setProducts((shown) =>
+                reply.map((product, i) => (shown[i]?.sameAs(product) ? shown[i] : product)),
+              );
+            }
             setComplete(true);
             return false;
-          }
-          setProducts((list) => [...list, ...part]);
-          return true;
-        });
+          });
+        } else {
+          setProducts(first);
+          // The others are read, decoded and drawn a few at a time once the first cards are up.
+          let built = first.length;
+          afterEachFrame(() => {
+            if (!mounted() || loads.current !== thisLoad) return false;
+            const part = rest(stepAt(built));
+            built += part.length;
+            if (part.length === 0) {
+              setComplete(true);
+              return false;
+            }
+            setProducts((list) => [...list, ...part]);
+            return true;
+          });
+        }
       }
-    }
-  }, [subcategory, mounted]);
+    },
+    [subcategory, mounted],
+  );
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // The tab the listing opened on has its first load begun already, as the listing opened.
+    void load(started?.subcategory === subcategory ? started.take() : undefined);
+  }, [load, started, subcategory]);
 
   const onQuantity = useCardQuantities(current, setProducts, mounted);
 

@@ -11,9 +11,12 @@ import type { FinalOrderListModel } from '../../models/FinalOrderListModel';
 import type { CheckoutHandOver } from './open';
 import { hasCharges, totalPayable } from './orderRequests';
 import { showRewardDialog } from './RewardDialog';
-import { type CheckoutState, useCheckout } from './useCheckout';
+import { type CheckoutState, startCheckout, useCheckout } from './useCheckout';
 import { SLOT_PLACEHOLDER } from './validation';
 import './CheckoutScreen.css';
+
+/** Begins the checkout's loads as the page opens, before it is drawn. */
+export const start = ({ handover }: { handover: CheckoutHandOver }) => startCheckout(handover);
 
 export const SUMMARY_NOT_LOADED = 'The order summary could not be loaded.';
 export const SLOTS_NOT_LOADED = 'The delivery slots could not be loaded.';

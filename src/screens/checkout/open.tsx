@@ -19,7 +19,10 @@ export interface CheckoutHandOver {
 
 /** "Address and Shipping Type": delivery address, slot and payment for the cart; closes with nothing. */
 export function checkoutPage(handover: CheckoutHandOver) {
-  return pageOf(() => <CheckoutScreen handover={handover} />);
+  return pageOf(
+    () => <CheckoutScreen handover={handover} />,
+    () => CheckoutScreen.start({ handover }),
+  );
 }
 
 /** The confirmation of a placed order, given its number as the server wrote it (501.0). */
@@ -33,4 +36,10 @@ export function thankYouPage(orderNumber: string) {
  */
 export function paymentPage(itemList: string, checksum: ChecksumModel) {
   return pageOf(() => <PaymentScreen itemList={itemList} checksum={checksum} />);
+}
+
+/** Fetches the checkout's code, then that of the pages after it, ahead of the taps that open them. */
+export async function prefetchCheckoutPages(): Promise<unknown> {
+  await CheckoutScreen.prefetch();
+  return Promise.all([PaymentScreen.prefetch(), ThankyouScreen.prefetch()]);
 }

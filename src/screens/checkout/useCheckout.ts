@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar, useFormMessage } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { isEmptyList, useLoad } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
 import { nav } from '../../core/navigation/navigator';
-import { usePage } from '../../core/navigation/PageContext';
+import { usePage, usePageStart } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import type { DeliveryAddressMap } from '../../models/AddressModel';
@@ -29,6 +29,34 @@ const session = () => SharePreferencesManager.instance;
 // A summary always has its row or is not there: an answer without it counts as a failure.
 const neverEmpty = () => false;
 
+/** What the checkout loads as it opens: the pincode, then the summary at it; slots, address and points. */
+export interface CheckoutStart {
+  pincode: Promise<string>;
+  summary: Promise<FinalOrderListModel | undefined>;
+  slots: ReturnType<typeof getslots>;
+  /** The reward points' refresh from the server. */
+  refresh: Promise<unknown>;
+  address: Promise<DeliveryAddressMap | undefined>;
+  /** The points as stored before this opening. */
+  rewards: Promise<RewardTexts>;
+}
+
+/** Begins the checkout's loads, in their order; the page's opener does so as the page opens. */
+export function startCheckout(handover: CheckoutHandOver): CheckoutStart {
+  const pincode = session().getString('PinCode');
+  const summary = pincode.then((pin) => getFinalOrderDetails(handover, pin));
+  const slots = getslots();
+  // Read before the refresh has answered: the dialog shows what was stored before this opening,
+  // as stored (a balance never fetched is empty text).
+  const rewards = readRewardPoints();
+  const refresh = getRewardPoints();
+  // Nothing chosen yet: the card says so.
+  const address = session()
+    .getDeliveryAddress()
+    .catch(() => undefined);
+  return { pincode, summary, slots, refresh, address, rewards };
+}
+
 /** The checkout's state and operations for one cart hand-over. */
 export function useCheckout(handover: CheckoutHandOver) {
   const [pincode, setPincode] = useState('');
@@ -43,35 +71,45 @@ export function useCheckout(handover: CheckoutHandOver) {
   const oneAtATime = useOneAtATime();
   const page = usePage();
 
+  // Begun as the page opened, unless it is drawn without its opener; each part is taken once, so
+  // that "Try Again" asks anew.
+  const begun = useRef<Partial<CheckoutStart> | undefined>(usePageStart<CheckoutStart>());
+  const take = useCallback(<K extends keyof CheckoutStart>(part: K): CheckoutStart[K] | undefined => {
+    const taken = begun.current?.[part];
+    if (begun.current) begun.current = { ...begun.current, [part]: undefined };
+    return taken;
+  }, []);
+
   const summary = useLoad(
     useCallback(async () => {
-      const pin = await session().getString('PinCode');
+      const pin = await (take('pincode') ?? session().getString('PinCode'));
       if (mounted()) setPincode(pin);
-      return getFinalOrderDetails(handover, pin);
-    }, [handover, mounted]),
+      return take('summary') ?? getFinalOrderDetails(handover, pin);
+    }, [handover, mounted, take]),
     neverEmpty,
   );
-  const slots = useLoad(getslots, isEmptyList);
+  const slots = useLoad(
+    useCallback(() => take('slots') ?? getslots(), [take]),
+    isEmptyList,
+  );
   useFormMessage(validation({ address, slot, pincode }));
   const summarySettled = summary.settled;
   const slotsSettled = slots.settled;
 
   useEffect(() => {
+    const rewardsRead = take('rewards') ?? readRewardPoints();
     // The page stays covered until all of its opening requests have answered, not only the first.
     void ProgressDialogsManager.holdWhile(
-      Promise.allSettled([summarySettled(), slotsSettled(), getRewardPoints()]),
+      Promise.allSettled([summarySettled(), slotsSettled(), take('refresh') ?? getRewardPoints()]),
     );
-    void session()
-      .getDeliveryAddress()
-      .then(
-        (stored) => mounted() && setAddress(stored),
-        // Nothing chosen yet: the card says so.
-        () => undefined,
-      );
-    // Read before the refresh has answered: the dialog shows what was stored before this opening,
-    // as stored (a balance never fetched is empty text).
-    void readRewardPoints().then((stored) => mounted() && setRewards(stored));
-  }, [summarySettled, slotsSettled, mounted]);
+    void (
+      take('address') ??
+      session()
+        .getDeliveryAddress()
+        .catch(() => undefined)
+    ).then((stored) => mounted() && stored && setAddress(stored));
+    void rewardsRead.then((stored) => mounted() && setRewards(stored));
+  }, [summarySettled, slotsSettled, mounted, take]);
 
   const chooseAddress = () =>
     oneAtATime(async () => {

@@ -3,6 +3,7 @@ import type { CategoryMenuModel } from '../../models/CategoryMenuModel';
 import type { HeadCategoriesModel } from '../../models/HeadCategoriesModel';
 import type { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { Spinner } from '../../core/dialogs/Spinner';
+import { FIRST_SCREEN_BANNERS } from './firstPictures';
 import { NetworkPicture } from './NetworkPicture';
 
 // Each part of the store front redraws only when its own list changes: the lists arrive one after
@@ -57,7 +58,11 @@ export const OfferBanners = memo(function OfferBanners({
             <span className="home-band">
               <Band text={banner.HeaderText.toUpperCase()} />
             </span>
-            <NetworkPicture src={banner.OfferBannerImage} className="home-banner-picture" lazy={index > 0} />
+            <NetworkPicture
+              src={banner.OfferBannerImage}
+              className="home-banner-picture"
+              lazy={index >= FIRST_SCREEN_BANNERS}
+            />
           </button>
         ))
       )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { ProgressDialogsManager } from '../../core/dialogs/progress';
 import { nav, type Page } from '../../core/navigation/navigator';
@@ -18,6 +18,7 @@ import { searchPage } from '../search/open';
 import { helpPage, INFORMATION_ENTRIES, rewardPage, webViewPage } from '../support/open';
 import { HomeAppBar } from './HomeAppBar';
 import { CategoryGrid, HeadCategoryStrip, OfferBanners, ShopByCategoryHeading } from './HomeBody';
+import { useHomeComplete } from './homeComplete';
 import { HomeDrawer, type DrawerTaps } from './HomeDrawer';
 import { fetchSubcategoryListing, share } from './homeRequests';
 import { HomeScreenState } from './HomeScreenState';
@@ -73,6 +74,8 @@ export default function HomeScreen() {
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // Closed in the background as a page opens over it: the page's first request leaves first.
+  const closeDrawerBehind = useCallback(() => startTransition(() => setDrawerOpen(false)), []);
   // The page is inert while the drawer is open, so the focus can only go back once it has closed.
   const drawerWasOpen = useRef(false);
   useEffect(() => {
@@ -87,19 +90,19 @@ export default function HomeScreen() {
         _navigateAndDisplaySelection(homePage);
       },
       'Sign In': () => {
-        closeDrawer();
+        closeDrawerBehind();
         _navigateAndDisplaySelection(signInPage);
       },
       Profile: () => {
-        closeDrawer();
+        closeDrawerBehind();
         _navigateAndDisplaySelection(profilePage);
       },
       'My Address': () => {
-        closeDrawer();
+        closeDrawerBehind();
         _navigateAndDisplaySelection(addressBookPage('0'));
       },
       'Order Details and cancellation': () => {
-        closeDrawer();
+        closeDrawerBehind();
         _navigateAndDisplaySelection(orderHistoryPage);
       },
       'My Cart': () => {
@@ -112,7 +115,7 @@ export default function HomeScreen() {
       ...informationTaps,
       Logout: () => void SharePreferencesManager.instance.logout(),
     }),
-    [home, closeDrawer, signedIn],
+    [home, closeDrawerBehind, signedIn],
   );
 
   const onViewRewards = useCallback(() => {
@@ -124,7 +127,9 @@ export default function HomeScreen() {
     askToSignIn();
   }, [signedIn]);
 
-  const Refresher = useRefresher(state.pullToRefresh);
+  const body = useRef<HTMLDivElement>(null);
+  // Pull-to-refresh draws with Ionic: it joins the page once Home is complete.
+  const Refresher = useRefresher(useHomeComplete(state.opened, body));
 
   return (
     <div className="ion-page home-screen">
@@ -143,7 +148,7 @@ export default function HomeScreen() {
         <ion-content className="home-content" scroll-y="false">
           {Refresher && <Refresher onRefresh={() => home.refresh()} />}
           <div className="home-scroll ion-content-scroll-host">
-            <div className="home-body">
+            <div className="home-body" ref={body}>
               <HeadCategoryStrip headCategories={state.headCategories} onTap={openHeadCategory} />
               <OfferBanners offerBanners={state.offerBanners} onTap={openOfferBanner} />
               <div className="home-gap" />

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import { Spinner } from '../../core/dialogs/Spinner';
 
 interface NetworkPictureProps {
@@ -10,24 +10,29 @@ interface NetworkPictureProps {
   lazy?: boolean;
 }
 
+/** Shows the picture and takes its ring away by its own class: no render of the page is needed. */
+function shown(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.classList.remove('network-picture-loading');
+}
+
 /**
- * A picture from the network in a fixed box, with a spinning ring until it has arrived.
+ * A picture from the network in a fixed box, with a spinning ring until it has arrived. The picture
+ * is keyed by its address, so a new address starts again from the ring.
  */
 export function NetworkPicture({ src, className, style, lazy = false }: NetworkPictureProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const done = loaded === src;
   return (
     <span className={`network-picture ${className}`} style={style}>
-      {!done && <Spinner className="network-picture-progress" />}
       <img
+        key={src}
         src={src}
         alt=""
         decoding="async"
         loading={lazy ? 'lazy' : 'eager'}
-        className={done ? 'network-picture-img' : 'network-picture-img network-picture-loading'}
-        onLoad={() => setLoaded(src)}
-        onError={() => setLoaded(src)}
+        className="network-picture-img network-picture-loading"
+        onLoad={shown}
+        onError={shown}
       />
+      <Spinner className="network-picture-progress" />
     </span>
   );
 }

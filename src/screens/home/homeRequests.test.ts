@@ -3,9 +3,19 @@ import { TECHNICAL_PROBLEM } from '../../core/api/request';
 import * as messageBar from '../../core/dialogs/messageBar';
 import { parseJson, textForm, type JsonObject } from '../../lib/json';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
+import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { geolocator } from '../../platform/geolocation';
+import { secureStore } from '../../platform/secureStorage';
 import { recordHttp } from '../../test/recordingHttp';
-import { _getUserLocation, getheadcategories, initialTabOf, joinCategories } from './homeRequests';
+import {
+  _getUserLocation,
+  getheadcategories,
+  initialTabOf,
+  initiLization,
+  joinCategories,
+  type HomeLoadTarget,
+} from './homeRequests';
+import { HomeScreenState } from './HomeScreenState';
 
 vi.mock('../../platform/geolocation', () => ({
   geolocator: { requestPermission: vi.fn(), currentPosition: vi.fn() },
@@ -145,5 +155,64 @@ describe('getheadcategories', () => {
     recordHttp().answer(reply);
     expect(await getheadcategories('CircleImage')).toBeUndefined();
     expect(bars.mock.calls).toEqual(bar === null ? [] : [[bar]]);
+  });
+});
+
+describe('initiLization', () => {
+  it('sends the Home request after the banners without waiting for the session work queued meanwhile', async () => {
+    await SharePreferencesManager.instance.setString('PinCode', '400001');
+    const recording = recordHttp();
+    recording.answerJson('{"Table":[{"Msg":"","ImageName":"Rice","CategoryID":11.0}]}');
+    recording.answerJson('{"Table":[{"Msg":"","ImageName":"Deals","CategoryID":4.0}]}');
+    recording.answerJson('{"Table":[],"Table1":[]}');
+    const target: HomeLoadTarget = {
+      setHeadCategories: () => undefined,
+      setOfferBanners: () => undefined,
+      setCategories: () => undefined,
+      redraw: () => undefined,
+    };
+    const sequence = initiLization(target);
+    // What the start-up does as Home loads (a stored secret) may take the protected storage long.
+    let storeIt = () => {};
+    vi.spyOn(secureStore, 'set').mockReturnValue(new Promise<void>((resolve) => (storeIt = resolve)));
+    const stored = SharePreferencesManager.instance.setString('Password', 'secret');
+    await vi.waitFor(() => expect(recording.sent).toHaveLength(3));
+    expect(recording.sent[2]?.url).toBe(APIURLS.HOME);
+    await sequence;
+    expect(HomeScreenState.location).toBe('400001');
+    storeIt();
+    await stored;
+  });
+});
+
+describe('the opening sequence and its pictures', () => {
+  it("asks for the strip's and the first screen's banner pictures as their replies are read, before Home draws them", async () => {
+    const asked: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((address: string) => {
+      asked.push(address);
+    });
+    const recording = recordHttp();
+    recording.answerJson(
+      '{"Table":[{"Msg":"","ImageName":"Rice","CircleImage":"http://pictures/rice.png"},' +
+        '{"Msg":"","ImageName":"Dal","CircleImage":"http://pictures/dal.png"}]}',
+    );
+    recording.answerJson(
+      '{"Table":[' +
+        ['one', 'two', 'three']
+          .map((n) => `{"Msg":"","HeaderText":"${n}","OfferBannerImage":"http://pictures/${n}.png"}`)
+          .join(',') +
+        ']}',
+    );
+    recording.answerJson('{"Table":[],"Table1":[]}');
+    const seen: string[][] = [];
+    await initiLization({
+      setHeadCategories: () => seen.push([...asked]),
+      setOfferBanners: () => seen.push([...asked]),
+      setCategories: () => undefined,
+      redraw: () => undefined,
+    });
+    const strip = ['http://pictures/rice.png', 'http://pictures/dal.png'];
+    // The third banner is further down: it loads when scrolled near, as Home's own picture does.
+    expect(seen).toEqual([strip, [...strip, 'http://pictures/one.png', 'http://pictures/two.png']]);
   });
 });

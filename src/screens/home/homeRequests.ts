@@ -16,6 +16,7 @@ import { OfferBannerImageModel } from '../../models/OfferBannerImageModel';
 import { SubcategoriesModel } from '../../models/SubcategoriesModel';
 import { geolocator, type DevicePosition } from '../../platform/geolocation';
 import { sharer } from '../../platform/share';
+import { askForPictures, FIRST_SCREEN_BANNERS } from './firstPictures';
 import { HomeScreenState } from './HomeScreenState';
 
 const session = () => SharePreferencesManager.instance;
@@ -38,14 +39,21 @@ export interface HomeCategories {
  * ends it; the next pull-to-refresh starts it again. It settles once the Home reply is handled.
  */
 export async function initiLization(target: HomeLoadTarget): Promise<void> {
+  // Asked for now rather than after the banners: by then the session's queue holds the start-up's
+  // own reads and writes, and the Home request would wait behind them.
+  const location = session().getString('PinCode');
+  // Left unread when the sequence stops early; a failure is then nobody's to report.
+  location.catch(() => undefined);
   if (!(await checkNetworkConnection())) return;
   const headCategories = await getheadcategories('CircleImage');
   if (!headCategories) return;
+  askForPictures(headCategories.map((entry) => entry.CircleImage));
   target.setHeadCategories(headCategories);
   const offerBanners = await getheadcategories('OfferBannerImage');
   if (!offerBanners) return;
+  askForPictures(offerBanners.slice(0, FIRST_SCREEN_BANNERS).map((banner) => banner.OfferBannerImage));
   target.setOfferBanners(offerBanners);
-  HomeScreenState.location = await session().getString('PinCode');
+  HomeScreenState.location = await location;
   const categories = getCategories().then((loaded) => loaded && target.setCategories(loaded));
   // Two steps of the same sequence: the counter asked of the server, then the stored count read.
   ConstantAPIS.getcartCount();

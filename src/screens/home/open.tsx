@@ -5,7 +5,7 @@ const HomeScreen = lazyPage(() => import('./HomeScreen'));
 
 /** The Home screen follows the start picture at once, so its code is fetched while the app starts. */
 export function prefetchHomeScreen(): void {
-  HomeScreen.prefetch();
+  void HomeScreen.prefetch();
 }
 
 /** A new Home screen. */

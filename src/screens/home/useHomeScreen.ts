@@ -26,8 +26,8 @@ export interface HomeState {
   readonly expandedMainCategory: number;
   readonly accountOpen: boolean;
   readonly categoryOpen: boolean;
-  /** Whether the pull-to-refresh control is in the page yet. */
-  readonly pullToRefresh: boolean;
+  /** The opening sequence has ended, however it ended, and what it brought is painted. */
+  readonly opened: boolean;
 }
 
 const INITIAL: HomeState = {
@@ -39,7 +39,7 @@ const INITIAL: HomeState = {
   expandedMainCategory: 0,
   accountOpen: false,
   categoryOpen: false,
-  pullToRefresh: false,
+  opened: false,
 };
 
 /** The state of one Home page and the operations its body, drawer and app bar call. */
@@ -92,10 +92,10 @@ export class HomeScreenController implements HomeLoadTarget {
       if (member)
         this.#update({ rewardAmount: await SharePreferencesManager.instance.getString('rewardmenuamount') });
     });
-    // Setting up the pull-to-refresh control costs as much as drawing the rest of the page, so it
-    // waits until the opening sequence has ended, however it ended, and its last redraw is painted.
+    // What follows the opening (the pull-to-refresh control, other screens' code) costs as much as
+    // drawing the rest of the page, so it waits until the sequence has ended and its last redraw is painted.
     void homeLoading(this).finally(() =>
-      requestAnimationFrame(() => setTimeout(() => this.#update({ pullToRefresh: true }), 0)),
+      requestAnimationFrame(() => setTimeout(() => this.#update({ opened: true }), 0)),
     );
     void _getUserLocation();
   }

@@ -14,7 +14,16 @@ import { http } from '../../platform/http';
 import { secureStore } from '../../platform/secureStorage';
 import { orderHistoryPage } from './open';
 import { SIGN_IN_AGAIN } from './orderHistoryRequest';
-import { DEVICE_ID, itemWith, onTop, openPage, signedInAs, top, setUpTestBed } from '../../test/testBed';
+import {
+  DEVICE_ID,
+  itemWith,
+  onTop,
+  openPage,
+  pushPage,
+  signedInAs,
+  top,
+  setUpTestBed,
+} from '../../test/testBed';
 
 vi.mock('../home/open', () => ({ homePage: () => <p>A new Home screen</p> }));
 
@@ -92,7 +101,9 @@ describe('"My Orders"', () => {
     async (_, breakIt) => {
       await SharePreferencesManager.instance.setString('MemberID', 'ZM26841573');
       await breakIt();
-      await openOrders();
+      // The orders are asked for as the page opens, so the sign-in page replaces every page before
+      // "My Orders" is drawn.
+      pushPage(orderHistoryPage);
       expect(await screen.findByText('The sign-in page')).toBeInTheDocument();
       expect(nav.entries()).toHaveLength(1);
       expect(messageBarText()).toBe(SIGN_IN_AGAIN);
@@ -135,7 +146,8 @@ describe('"My Orders"', () => {
     });
     renderHost(() => <p>The page beneath</p>);
     act(() => void nav.push(orderHistoryPage));
-    expect(await top().findByText('You have nothing orders yet.')).toBeInTheDocument();
+    // The page joins the stack right before the next frame, once its request has left.
+    await onTop('You have nothing orders yet.');
     expect(progressVisible.get()).toBe(true);
     answer();
     await waitFor(() => expect(top().getAllByRole('button', { name: 'Detail' })).toHaveLength(4));

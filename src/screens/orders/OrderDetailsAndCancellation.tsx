@@ -11,6 +11,8 @@ import { isCancelledByUser } from './orderTexts';
 import { useOrderHistory } from './useOrderHistory';
 import './orders.css';
 
+export { startOrderHistory as start } from './useOrderHistory';
+
 /** After a failure the alert or message bar has explained why: no orders are claimed. */
 export const ORDERS_NOT_LOADED = 'Your orders could not be loaded.';
 

@@ -5,7 +5,10 @@ const OrderDetailsAndCancellation = lazyPage(() => import('./OrderDetailsAndCanc
 const OrderDetailsScreen = lazyPage(() => import('./OrderDetailsScreen'));
 
 /** "My Orders": the member's orders, loaded afresh each time it opens. */
-export const orderHistoryPage = pageOf(() => <OrderDetailsAndCancellation />);
+export const orderHistoryPage = pageOf(
+  () => <OrderDetailsAndCancellation />,
+  () => OrderDetailsAndCancellation.start({}),
+);
 
 /**
  * One order, by its number as the order history passes it (the text of a real: "501.0"), with the
@@ -13,4 +16,9 @@ export const orderHistoryPage = pageOf(() => <OrderDetailsAndCancellation />);
  */
 export function orderDetailsPage(orderId: string, paymentType = '') {
   return pageOf(() => <OrderDetailsScreen orderId={orderId} paymentType={paymentType} />);
+}
+
+/** Fetches the order history's and the order details' code ahead of the taps that open them. */
+export function prefetchOrderPages(): Promise<unknown> {
+  return Promise.all([OrderDetailsAndCancellation.prefetch(), OrderDetailsScreen.prefetch()]);
 }

@@ -1,6 +1,8 @@
+import { useCallback, useRef } from 'react';
 import { showMessageBar } from '../../core/dialogs/messageBar';
 import { isEmptyList, useLoad } from '../../core/loadState';
 import { nav } from '../../core/navigation/navigator';
+import { usePageStart } from '../../core/navigation/PageContext';
 import { useOneAtATime } from '../../core/oneAtATime';
 import { SharePreferencesManager } from '../../core/session/SharePreferencesManager';
 import { textForm } from '../../lib/json';
@@ -21,9 +23,23 @@ async function loadOrders(): Promise<readonly OrderListModel[] | undefined> {
   return outcome.kind === 'orders' ? outcome.orders : undefined;
 }
 
+/** The orders' read; the page's opener begins it as the page opens. */
+export function startOrderHistory(): Promise<readonly OrderListModel[] | undefined> {
+  return loadOrders();
+}
+
 /** "My Orders": the orders, read when the page opens (and again on "Try Again"), and where its buttons lead. */
 export function useOrderHistory() {
-  const { state, reload } = useLoad(loadOrders, isEmptyList);
+  // Begun as the page opened, unless the page is drawn without its opener; "Try Again" asks anew.
+  const begun = useRef(usePageStart<ReturnType<typeof startOrderHistory>>());
+  const { state, reload } = useLoad(
+    useCallback(() => {
+      const orders = begun.current ?? loadOrders();
+      begun.current = undefined;
+      return orders;
+    }, []),
+    isEmptyList,
+  );
   const oneAtATime = useOneAtATime();
   return {
     state,

@@ -22,3 +22,8 @@ export const PinCodeAlert = {
     );
   },
 };
+
+/** Fetches the pincode check's and the pincode dialog's code ahead of the taps that open them. */
+export function prefetchPincodePages(): Promise<unknown> {
+  return Promise.all([PincodeScreen.prefetch(), PinCodeDialog.prefetch()]);
+}

@@ -25,7 +25,7 @@ export function SplashScreen() {
     // In the picture's place: Home's opening requests leave while the app starts, so what they
     // have opened by now (the no-connection screen, an alert) stays on top of Home.
     const frame = requestAnimationFrame(() => {
-      if (entry) nav.replaceAt(entry.id, homePage);
+      if (entry) nav.replaceAt(entry.id, homePage, { inBackground: true });
     });
     return () => cancelAnimationFrame(frame);
   }, [entry]);

@@ -26,3 +26,8 @@ export function webViewPage(entry: InformationEntry) {
   const { title, callType } = INFORMATION_PAGES[entry];
   return pageOf(() => <WebViewScreen title={title} callType={callType} />);
 }
+
+/** Fetches the help, rewards and information pages' code ahead of the taps that open them. */
+export function prefetchSupportPages(): Promise<unknown> {
+  return Promise.all([HelpScreen.prefetch(), RewardPage.prefetch(), WebViewScreen.prefetch()]);
+}
