@@ -28,6 +28,16 @@ export class CountUpdate {
     this.#changes.set(this.#changes.get() + 1);
   }
 
+  /**
+   * Waits for a page opened on top to close, and says whether the server took a change of the cart
+   * meanwhile: the quantities shown beneath are then out of date, however the page was closed.
+   */
+  async closedAfterChanges<T>(closing: Promise<T>): Promise<{ value: T; changed: boolean }> {
+    const before = this.#changes.get();
+    const value = await closing;
+    return { value, changed: this.#changes.get() !== before };
+  }
+
   /** Calls `observer` after every change of the cart the server took; returns the call that stops it. */
   readonly subscribeChanges = (observer: () => void): (() => void) => this.#changes.subscribe(observer);
 }

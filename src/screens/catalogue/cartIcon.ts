@@ -1,3 +1,4 @@
+import { CountUpdate } from '../../core/cart/CountUpdate';
 import { nav, type Page } from '../../core/navigation/navigator';
 import { cartPage, type CartResult } from '../cart/open';
 
@@ -8,10 +9,12 @@ export function openCart(): Promise<CartResult | undefined> {
 
 /**
  * The listing's cart icon: a cart closed with a result (its back arrow, "Continue Shopping") may
- * have changed quantities, so the listing is opened again in its place; the system Back changes nothing.
+ * have changed quantities, so the listing is opened again in its place; after the system Back only
+ * when the cart did change, since its cards would step from stale quantities.
  */
 export async function openCartFromListing(reopen: Page<unknown>): Promise<void> {
-  if ((await openCart()) !== undefined) nav.replace(reopen);
+  const { value, changed } = await CountUpdate.shared().closedAfterChanges(openCart());
+  if (value !== undefined || changed) nav.replace(reopen);
 }
 
 /** The main-category screen's cart icon: redraw once the cart has closed, however it closed. */

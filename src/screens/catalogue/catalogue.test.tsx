@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { APIURLS } from '../../core/api/endpoints';
+import { CountUpdate } from '../../core/cart/CountUpdate';
 import { isJsonObject, parseJson } from '../../lib/json';
 import { MESSAGE_BAR_MS } from '../../core/dialogs/messageBar';
 import { nav } from '../../core/navigation/navigator';
@@ -25,9 +26,15 @@ vi.mock('../cart/open', () => ({ cartPage: () => <FakeCart />, CartBar: () => nu
 function FakeCart() {
   const page = usePage<CartResult>();
   return (
-    <button type="button" onClick={() => page.close('return')}>
-      cart back arrow
-    </button>
+    <>
+      <button type="button" onClick={() => page.close('return')}>
+        cart back arrow
+      </button>
+      {/* What the cart's quantity buttons tell the app once the server took the change. */}
+      <button type="button" onClick={() => CountUpdate.shared().cartChanged()}>
+        cart change a quantity
+      </button>
+    </>
   );
 }
 
@@ -245,7 +252,7 @@ describe('ProductPage', () => {
     });
   });
 
-  it('reloads after the details close with their back arrow, not after the system Back', async () => {
+  it('reloads after the details close with their back arrow, after the system Back only if the cart changed', async () => {
     bed.server.answer('SubCategoryItem', { body: productRows(0) });
     bed.server.answer('Items', {
       body: '{"Table":[{"ItemID":1001.0,"ItemName":"Marie Gold","StockQuantity":9.0,"Discount":15}],"Table1":[],"Table2":[]}',
@@ -261,6 +268,18 @@ describe('ProductPage', () => {
     await screen.findByText('In Stock');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(2));
+
+    // A quantity changed on the details: the card must not step from the old one after the system Back.
+    bed.server.answer('AddToCart', { body: '{"Table":[{"Status":1,"Msg":"Item added"}]}' });
+    fireEvent.click(screen.getByRole('button', { name: 'Details of MARIE GOLD' }));
+    await screen.findByText('In Stock');
+    await overlayDown();
+    fireEvent.click(screen.getByRole('button', { name: /^ADD ITEM/ }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^Increase quantity/ })).toBeInTheDocument(),
+    );
+    act(() => nav.back());
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(3));
   });
 });
 
@@ -300,6 +319,13 @@ describe('ProductListScreen', () => {
     await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(3));
     expect(requestsTo('SubCategoryItem')[2]?.fields.SubCategory).toBe('Cookies');
     expect(selectedTab()).toHaveTextContent('Cookies');
+    expect(nav.entries()).toHaveLength(2);
+
+    // A cart changed and left by the system Back: the listing opens again all the same.
+    fireEvent.click(screen.getByLabelText(/^Cart,/));
+    fireEvent.click(await screen.findByRole('button', { name: 'cart change a quantity' }));
+    act(() => nav.back());
+    await waitFor(() => expect(requestsTo('SubCategoryItem')).toHaveLength(4));
     expect(nav.entries()).toHaveLength(2);
   });
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { CountUpdate } from '../../core/cart/CountUpdate';
 import type { LoadState } from '../../core/loadState';
 import { useMounted } from '../../core/mounted';
 import { textForm } from '../../lib/json';
@@ -147,14 +148,18 @@ export function useProductPage(subcategory: SubcategoriesModel): ProductPageStat
 
   const onQuantity = useCardQuantities(current, setProducts, mounted);
 
-  // Only the details screen's own back arrow hands back a result; the system Back does not reload.
+  // The details' own back arrow hands back a result and reloads; the system Back reloads only when
+  // the cart changed meanwhile, since a card stepping from a stale quantity would set the wrong one.
   const onOpen = useCallback(
     (position: number) => {
       const product = current.current[position];
       if (!product) return;
-      void nav.push(productDetailsPage(product.ItemID, product.Quantity)).then((result) => {
-        if (result !== undefined && mounted()) void load();
-      });
+      const details = nav.push(productDetailsPage(product.ItemID, product.Quantity));
+      void CountUpdate.shared()
+        .closedAfterChanges(details)
+        .then(({ value, changed }) => {
+          if ((value !== undefined || changed) && mounted()) void load();
+        });
     },
     [load, mounted],
   );
