@@ -86,7 +86,9 @@ test('at 150 % text size and 320 px the thousand biscuits keep their heights, an
   const far = productCard(page, 'GANGA FOODS SALTED CRACKERS 200 G');
   await far.scrollIntoViewIfNeeded();
   const add = far.getByRole('button', { name: /^ADD ITEM/ });
-  await add.scrollIntoViewIfNeeded();
+  // To the middle: at the scroller's very edge, which the cart bar leaves at a fraction of a pixel,
+  // a whole button reads as cut by that fraction.
+  await add.evaluate((button) => button.scrollIntoView({ block: 'center' }));
   await expect(add).toBeInViewport({ ratio: 1 });
   await expect(first).toHaveClass(/product-card-text/);
   expect((await first.boundingBox())?.height).toBeCloseTo(drawnHeight ?? 0, 0);

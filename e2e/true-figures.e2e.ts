@@ -64,7 +64,13 @@ test('a product without stock says so before any tap, on its tile and its detail
 
   const tile = top(page).getByRole('article', { name: RED_RAJMA.name, exact: true });
   await expect(tile.getByText('Out of Stock')).toBeVisible();
-  await expect(tile.getByRole('button', { name: `ADD ITEM ${RED_RAJMA.name}` })).toBeDisabled();
+  const add = tile.getByRole('button', { name: `ADD ITEM ${RED_RAJMA.name}` });
+  await expect(add).toBeDisabled();
+  // The keyboard reaches it and hears why; a press changes nothing.
+  await add.focus();
+  await expect(add).toBeFocused();
+  await expect(add).toHaveAccessibleDescription('Out of Stock');
+  await page.keyboard.press('Enter');
   await expectAccessible(page, 'Search result without stock');
 
   await tile.getByRole('button', { name: `Details of ${RED_RAJMA.name}` }).click();

@@ -40,7 +40,8 @@ export function QuantityControl({
   }, [adding]);
 
   if (adding && !inStock) {
-    // The server would refuse the change; saying so only after the tap would be too late.
+    // The server would refuse the change; saying so only after the tap would be too late. Marked
+    // unavailable rather than disabled, so the keyboard still reaches it and hears why.
     return (
       <div className="qty-unavailable">
         <button
@@ -48,7 +49,7 @@ export function QuantityControl({
           className="qty-add"
           aria-label={`ADD ITEM ${name}`}
           aria-describedby={noteId}
-          disabled
+          aria-disabled="true"
         >
           ADD ITEM
         </button>
