@@ -40,4 +40,26 @@ describe('lazyPage', () => {
     expect(Page.start({ id: '7' })).toBe('loading 7');
     expect(start).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves a part out, with no loading view, while its code is away or failed, and fetches it again when next drawn', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Listing }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Listing });
+    const Bar = lazyPage(load, { part: true });
+    renderHost(() => (
+      <>
+        <h1>Start</h1>
+        <Bar />
+      </>
+    ));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Start']);
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    act(() => void nav.push(pageOf(() => <Bar />)));
+    expect(await screen.findByRole('heading', { name: 'Listing' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -15,13 +15,16 @@ export type LazyPage<Props extends object> = ComponentType<Props> & {
 };
 
 /**
- * A page whose code is fetched on first use, or earlier by `prefetch`. Not React's lazy: React
+ * A page (or, with `part`, a part of one) whose code is fetched on first use, or earlier by `prefetch`. Not React's lazy: React
  * keeps a failed fetch for good, and it holds a page back for 300 ms after its loading view has
  * appeared, so a screen whose code arrived a moment after the tap would still send its first
  * request that much later. Here the page draws as soon as its code is in (at once when it already
  * is), and a fetch that failed (offline) is tried again at the page's next drawing.
  */
-export function lazyPage<Props extends object>(load: () => Promise<PageModule<Props>>): LazyPage<Props> {
+export function lazyPage<Props extends object>(
+  load: () => Promise<PageModule<Props>>,
+  { part = false }: { part?: boolean } = {},
+): LazyPage<Props> {
   let arrived: ComponentType<Props> | undefined;
   let starter: PageModule<Props>['start'];
   let fetching: Promise<ComponentType<Props>> | undefined;
@@ -50,9 +53,12 @@ export function lazyPage<Props extends object>(load: () => Promise<PageModule<Pr
         drawn = false;
       };
     }, [Arrived, failure]);
-    // Thrown for the page's boundary to show why; its "Retry" draws the page anew, fetching again.
-    if (failure) throw failure.error;
-    return Arrived ? <Arrived {...props} /> : <PageLoading />;
+    // A part of a page (a bar) is simply not there until its code is in, and is fetched again the
+    // next time it is drawn; a page's failure is thrown for its boundary to show why, whose "Retry"
+    // draws the page anew, fetching again.
+    if (failure && !part) throw failure.error;
+    if (Arrived) return <Arrived {...props} />;
+    return part ? null : <PageLoading />;
   }
   return Object.assign(Page, {
     start: (props: Props) => starter?.(props),

@@ -8,7 +8,7 @@ export interface CartBarProps {
 }
 
 /** The cart in a line at the foot of a shopping page, once it holds anything: items, amount, "View cart". */
-export function CartBar({ onViewCart }: CartBarProps) {
+export default function CartBar({ onViewCart }: CartBarProps) {
   const summary = useCartSummary();
   if (!summary) return null;
   return (

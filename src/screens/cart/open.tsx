@@ -12,13 +12,16 @@ export const cartPage = pageOf<CartResult>(
   () => CartScreen.start({}),
 );
 
-// The cart bar of the shopping pages.
-export { CartBar } from './CartBar';
+/**
+ * The cart bar of the shopping pages. Its code (with Ionic's footer) comes in a part of its own:
+ * Home opens the cart too, and must not wait for the bar it does not show.
+ */
+export const CartBar = lazyPage(() => import('./CartBar'), { part: true });
 
 // What another screen may ask of the member's cart.
 export { cartQuantities, cartQuantityOf } from './cartRequest';
 
-/** Fetches the cart's code ahead of the tap that opens it. */
+/** Fetches the cart's code, and its bar's, ahead of the tap that opens them. */
 export function prefetchCartPage(): Promise<unknown> {
-  return CartScreen.prefetch();
+  return Promise.all([CartScreen.prefetch(), CartBar.prefetch()]);
 }
