@@ -73,26 +73,49 @@ export function normaliseMobile(value: string): string {
 }
 
 /**
- * Counts events per key within a sliding window of the store's clock (which tests move).
- * Keys whose events have all expired are dropped, so the counter stays small.
+ * Counts events per key within a sliding window of the store's clock (which tests move). Each key's
+ * events are kept in the order they came, so the expired ones leave from the front: a request costs
+ * the same however many the window holds (a client flooding a generous limit must not make every
+ * request scan all its earlier ones). Keys whose events have all expired are dropped now and then,
+ * so the counter stays small.
  */
 export function createWindowCounter(clock: () => number, windowMs: number) {
-  const events = new Map<string, number[]>();
-  const recent = (key: string, now: number) => (events.get(key) ?? []).filter((at) => at > now - windowMs);
+  const events = new Map<string, { times: number[]; first: number }>();
+  let nextPrune = 0;
+  /** The key's events still in the window, with the expired ones let go. */
+  const recent = (key: string, now: number) => {
+    const entry = events.get(key);
+    if (!entry) return undefined;
+    const { times } = entry;
+    while (entry.first < times.length && times[entry.first]! <= now - windowMs) entry.first += 1;
+    // Compacted once half is expired, so that the array does not grow for good.
+    if (entry.first > 64 && entry.first * 2 > times.length) {
+      times.splice(0, entry.first);
+      entry.first = 0;
+    }
+    return entry;
+  };
+  const held = (entry: { times: number[]; first: number } | undefined) =>
+    entry ? entry.times.length - entry.first : 0;
   const prune = (now: number) => {
-    for (const [key, times] of events) if (!times.some((at) => at > now - windowMs)) events.delete(key);
+    for (const key of [...events.keys()]) if (held(recent(key, now)) === 0) events.delete(key);
   };
   return {
     count(key: string): number {
-      return recent(key, clock()).length;
+      return held(recent(key, clock()));
     },
     /** Records one event and answers how many the window now holds. */
     add(key: string): number {
       const now = clock();
-      if (events.size > 10000) prune(now);
-      const times = [...recent(key, now), now];
-      events.set(key, times);
-      return times.length;
+      if (events.size > 10000 && now >= nextPrune) {
+        prune(now);
+        nextPrune = now + Math.max(1, windowMs / 60);
+      }
+      const entry = recent(key, now) ?? { times: [], first: 0 };
+      // A clock moved back (tests) keeps the order: the event counts from the latest time seen.
+      entry.times.push(Math.max(now, entry.times[entry.times.length - 1] ?? now));
+      events.set(key, entry);
+      return held(entry);
     },
     clear(key: string): void {
       events.delete(key);
