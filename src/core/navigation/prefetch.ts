@@ -15,21 +15,27 @@ if (typeof window !== 'undefined') {
 /**
  * Resolves when the browser has nothing at all to do and the member has left the app alone for a
  * moment: not between the frames of a list being flung or built, where evaluating a page's code
- * would make the member wait.
+ * would make the member wait. With `atMostMs`, it resolves after that long whatever the browser is
+ * doing: what waits for it must come in the end.
  */
-export function whenIdle(): Promise<void> {
+export function whenIdle({ atMostMs }: { atMostMs?: number } = {}): Promise<void> {
   return new Promise((resolve) => {
     // Safari has no idle callbacks: a short timer lets what is queued go first.
     if (typeof requestIdleCallback !== 'function') {
       setTimeout(resolve, 50);
       return;
     }
+    const until = atMostMs === undefined ? Infinity : performance.now() + atMostMs;
     const wait = () =>
-      requestIdleCallback((deadline) => {
-        const quiet = deadline.timeRemaining() >= QUIET_MS && performance.now() - lastInput >= LEFT_ALONE_MS;
-        if (quiet) resolve();
-        else wait();
-      });
+      requestIdleCallback(
+        (deadline) => {
+          const quiet =
+            deadline.timeRemaining() >= QUIET_MS && performance.now() - lastInput >= LEFT_ALONE_MS;
+          if (quiet || performance.now() >= until) resolve();
+          else wait();
+        },
+        until === Infinity ? undefined : { timeout: Math.max(1, until - performance.now()) },
+      );
     wait();
   });
 }

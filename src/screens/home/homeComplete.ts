@@ -31,6 +31,11 @@ const SCREENS_IN_ORDER = [
 
 /** However long its pictures take, Home counts as complete this long after its sequence ended. */
 const PICTURES_WAIT_MS = 5000;
+/**
+ * Nor does Home wait longer than this for the browser to be idle: its pull-to-refresh control comes
+ * then, and the journeys saw a Home whose idle wait never ended.
+ */
+const IDLE_WAIT_MS = 2000;
 
 let screensFetched = false;
 
@@ -68,9 +73,9 @@ export function useHomeComplete(opened: boolean, body: RefObject<HTMLElement | n
     let mounted = true;
     const waited = new Promise((resolve) => setTimeout(resolve, PICTURES_WAIT_MS));
     // Idle first: the pictures still loading are looked at only once Home's last redraw is done.
-    void whenIdle()
+    void whenIdle({ atMostMs: IDLE_WAIT_MS })
       .then(() => (mounted ? Promise.race([picturesIn(body.current), waited]) : undefined))
-      .then(() => (mounted ? whenIdle() : undefined))
+      .then(() => (mounted ? whenIdle({ atMostMs: IDLE_WAIT_MS }) : undefined))
       .then(() => {
         // A Home closed meanwhile leaves it to the next Home.
         if (!mounted) return;
